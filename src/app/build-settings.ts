@@ -1,0 +1,25 @@
+// Build-time settings. Defaults point at the stand-in API server on the same
+// origin; `scripts/build.mjs` replaces them from ORVANE_* environment variables.
+declare const ORVANE_API_BASE_URL: string | undefined;
+declare const ORVANE_PUSH_SENDER_ID: string | undefined;
+declare const ORVANE_MAPS_API_KEY: string | undefined;
+declare const ORVANE_MAPS_SCRIPT_URL: string | undefined;
+declare const ORVANE_IP_INFO_URL: string | undefined;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const BUILD_SETTINGS = {
+  /** Base of every API address; ends in "/api/". Relative values resolve against the page. */
+  apiBaseURL: setting(typeof ORVANE_API_BASE_URL === 'undefined' ? undefined : ORVANE_API_BASE_URL, '/api/'),
+  defaultPushSenderId: setting(typeof ORVANE_PUSH_SENDER_ID === 'undefined' ? undefined : ORVANE_PUSH_SENDER_ID, '000000000000'),
+  mapsApiKey: setting(typeof ORVANE_MAPS_API_KEY === 'undefined' ? undefined : ORVANE_MAPS_API_KEY, 'stand-in-maps-key'),
+  mapsScriptUrl: setting(typeof ORVANE_MAPS_SCRIPT_URL === 'undefined' ? undefined : ORVANE_MAPS_SCRIPT_URL, '/stand-in/maps.js'),
+  ipInfoUrl: setting(typeof ORVANE_IP_INFO_URL === 'undefined' ? undefined : ORVANE_IP_INFO_URL, '/stand-in/ipinfo/json'),
+} as const;
+
+/** Resolves a setting that may be relative against the page address. */
+export function absoluteUrl(address: string): string {
+  return new URL(address, document.baseURI).href;
+}

@@ -1,0 +1,75 @@
+import { Injectable } from '@angular/core';
+
+/** A social-network login the emulated device answers with: a user, or a failure text. */
+export type EmulatedLogin =
+  | { id: string; name: string; picture?: string }
+  | { error: string };
+
+/**
+ * What the emulated device is. Served beside the device build as
+ * "device-settings.json", so tests and the demo pick the device class, the
+ * app (through the package name) and the answers of facilities no browser has
+ * without code changes.
+ */
+export interface EmulatedDeviceSettings {
+  platform: 'android' | 'ios';
+  /** Tablet class; an iPad is an iOS tablet with `isIpad` also set. */
+  isTablet: boolean;
+  isIpad: boolean;
+  uuid: string;
+  model: string;
+  /** Installed package name; the app code is its second dot-separated part. */
+  packageName: string;
+  /** Answer of reverse geocoding for any position. */
+  geocode: { countryName: string; countryCode: string } | { error: string };
+  socialLogins: { facebook: EmulatedLogin; twitter: EmulatedLogin };
+  /** Which share targets the emulated device has installed. */
+  sharing: { email: boolean; sms: boolean; facebook: boolean; twitter: boolean };
+  printing: boolean;
+  safariView: boolean;
+  /** Push registration succeeds through the stand-in server unless this is false. */
+  pushEnabled: boolean;
+}
+
+export const DEFAULT_DEVICE_SETTINGS: EmulatedDeviceSettings = {
+  platform: 'android',
+  isTablet: false,
+  isIpad: false,
+  uuid: 'emulated-device-0001',
+  model: 'Emulated Phone',
+  packageName: 'com.demo.app',
+  geocode: { countryName: 'United States', countryCode: 'US' },
+  socialLogins: {
+    facebook: { id: 'fb-1001', name: 'Test Facebook User' },
+    twitter: { id: 'tw-2002', name: 'Test Twitter User', picture: 'https://example.org/tw.png' },
+  },
+  sharing: { email: true, sms: true, facebook: true, twitter: true },
+  printing: true,
+  safariView: true,
+  pushEnabled: true,
+};
+
+/** Holds the emulated device's settings; loaded once before the app starts. */
+@Injectable({ providedIn: 'root' })
+export class DeviceSettings {
+  private current: EmulatedDeviceSettings = DEFAULT_DEVICE_SETTINGS;
+
+  get value(): EmulatedDeviceSettings {
+    return this.current;
+  }
+
+  /** Reads "device-settings.json" beside the build; a missing or broken file keeps the defaults. */
+  async load(fetchFn: typeof fetch = fetch): Promise<void> {
+    try {
+      const reply = await fetchFn(new URL('device-settings.json', document.baseURI).href, { cache: 'no-store' });
+      if (!reply.ok) {
+        console.warn('device-settings.json not found, using the default emulated device');
+        return;
+      }
+      const read = (await reply.json()) as Partial<EmulatedDeviceSettings>;
+      this.current = { ...DEFAULT_DEVICE_SETTINGS, ...read };
+    } catch (error) {
+      console.warn('device-settings.json unreadable, using the default emulated device', error);
+    }
+  }
+}
