@@ -15,8 +15,8 @@ export const BUILD_SETTINGS = {
   apiBaseURL: setting(typeof ORVANE_API_BASE_URL === 'undefined' ? undefined : ORVANE_API_BASE_URL, '/api/'),
   defaultPushSenderId: setting(typeof ORVANE_PUSH_SENDER_ID === 'undefined' ? undefined : ORVANE_PUSH_SENDER_ID, '000000000000'),
   mapsApiKey: setting(typeof ORVANE_MAPS_API_KEY === 'undefined' ? undefined : ORVANE_MAPS_API_KEY, 'stand-in-maps-key'),
-  mapsScriptUrl: setting(typeof ORVANE_MAPS_SCRIPT_URL === 'undefined' ? undefined : ORVANE_MAPS_SCRIPT_URL, '/stand-in/maps.js'),
-  ipInfoUrl: setting(typeof ORVANE_IP_INFO_URL === 'undefined' ? undefined : ORVANE_IP_INFO_URL, '/stand-in/ipinfo/json'),
+  mapsScriptUrl: setting(typeof ORVANE_MAPS_SCRIPT_URL === 'undefined' ? undefined : ORVANE_MAPS_SCRIPT_URL, '/outside/maps/api.js'),
+  ipInfoUrl: setting(typeof ORVANE_IP_INFO_URL === 'undefined' ? undefined : ORVANE_IP_INFO_URL, '/outside/ipinfo/json'),
 } as const;
 
 /** Resolves a setting that may be relative against the page address. */
