@@ -1,0 +1,73 @@
+import { APIRequestContext, expect, Page } from '@playwright/test';
+
+/** One request the stand-in server received under /api/. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  parts: Array<{ name: string; value?: string; filename?: string; mimetype?: string; size?: number }>;
+  time: string;
+}
+
+export interface Fault {
+  path: string;
+  status?: number;
+  successFalse?: boolean;
+  notJson?: boolean;
+  delayMs?: number;
+  times?: number;
+}
+
+/** Test-only controls of the stand-in server. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.delete('/__stand-in/log');
+    await this.request.delete('/__stand-in/faults');
+    await this.request.delete('/__stand-in/device-settings');
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    const reply = await this.request.get('/__stand-in/log');
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()) as LoggedRequest[];
+  }
+
+  async requestsTo(path: string | RegExp): Promise<LoggedRequest[]> {
+    const all = await this.log();
+    return all.filter((entry) => (typeof path === 'string' ? entry.path === path : path.test(entry.path)));
+  }
+
+  /** Waits until the log holds a request to the path, and returns the matching ones. */
+  async waitForRequest(path: string | RegExp, count = 1): Promise<LoggedRequest[]> {
+    let found: LoggedRequest[] = [];
+    await expect
+      .poll(async () => {
+        found = await this.requestsTo(path);
+        return found.length;
+      }, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(count);
+    return found;
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    const reply = await this.request.post('/__stand-in/faults', { data: fault });
+    expect(reply.ok()).toBe(true);
+  }
+
+  async deviceSettings(settings: Record<string, unknown>): Promise<void> {
+    const reply = await this.request.post('/__stand-in/device-settings', { data: { settings } });
+    expect(reply.ok()).toBe(true);
+  }
+}
+
+/** Fails the test on any console error or uncaught page error. */
+export function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
