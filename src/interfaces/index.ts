@@ -1,0 +1,12 @@
+export {
+  Address,
+  CartItem,
+  FoodOrder,
+  FoodOrderSettings,
+  Note,
+  Time,
+  Tip,
+  VoiceRecordingTabItem,
+  paymentMethod,
+  weekDays,
+} from './common-interfaces';

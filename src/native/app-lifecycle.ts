@@ -1,0 +1,13 @@
+import { Observable } from 'rxjs';
+
+/** The app's life on the device: readiness, going to the background and back, and the page's exit. */
+export abstract class AppLifecycle {
+  /** Resolves once the platform can serve the bridge's facilities. */
+  abstract ready(): Promise<void>;
+  /** The app goes to the background. */
+  abstract readonly pause$: Observable<void>;
+  /** The app comes back to the foreground. */
+  abstract readonly resume$: Observable<void>;
+  /** The page is being left: its before-unload and its unload event, so one exit can emit twice. */
+  abstract readonly unload$: Observable<void>;
+}

@@ -1,0 +1,71 @@
+import { inject, Injectable } from '@angular/core';
+import {
+  DatabaseHandle,
+  DatabaseOpenOptions,
+  LocalDatabase,
+  LocalDatabaseError,
+  SqlBatchEntry,
+  SqlParam,
+  SqlResultSet,
+  SqlRow,
+} from '../local-database';
+import { databaseError, SqlJsFile } from './sqljs-file';
+import { DatabaseFileRef, SqlJsFileStore } from './sqljs-file-store';
+import { SqlJsLoader } from './sqljs-loader';
+
+class SqlJsHandle implements DatabaseHandle {
+  constructor(private readonly file: SqlJsFile) {}
+
+  executeSql<T extends object = SqlRow>(statement: string, params: readonly SqlParam[] = []): Promise<SqlResultSet<T>> {
+    return this.file.execute<T>(statement, params);
+  }
+
+  sqlBatch(entries: readonly SqlBatchEntry[]): Promise<void> {
+    return this.file.batch(entries);
+  }
+}
+
+/** Opens database files on sql.js with one engine per file, however many handles are open on it. */
+export class SqlJsDatabaseFiles {
+  private readonly files = new Map<string, Promise<SqlJsFile>>();
+
+  constructor(
+    private readonly loader: SqlJsLoader,
+    private readonly store: SqlJsFileStore,
+  ) {}
+
+  async open(options: DatabaseOpenOptions): Promise<DatabaseHandle> {
+    const { name, location } = options ?? {};
+    if (typeof name !== 'string' || name === '' || typeof location !== 'string' || location === '') {
+      throw new LocalDatabaseError('A database is opened by its file name and location');
+    }
+    return new SqlJsHandle(await this.file({ location, name }));
+  }
+
+  private file(ref: DatabaseFileRef): Promise<SqlJsFile> {
+    const key = JSON.stringify([ref.location, ref.name]);
+    let file = this.files.get(key);
+    if (!file) {
+      file = this.loader
+        .load()
+        .then((sql) => SqlJsFile.open(sql, this.store, ref))
+        .catch((error: unknown) => {
+          throw databaseError(error);
+        });
+      this.files.set(key, file);
+      // A failed open is tried afresh by the next page that opens the file.
+      file.catch(() => this.files.delete(key));
+    }
+    return file;
+  }
+}
+
+/** The local database of both builds: SQLite in WebAssembly, its files kept in IndexedDB. */
+@Injectable()
+export class SqlJsLocalDatabase extends LocalDatabase {
+  private readonly files = new SqlJsDatabaseFiles(inject(SqlJsLoader), inject(SqlJsFileStore));
+
+  open(options: DatabaseOpenOptions): Promise<DatabaseHandle> {
+    return this.files.open(options);
+  }
+}

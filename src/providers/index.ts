@@ -1,0 +1,2 @@
+export { TabService } from './tab-service';
+export { DataService } from './data-service';

@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { DataService } from './data-service';
+import { TabService } from './tab-service';
+
+describe('TabService', () => {
+  const base = DataService.apiBaseURL;
+  const code = DataService.appCode;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    DataService.apiBaseURL = 'https://api.example.test/api/';
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    DataService.apiBaseURL = base;
+    DataService.appCode = code;
+  });
+
+  it('fetches the configuration of the app code current at each call', () => {
+    const tabs = TestBed.inject(TabService);
+    DataService.appCode = 'demo';
+    const replies: unknown[] = [];
+    tabs.getTabs().subscribe((reply) => replies.push(reply.data));
+    http.expectOne({ method: 'GET', url: 'https://api.example.test/api/ion/app/tabs/demo' }).flush(
+      '{"success":true,"data":{"appData":{"id":1}},"message":""}',
+    );
+
+    DataService.appCode = 'pre view';
+    tabs.getTabs().subscribe();
+    http.expectOne('https://api.example.test/api/ion/app/tabs/pre%20view').flush('{}');
+    expect(replies).toEqual([{ appData: { id: 1 } }]);
+  });
+
+  it.each([
+    ['website_tab', 12, 'ion/app/tabs/getway/website_tab/12'],
+    ['email_forms', '7', 'ion/app/tabs/getway/email_forms/7'],
+  ])('asks the gateway about a %s tab %j', (kind, tabId, path) => {
+    TestBed.inject(TabService).getGateway(kind, tabId).subscribe();
+    http.expectOne({ method: 'GET', url: `https://api.example.test/api/${path}` }).flush('{}');
+  });
+
+  it('builds its addresses once, on the base in force when it was created', () => {
+    const tabs = TestBed.inject(TabService);
+    DataService.apiBaseURL = 'https://elsewhere.example.test/api/';
+    DataService.appCode = 'demo';
+    tabs.getTabs().subscribe();
+    tabs.getGateway('pdf_tab', 3).subscribe();
+    http.expectOne('https://api.example.test/api/ion/app/tabs/demo').flush('{}');
+    http.expectOne('https://api.example.test/api/ion/app/tabs/getway/pdf_tab/3').flush('{}');
+  });
+});

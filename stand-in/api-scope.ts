@@ -1,0 +1,98 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { appFamily } from './api/app';
+import type { Fault, FaultTable } from './faults';
+import type { FixtureStore } from './fixtures';
+import type { LoggedPart, LoggedRequest, RequestLog } from './request-log';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The log entry of an API request; its `parts` are the multipart parts in order. */
+    apiEntry: LoggedRequest | null;
+    apiFault: Fault | null;
+  }
+}
+
+export interface ApiScopeOptions {
+  log: RequestLog;
+  faults: FaultTable;
+  fixtures: FixtureStore;
+}
+
+// A body that came with a JSON (or no) media type but is not JSON.
+const NOT_JSON = Symbol('not JSON');
+
+const FAULT_PAGE = '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>\n';
+
+/** The platform API under "/api/": every request is logged, then faults apply, then the endpoint answers. */
+export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): Promise<void> {
+  const { log, faults, fixtures } = options;
+
+  api.decorateRequest('apiEntry', null);
+  api.decorateRequest('apiFault', null);
+
+  // Bodies are read leniently so that even a malformed request reaches the log.
+  api.removeAllContentTypeParsers();
+  const parseLenient = (_request: FastifyRequest, text: string | Buffer, done: (error: null, body: unknown) => void) => {
+    const source = text.toString();
+    if (source === '') return done(null, null);
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      done(null, NOT_JSON);
+    }
+  };
+  api.addContentTypeParser('application/json', { parseAs: 'string' }, parseLenient);
+  api.addContentTypeParser('*', { parseAs: 'string' }, parseLenient);
+  await api.register(multipart, {
+    limits: { fileSize: 50 * 1024 * 1024, files: 100, fields: 2000, parts: 2100 },
+  });
+
+  api.addHook('onRequest', async (request) => {
+    request.apiEntry = log.open(request.method, request.url.slice('/api/'.length));
+  });
+
+  api.addHook('preHandler', async (request, reply) => {
+    const entry = request.apiEntry as LoggedRequest;
+    if (request.isMultipart()) {
+      await readParts(request, entry.parts);
+    } else if (request.body === NOT_JSON) {
+      return reply.code(400).send({ success: false, message: 'Request body is not valid JSON' });
+    } else {
+      entry.body = request.body ?? null;
+    }
+
+    const fault = faults.take(entry.path);
+    if (fault === undefined) return;
+    request.apiFault = fault;
+    if (fault.delayMs !== undefined) await sleep(fault.delayMs);
+    if (fault.notJson) return reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(FAULT_PAGE);
+    if (fault.successFalse) return reply.code(fault.status ?? 200).send({ success: false, message: 'Stand-in fault' });
+    return undefined;
+  });
+
+  api.addHook('onSend', async (request, reply) => {
+    if (request.apiFault?.status !== undefined) reply.code(request.apiFault.status);
+    reply.header('Cache-Control', 'no-store');
+  });
+
+  appFamily(api, fixtures);
+
+  api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.code(404).send({ success: false, message: 'Not found' }),
+  );
+}
+
+/** Reads every part in order, keeping repeated and nested names as sent. */
+async function readParts(request: FastifyRequest, into: LoggedPart[]): Promise<void> {
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      let size = 0;
+      for await (const chunk of part.file) size += (chunk as Buffer).length;
+      into.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
+    } else {
+      into.push({ name: part.fieldname, value: String(part.value) });
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import type { EmulatedDeviceSettings } from '../src/native/device/device-settings';
+import { parseFault, type FaultTable } from './faults';
+import type { RequestLog } from './request-log';
+
+export interface ControlsOptions {
+  log: RequestLog;
+  faults: FaultTable;
+  /** The file holding the default emulated device settings. */
+  deviceSettingsFile: string;
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Test-only controls under "/__stand-in/", and the emulated device settings beside the device build. */
+export function controls(app: FastifyInstance, options: ControlsOptions): void {
+  const { log, faults } = options;
+  const defaults = JSON.parse(readFileSync(options.deviceSettingsFile, 'utf8')) as EmulatedDeviceSettings;
+  let deviceSettings: EmulatedDeviceSettings = defaults;
+
+  app.get('/__stand-in/log', async (_request, reply) => reply.header('Cache-Control', 'no-store').send(log.list()));
+  app.delete('/__stand-in/log', async () => {
+    log.clear();
+    return { ok: true };
+  });
+
+  app.post('/__stand-in/faults', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    faults.set(fault);
+    return { ok: true, fault };
+  });
+  app.delete('/__stand-in/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.get('/device/device-settings.json', async (_request, reply) =>
+    reply.header('Cache-Control', 'no-store').send(deviceSettings),
+  );
+  app.post('/__stand-in/device-settings', async (request, reply) => {
+    const settings = (request.body as { settings?: unknown } | null)?.settings;
+    if (!isPlainObject(settings)) return reply.code(400).send({ error: 'the body must be {"settings": {...}}' });
+    deviceSettings = { ...defaults, ...settings } as EmulatedDeviceSettings;
+    return deviceSettings;
+  });
+  app.delete('/__stand-in/device-settings', async () => {
+    deviceSettings = defaults;
+    return deviceSettings;
+  });
+}

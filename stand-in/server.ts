@@ -1,0 +1,59 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { apiScope } from './api-scope';
+import { builds } from './builds';
+import { controls } from './controls';
+import { FaultTable } from './faults';
+import { FixtureStore } from './fixtures';
+import { outside } from './outside';
+import { push } from './push';
+import { RequestLog } from './request-log';
+
+const HERE = fileURLToPath(new URL('.', import.meta.url));
+
+export interface StandInOptions {
+  /** Folder with the "web" and "device" builds. */
+  distDir?: string;
+  /** Folder with the fixture apps and their "media" pictures. */
+  fixturesDir?: string;
+  /** Default emulated device settings. */
+  deviceSettingsFile?: string;
+  /** Interval of the push streams' keep-alive comments. */
+  pushKeepAliveMs?: number;
+  logger?: boolean;
+}
+
+/** The stand-in API server with the two builds; not yet listening. */
+export function buildServer(options: StandInOptions = {}): FastifyInstance {
+  const fixturesDir = options.fixturesDir ?? resolve(HERE, 'fixtures');
+  const log = new RequestLog();
+  const faults = new FaultTable();
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+
+  app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir) });
+  controls(app, { log, faults, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
+  push(app, { keepAliveMs: options.pushKeepAliveMs ?? 15_000 });
+  outside(app);
+  app.register(builds, { distDir: options.distDir ?? resolve(HERE, '..', 'dist'), mediaDir: resolve(fixturesDir, 'media') });
+  return app;
+}
+
+async function start(): Promise<void> {
+  const port = Number(process.env['PORT'] ?? 8100);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${process.env['PORT']}"`);
+  const app = buildServer();
+  await app.listen({ host: '127.0.0.1', port });
+  console.log(`Web build: http://127.0.0.1:${port}/?app_code=demo`);
+  console.log(`Device build: http://127.0.0.1:${port}/device/`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void app.close().finally(() => process.exit(0)));
+  }
+}
+
+if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  start().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
