@@ -9,19 +9,19 @@ let passed = 0;
 let failed = 0;
 const missing = [];
 
-for (const path of ['test-results/unit.json', 'test-results/stand-in.json']) {
+for (const path of ['reports/unit.json', 'reports/stand-in.json']) {
   const report = read(path);
   if (!report) { missing.push(path); continue; }
   passed += report.numPassedTests;
   failed += report.numFailedTests;
 }
 
-const e2e = read('test-results/e2e-report.json');
+const e2e = read('reports/e2e.json');
 if (e2e) {
   passed += e2e.stats.expected;
   failed += e2e.stats.unexpected + e2e.stats.flaky;
 } else {
-  missing.push('test-results/e2e-report.json');
+  missing.push('reports/e2e.json');
 }
 
 // A runner that never reported counts as a failure, so a broken step can't pass silently.

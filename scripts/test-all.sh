@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 export NO_COLOR=1 FORCE_COLOR=0
 
 bash scripts/ensure-deps.sh --with-chromium || exit 1
-rm -rf test-results && mkdir -p test-results
+rm -rf reports test-results && mkdir -p reports
 
 failed_steps=()
 step() {
@@ -21,7 +21,7 @@ step "type check (unit tests)" npx tsc -p tsconfig.spec.json --noEmit
 step "type check (stand-in)" npx tsc -p stand-in/tsconfig.json --noEmit
 step "type check (browser tests)" npx tsc -p e2e/tsconfig.json --noEmit
 step "unit tests" npx ng test --watch=false
-step "stand-in tests" npx vitest run --config stand-in/vitest.config.ts --reporter=default --reporter=json --outputFile.json=test-results/stand-in.json
+step "stand-in tests" npx vitest run --config stand-in/vitest.config.ts --reporter=default --reporter=json --outputFile.json=reports/stand-in.json
 step builds bash scripts/build-all.sh web device e2e
 step "browser tests" npx playwright test
 
