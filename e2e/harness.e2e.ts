@@ -15,7 +15,7 @@ test.describe('harness', () => {
 
       const fetches = await standIn.waitForRequest('ion/app/tabs/demo');
       expect(fetches[0].method).toBe('GET');
-      await expect(page.locator('ion-title')).toHaveText('Orvane Demo');
+      await expect(page.locator('.home-tab-button').first()).toBeVisible();
       expect(errors).toEqual([]);
     });
   }

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the web build, the device build and the e2e build (web build with test hooks).
+# Builds the web build, the device build, the e2e build (web build with test hooks) and the
+# device-e2e build (device build with test hooks).
 # Build settings come from ORVANE_API_BASE_URL, ORVANE_PUSH_SENDER_ID,
 # ORVANE_MAPS_API_KEY, ORVANE_MAPS_SCRIPT_URL and ORVANE_IP_INFO_URL when set.
 set -euo pipefail
@@ -10,12 +11,13 @@ for name in ORVANE_API_BASE_URL ORVANE_PUSH_SENDER_ID ORVANE_MAPS_API_KEY ORVANE
     defines+=("--define" "$name=$(node -e 'process.stdout.write(JSON.stringify(process.argv[1]))' "${!name}")")
   fi
 done
-targets=("${@:-web device e2e}")
+targets=("${@:-web device e2e device-e2e}")
 for target in ${targets[@]}; do
   case "$target" in
     web) npx ng build --configuration production "${defines[@]}" ;;
     device) npx ng build --configuration device "${defines[@]}" ;;
     e2e) npx ng build --configuration e2e "${defines[@]}" ;;
+    device-e2e) npx ng build --configuration device-e2e "${defines[@]}" ;;
     *) echo "unknown build: $target" >&2; exit 2 ;;
   esac
 done

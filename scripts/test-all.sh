@@ -22,7 +22,7 @@ step "type check (stand-in)" npx tsc -p stand-in/tsconfig.json --noEmit
 step "type check (browser tests)" npx tsc -p e2e/tsconfig.json --noEmit
 step "unit tests" npx ng test --watch=false
 step "stand-in tests" npx vitest run --config stand-in/vitest.config.ts --reporter=default --reporter=json --outputFile.json=reports/stand-in.json
-step builds bash scripts/build-all.sh web device e2e
+step builds bash scripts/build-all.sh web device e2e device-e2e
 step "browser tests" npx playwright test
 
 node scripts/summarise-tests.mjs

@@ -1,8 +1,13 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { MyApp } from './app/app.component';
+import { registerServiceWorker } from './app/service-worker-registration';
 import { installTestHooks } from './app/test-hooks';
+import { DataService } from './providers/data-service';
 
 bootstrapApplication(MyApp, appConfig)
-  .then((app) => installTestHooks(app.injector))
+  .then((app) => {
+    installTestHooks(app.injector);
+    registerServiceWorker(DataService.apiBaseURL);
+  })
   .catch((err) => console.error(err));

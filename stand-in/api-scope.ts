@@ -2,6 +2,10 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { appFamily } from './api/app';
+import { languageFamily } from './api/language';
+import { memberFamily } from './api/member';
+import { newsFamily } from './api/news';
+import { socialFamily } from './api/social';
 import type { Fault, FaultTable } from './faults';
 import type { FixtureStore } from './fixtures';
 import type { LoggedPart, LoggedRequest, RequestLog } from './request-log';
@@ -78,6 +82,10 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   });
 
   appFamily(api, fixtures);
+  languageFamily(api, fixtures);
+  newsFamily(api, fixtures);
+  socialFamily(api);
+  memberFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

@@ -2,11 +2,13 @@ import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import type { FileRequestLog } from './request-log';
 
 export interface BuildsOptions {
-  /** Folder with the builds "web", "device" and "e2e". */
+  /** Folder with the builds "web", "device", "e2e" and "device-e2e". */
   distDir: string;
   mediaDir: string;
+  fileLog: FileRequestLog;
 }
 
 const NOT_BUILT = 'build the app first: npm run build';
@@ -16,13 +18,14 @@ const revalidate = (response: SetHeadersResponse): void => {
   response.setHeader('Cache-Control', 'no-cache');
 };
 
-// Builds served below the web build's root, by path prefix; "e2e" is the web build with test hooks.
-const SUB_BUILDS = ['device', 'e2e'] as const;
+// Builds served below the web build's root, by path prefix; "e2e" and "device-e2e" are the web and device builds with test hooks.
+const SUB_BUILDS = ['device', 'e2e', 'device-e2e'] as const;
 
-/** The web build at "/", the device build at "/device/", the e2e build at "/e2e/", fixture pictures at "/media/". */
+/** The web build at "/", the device build at "/device/", the e2e builds at "/e2e/" and "/device-e2e/", fixture pictures at "/media/". */
 export async function builds(app: FastifyInstance, options: BuildsOptions): Promise<void> {
   const web = join(options.distDir, 'web');
 
+  app.addHook('onRequest', async (request) => options.fileLog.record(request.method, request.url));
   await app.register(fastifyStatic, { root: web, prefix: '/', cacheControl: false, setHeaders: revalidate });
   for (const name of SUB_BUILDS) {
     await app.register(fastifyStatic, {

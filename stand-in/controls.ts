@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import type { EmulatedDeviceSettings } from '../src/native/device/device-settings';
 import { parseFault, type FaultTable } from './faults';
-import type { RequestLog } from './request-log';
+import type { FileRequestLog, RequestLog } from './request-log';
 
 export interface ControlsOptions {
   log: RequestLog;
+  fileLog: FileRequestLog;
   faults: FaultTable;
   /** The file holding the default emulated device settings. */
   deviceSettingsFile: string;
@@ -20,9 +21,15 @@ export function controls(app: FastifyInstance, options: ControlsOptions): void {
   const defaults = JSON.parse(readFileSync(options.deviceSettingsFile, 'utf8')) as EmulatedDeviceSettings;
   let deviceSettings: EmulatedDeviceSettings = defaults;
 
-  app.get('/__stand-in/log', async (_request, reply) => reply.header('Cache-Control', 'no-store').send(log.list()));
+  app.get('/__stand-in/log', async (_request, reply) => reply.header('Cache-Control', 'no-store').send(log.redacted()));
   app.delete('/__stand-in/log', async () => {
     log.clear();
+    return { ok: true };
+  });
+
+  app.get('/__stand-in/file-log', async (_request, reply) => reply.header('Cache-Control', 'no-store').send(options.fileLog.list()));
+  app.delete('/__stand-in/file-log', async () => {
+    options.fileLog.clear();
     return { ok: true };
   });
 
@@ -37,9 +44,11 @@ export function controls(app: FastifyInstance, options: ControlsOptions): void {
     return { ok: true };
   });
 
-  app.get('/device/device-settings.json', async (_request, reply) =>
-    reply.header('Cache-Control', 'no-store').send(deviceSettings),
-  );
+  for (const build of ['device', 'device-e2e']) {
+    app.get(`/${build}/device-settings.json`, async (_request, reply) =>
+      reply.header('Cache-Control', 'no-store').send(deviceSettings),
+    );
+  }
   app.post('/__stand-in/device-settings', async (request, reply) => {
     const settings = (request.body as { settings?: unknown } | null)?.settings;
     if (!isPlainObject(settings)) return reply.code(400).send({ error: 'the body must be {"settings": {...}}' });

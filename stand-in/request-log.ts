@@ -13,6 +13,16 @@ export interface LoggedRequest {
   time: string;
 }
 
+const SECRET_NAME = /password/i;
+const REDACTED = '[redacted]';
+
+function redactBody(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, SECRET_NAME.test(key) ? REDACTED : redactBody(value)]),
+  );
+}
+
 /** Every API request in arrival order, for tests to read back. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
@@ -25,6 +35,40 @@ export class RequestLog {
   }
 
   list(): readonly LoggedRequest[] {
+    return this.entries;
+  }
+
+  /** The log as tests read it: passwords are never handed out, even fake ones. */
+  redacted(): LoggedRequest[] {
+    return this.entries.map((entry) => ({
+      ...entry,
+      body: redactBody(entry.body),
+      parts: entry.parts.map((part) => ('value' in part && SECRET_NAME.test(part.name) ? { ...part, value: REDACTED } : part)),
+    }));
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+/** A request for a file of the builds or the fixture pictures. */
+export interface LoggedFileRequest {
+  method: string;
+  /** The address as sent, query included. */
+  url: string;
+  time: string;
+}
+
+/** Every request that reached the served builds, for tests of what the browser's caches answer. */
+export class FileRequestLog {
+  private entries: LoggedFileRequest[] = [];
+
+  record(method: string, url: string): void {
+    this.entries.push({ method, url, time: new Date().toISOString() });
+  }
+
+  list(): readonly LoggedFileRequest[] {
     return this.entries;
   }
 

@@ -119,6 +119,21 @@ describe('request log', () => {
     ]);
   });
 
+  it('never hands out passwords, in JSON bodies or multipart parts', async () => {
+    const app = server();
+    await postJson(app, '/api/ion/app/tab/session/save', { user: { password: 'secret-1' }, tab_id: 7 });
+    const form = new FormData();
+    form.append('userName', 'member@demo.test');
+    form.append('password', 'secret-2');
+    await app.inject({ method: 'POST', url: '/api/ion/function/nothing', ...(await multipart(form)) });
+
+    const text = JSON.stringify(await getJson(app, '/__stand-in/log'));
+    expect(text).not.toContain('secret-1');
+    expect(text).not.toContain('secret-2');
+    expect(text).toContain('member@demo.test');
+    expect(text).toContain('"tab_id":7');
+  });
+
   it('answers an unknown API path with 404 and still logs it', async () => {
     const app = server();
     const reply = await postJson(app, '/api/ion/function/nothing/here', { a: 1 });
@@ -488,6 +503,25 @@ describe('app builds', () => {
     const reply = await server({ distDir: dist() }).inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(status);
     expect(reply.body).toBe(body);
+  });
+
+  it('logs the requests that reached the builds, and clears', async () => {
+    const app = server({ distDir: dist() });
+    for (const url of ['/main.js?v=1', '/device/main.js', '/tabs/content', '/missing.js', '/api/ion/app/tabs/demo', '/outside/ipinfo/json']) {
+      await app.inject({ method: 'GET', url });
+    }
+    await app.inject({ method: 'HEAD', url: '/main.js' });
+
+    const logged = (await getJson(app, '/__stand-in/file-log')) as Array<{ method: string; url: string }>;
+    expect(logged.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'GET /main.js?v=1',
+      'GET /device/main.js',
+      'GET /tabs/content',
+      'GET /missing.js',
+      'HEAD /main.js',
+    ]);
+    await app.inject({ method: 'DELETE', url: '/__stand-in/file-log' });
+    expect(await getJson(app, '/__stand-in/file-log')).toEqual([]);
   });
 
   it('sends /device on to /device/', async () => {

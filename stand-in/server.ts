@@ -8,7 +8,7 @@ import { FaultTable } from './faults';
 import { FixtureStore } from './fixtures';
 import { outside } from './outside';
 import { push } from './push';
-import { RequestLog } from './request-log';
+import { FileRequestLog, RequestLog } from './request-log';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 
@@ -28,14 +28,19 @@ export interface StandInOptions {
 export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const fixturesDir = options.fixturesDir ?? resolve(HERE, 'fixtures');
   const log = new RequestLog();
+  const fileLog = new FileRequestLog();
   const faults = new FaultTable();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
 
   app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir) });
-  controls(app, { log, faults, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
+  controls(app, { log, fileLog, faults, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
   push(app, { keepAliveMs: options.pushKeepAliveMs ?? 15_000 });
   outside(app);
-  app.register(builds, { distDir: options.distDir ?? resolve(HERE, '..', 'dist'), mediaDir: resolve(fixturesDir, 'media') });
+  app.register(builds, {
+    distDir: options.distDir ?? resolve(HERE, '..', 'dist'),
+    mediaDir: resolve(fixturesDir, 'media'),
+    fileLog,
+  });
   return app;
 }
 

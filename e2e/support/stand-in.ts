@@ -24,6 +24,7 @@ export class StandIn {
 
   async reset(): Promise<void> {
     await this.request.delete('/__stand-in/log');
+    await this.request.delete('/__stand-in/file-log');
     await this.request.delete('/__stand-in/faults');
     await this.request.delete('/__stand-in/device-settings');
   }
@@ -32,6 +33,13 @@ export class StandIn {
     const reply = await this.request.get('/__stand-in/log');
     expect(reply.ok()).toBe(true);
     return (await reply.json()) as LoggedRequest[];
+  }
+
+  /** Addresses (with query) of the requests that reached the served builds, in order. */
+  async fileRequests(): Promise<string[]> {
+    const reply = await this.request.get('/__stand-in/file-log');
+    expect(reply.ok()).toBe(true);
+    return ((await reply.json()) as Array<{ url: string }>).map((entry) => entry.url);
   }
 
   async requestsTo(path: string | RegExp): Promise<LoggedRequest[]> {
@@ -59,6 +67,18 @@ export class StandIn {
   async deviceSettings(settings: Record<string, unknown>): Promise<void> {
     const reply = await this.request.post('/__stand-in/device-settings', { data: { settings } });
     expect(reply.ok()).toBe(true);
+  }
+
+  /** Sends a notification through the emulated push service; answers how many open device streams received it. */
+  async sendPush(notification: {
+    device_token?: string;
+    device_uuid?: string;
+    message: string;
+    additionalData?: Record<string, unknown>;
+  }): Promise<number> {
+    const reply = await this.request.post('/__stand-in/push/send', { data: notification });
+    expect(reply.ok()).toBe(true);
+    return ((await reply.json()) as { delivered: number }).delivered;
   }
 }
 

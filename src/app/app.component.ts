@@ -1,14 +1,39 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject, signal, Type, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { SideMenu } from '../components/side-menu/side-menu';
 import { First } from '../pages/first/first';
+import { AppStartService } from '../providers/app-start';
+import { DataService } from '../providers/data-service';
+import { PushNotifications } from '../providers/push-notifications';
 
-/** Root component: hosts the page stack. Start-up is added on top of this shell. */
+/**
+ * The first page of the root navigation, by the start mode: in preview mode the code page, where a
+ * designer types the app code (loaded on demand: app users never see it), else the home page.
+ */
+export async function chooseRootPage(isPreviewApp: boolean): Promise<Type<unknown>> {
+  return isPreviewApp ? (await import('../pages/preview/preview')).Preview : First;
+}
+
+/** Root component: hosts the page stack and starts the app. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.html',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonNav, SideMenu],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
-  readonly rootPage = First;
+  readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+  /** In preview mode the preview root brings its own side menu. */
+  readonly isPreviewApp: boolean;
+  private readonly mainNav = viewChild.required<IonNav>('mainNav');
+
+  constructor() {
+    // The start decides preview mode before the root page is chosen.
+    void inject(AppStartService).start();
+    this.isPreviewApp = DataService.isPreviewApp;
+    void chooseRootPage(this.isPreviewApp).then((page) => this.rootPage.set(page));
+    const push = inject(PushNotifications);
+    afterNextRender(() => push.setNavigation(this.mainNav()));
+  }
 }

@@ -1,2 +1,12 @@
 export { TabService } from './tab-service';
 export { DataService } from './data-service';
+export { DisplayService } from './display-service';
+export { SocialMedia } from './social-media';
+export { GlobalService } from './global-service';
+export { SocialService } from './social-service';
+export { MemberLoginService } from './member-login-service';
+export { AppSessionService } from './app-session-service';
+export { TabSessionService } from './tab-session-service';
+export { BackgroundGeolocationService } from './background-geolocation-service';
+export { LocalRows, createdAtNow } from './local-rows';
+export { NewsTabService } from './news-tab-service';

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { isPlatform } from '@ionic/angular';
+import { isPlatform } from '@ionic/core/components';
 import { DeviceInfo } from '../device-info';
 import { STORAGE_NAMESPACE } from '../storage-namespace';
 import { JsonLocalStorage } from './json-local-storage';

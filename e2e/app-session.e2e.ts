@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { StandIn } from './support/stand-in';
+
+const SAVE_PATH = 'ion/app/session/save';
+
+test('the web build saves the session minutes once when the page is left', async ({ page, request }) => {
+  const standIn = new StandIn(request);
+  await standIn.reset();
+  await page.goto('/e2e/?app_code=demo');
+  await page.waitForFunction(() => window.orvaneTest !== undefined);
+
+  await page.evaluate(() => {
+    const sessions = window.orvaneTest!.get('AppSessionService');
+    sessions.appReady.fire(false);
+    sessions.appCodeReady.fire('demo');
+  });
+  const [create] = await standIn.waitForRequest(SAVE_PATH);
+  expect(create.body).toMatchObject({ id: null, platform: 3, session_time: 0, country: null, country_code: 'US' });
+  await page.waitForFunction(() => window.orvaneTest!.get('AppSessionService').session.id !== null);
+  const id = await page.evaluate(() => window.orvaneTest!.get('AppSessionService').session.id);
+
+  // before-unload and unload both fire here
+  await page.goto('about:blank');
+
+  const saves = await standIn.waitForRequest(SAVE_PATH, 2);
+  expect(Object.keys(saves[1].body as object)).toEqual(['id', 'session_time']);
+  expect(saves[1].body).toMatchObject({ id });
+  expect((saves[1].body as { session_time: number }).session_time).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  expect(await standIn.requestsTo(SAVE_PATH)).toHaveLength(2);
+});

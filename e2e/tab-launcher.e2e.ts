@@ -1,0 +1,158 @@
+import { expect, Page, test } from '@playwright/test';
+import { StandIn, watchConsole } from './support/stand-in';
+
+const SCREENS = 'test-results/screens';
+const FRAMED_PAGE = '<!doctype html><title>Framed</title><body style="font:20px sans-serif;padding:24px"><h1>Orvane on the web</h1><p>A page outside the app.</p></body>';
+
+/** Starts the e2e build of the demo app and waits until its configuration is applied. */
+async function startApp(page: Page): Promise<void> {
+  // A language already chosen keeps the first-run language selector away.
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('web:app-kv:hasLanguageSelected', 'true');
+  });
+  await page.goto('/e2e/?app_code=demo');
+  await page.waitForFunction(() => (window.orvaneTest?.get('GlobalService').tabs.length ?? 0) > 0);
+}
+
+/** Launches the tab with `id` of the configuration as the side menu does. */
+async function launch(page: Page, id: number): Promise<void> {
+  await page.evaluate((tabId) => {
+    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each: { id: number }) => each.id === tabId);
+    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code, tab.id, tab.title, tab, 'tab', {
+      nav: document.querySelector('ion-nav'),
+      overlay: true,
+      closeMenu: true,
+      variant: 'side-menu',
+    });
+  }, id);
+}
+
+/** Waits until no overlay is on its way in or out, so a screenshot shows the settled screen. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+  await page.waitForTimeout(500);
+}
+
+test.describe('tab launcher', () => {
+  let standIn: StandIn;
+  let errors: string[];
+  /** Addresses that failed to load once the app had started, while the tabs opened. */
+  let failedLoads: string[];
+
+  test.beforeEach(async ({ page, request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+    const consoleErrors = watchConsole(page);
+    await page.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: FRAMED_PAGE }));
+    await startApp(page);
+    // Missing pictures of the home page are its own matter; each test checks what loads after this point.
+    consoleErrors.length = 0;
+    errors = consoleErrors;
+    failedLoads = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failedLoads.push(response.url());
+    });
+  });
+
+  test.afterEach(() => {
+    expect(failedLoads).toEqual([]);
+  });
+
+  test('a website tab with a single entry opens the entry in the in-app web page', async ({ page }) => {
+    await page.evaluate(() => {
+      const counter = window as unknown as { loadingOverlays: number };
+      counter.loadingOverlays = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          counter.loadingOverlays += [...change.addedNodes].filter((node) => node.nodeName === 'ION-LOADING').length;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await launch(page, 1001);
+
+    const webView = page.locator('page-web-view');
+    await expect(webView).toBeVisible();
+    const frame = webView.locator('iframe');
+    await expect(frame).toHaveAttribute('src', 'https://example.org/');
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(webView.locator('.tab-toolbar-title')).toHaveText('Orvane on the web');
+    await expect(webView.locator('.tab-toolbar-print')).toHaveCount(0);
+    await expect(page.frameLocator('page-web-view iframe').locator('h1')).toHaveText('Orvane on the web');
+    await settle(page);
+    await page.screenshot({ path: `${SCREENS}/tab-launcher-website-entry.png` });
+    // The launcher's overlay while the gateway was asked, then the page's own until the framed page had loaded.
+    expect(await page.evaluate(() => (window as unknown as { loadingOverlays: number }).loadingOverlays)).toBe(2);
+
+    const gateway = await standIn.requestsTo('ion/app/tabs/getway/website_tab/1001');
+    expect(gateway.map((entry) => entry.method)).toEqual(['GET']);
+    const sessions = await standIn.waitForRequest('ion/app/tab/session/save');
+    expect(sessions.map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ app_id: 101, tab_id: 1001, app_type: 1, platform: 3 }),
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a single entry whose address runs script is refused and nothing opens', async ({ page }) => {
+    await page.route('**/api/ion/app/tabs/getway/website_tab/1001', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          message: '',
+          data: { is_single_entry: 1, id: 401, title: 'Bad', url: 'javascript:alert(document.cookie)', is_printing_allowed: 0, is_donation_request: 0, use_safari_webview: 0 },
+        }),
+      }),
+    );
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+
+    await launch(page, 1001);
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('This address cannot be opened.');
+    await settle(page);
+    await page.screenshot({ path: `${SCREENS}/tab-launcher-script-address-refused.png` });
+    await expect(page.locator('page-web-view')).toHaveCount(0);
+    expect(dialogs).toEqual([]);
+    expect(popups).toEqual([]);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('a tab whose page is not built yet shows its title and the empty row', async ({ page }) => {
+    await launch(page, 1011);
+
+    const placeholder = page.locator('page-tab-placeholder');
+    await expect(placeholder).toBeVisible();
+    await expect(placeholder.locator('.tab-toolbar-title')).toHaveText('Fan Wall');
+    await expect(placeholder.locator('.tab-placeholder-row')).toHaveText('Nothing Found');
+    await settle(page);
+    await page.screenshot({ path: `${SCREENS}/tab-launcher-placeholder.png` });
+
+    await placeholder.locator('ion-back-button').click();
+    await expect(placeholder).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('each launch posts one tab session, whatever it opens', async ({ page }) => {
+    // A gateway kind without a single entry, two kinds without gateway and the gallery, then one again.
+    for (const id of [1005, 1022, 1012, 1017]) {
+      await launch(page, id);
+      await expect(page.locator('page-tab-placeholder')).toHaveCount(1);
+      await page.locator('page-tab-placeholder ion-back-button').click();
+      await expect(page.locator('page-tab-placeholder')).toHaveCount(0);
+    }
+    await launch(page, 1022);
+    await expect(page.locator('page-tab-placeholder .tab-toolbar-title')).toHaveText('News');
+
+    const sessions = await standIn.waitForRequest('ion/app/tab/session/save', 5);
+    expect(sessions.map((entry) => (entry.body as { tab_id: number }).tab_id)).toEqual([1005, 1022, 1012, 1017, 1022]);
+    expect(await standIn.requestsTo(/^ion\/app\/tabs\/getway\//)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});

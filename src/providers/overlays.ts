@@ -1,0 +1,50 @@
+import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular';
+import { AngularDelegate } from '@ionic/angular/common';
+
+type Controllers = typeof import('./overlay-controllers');
+
+/**
+ * The UI kit's overlays (alerts, toasts, loading overlays, action sheets, modals), whose code is
+ * loaded on first use: none of them is needed to draw the first screen. A page shown in a modal
+ * reaches its modal through `IonModalToken`.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly injector = inject(Injector);
+  private controllers?: Promise<Controllers>;
+
+  async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return (await this.load()).alertController.create(options);
+  }
+
+  async createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+    return (await this.load()).toastController.create(options);
+  }
+
+  async createLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    return (await this.load()).loadingController.create(options);
+  }
+
+  async createActionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    return (await this.load()).actionSheetController.create(options);
+  }
+
+  /** A modal whose component is one of the app's pages. */
+  async createModal(options: ModalOptions): Promise<HTMLIonModalElement> {
+    const { modalController } = await this.load();
+    return modalController.create({
+      ...options,
+      delegate: this.injector.get(AngularDelegate).create(this.environmentInjector, this.injector, 'modal'),
+    });
+  }
+
+  private load(): Promise<Controllers> {
+    this.controllers ??= import('./overlay-controllers').catch((error: unknown) => {
+      this.controllers = undefined;
+      throw error;
+    });
+    return this.controllers;
+  }
+}

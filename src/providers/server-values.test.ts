@@ -1,0 +1,32 @@
+import { isSet, ownEntry } from './server-values';
+
+describe('server values', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    [false, false],
+    [0, false],
+    ['', false],
+    ['0', true],
+    ['false', true],
+    [1, true],
+    [true, true],
+    [[], true],
+  ])('isSet of %j is %j', (value, set) => {
+    expect(isSet(value)).toBe(set);
+  });
+
+  it.each([
+    [{ '12': 'a' }, 12, 'a'],
+    [{ '12': 'a' }, '12', 'a'],
+    [{ '12': 'a' }, 13, undefined],
+    [{ '12': 'a' }, 'constructor', undefined],
+    [{ '12': 'a' }, 'toString', undefined],
+    [[null, 'b'], 1, 'b'],
+    [{ '12': 'a' }, null, undefined],
+    [null, 12, undefined],
+    [undefined, 12, undefined],
+  ])('ownEntry of %j under %j is %j', (record, id, value) => {
+    expect(ownEntry<string | null>(record, id)).toBe(value);
+  });
+});

@@ -1,0 +1,21 @@
+// Reading server values by the platform's loose conventions.
+
+/** A server switch counts as set unless it is missing, false, 0, the empty text or null. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/**
+ * The value under an id in an object keyed by ids (a list indexed by id works too): the number 12 and the
+ * text "12" find the same entry, and inherited names such as "constructor" find nothing.
+ */
+export function ownEntry<T>(
+  record: Readonly<Record<string, T>> | readonly T[] | null | undefined,
+  id: number | string | null | undefined,
+): T | undefined {
+  if (record === null || typeof record !== 'object' || id === null || id === undefined) {
+    return undefined;
+  }
+  const key = String(id);
+  return Object.hasOwn(record, key) ? (record as Record<string, T>)[key] : undefined;
+}

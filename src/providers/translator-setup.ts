@@ -1,0 +1,53 @@
+import { Provider } from '@angular/core';
+import { provideTranslateService, TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
+import { Observable, throwError } from 'rxjs';
+
+/** The languages the app ships a translation file for. */
+export const LANGUAGE_CODES = ['en', 'es', 'pt', 'ar', 'bn', 'hi', 'ru'] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+export const DEFAULT_LANGUAGE: LanguageCode = 'en';
+
+/** Languages drawn right to left. */
+export const RIGHT_TO_LEFT_LANGUAGES: readonly LanguageCode[] = ['ar'];
+
+export function isKnownLanguage(code: unknown): code is LanguageCode {
+  return typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
+}
+
+/**
+ * The translator's file loader: "assets/i18n/<code>.json" beside the build. A code comes from the
+ * server or the device store, so only the shipped codes ever become part of a file address.
+ */
+export function translateLoaderFactory(): TranslateLoader {
+  const files = new TranslateHttpLoader();
+  return {
+    getTranslation(lang: string): Observable<TranslationObject> {
+      if (!isKnownLanguage(lang)) {
+        return throwError(() => new Error(`No translation file for the language "${lang}"`));
+      }
+      return files.getTranslation(lang);
+    },
+  };
+}
+
+/** The translator with the seven languages, English as default and fallback. */
+export function provideAppTranslator(): Provider[] {
+  return [
+    {
+      provide: TRANSLATE_HTTP_LOADER_CONFIG,
+      useValue: {
+        resources: [{ prefix: 'assets/i18n/', suffix: '.json' }],
+        enforceLoading: false,
+        useHttpBackend: false,
+      },
+    },
+    provideTranslateService({
+      langs: [...LANGUAGE_CODES],
+      fallbackLang: DEFAULT_LANGUAGE,
+      lang: DEFAULT_LANGUAGE,
+      loader: translateLoaderFactory,
+    }),
+  ];
+}

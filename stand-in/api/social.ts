@@ -1,0 +1,116 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { LoggedRequest } from '../request-log';
+
+/** The server's record of a connected account, kept for the server's run. */
+interface SocialUser {
+  social_media_id: string;
+  social_media_type: number;
+  name: string | null;
+  picture: string | null;
+  app_code: string;
+  share_count: number;
+}
+
+type Profile = Record<string, string | number | null>;
+
+const NETWORK_TYPES = new Set([1, 2]);
+const NUMERIC_PROFILE_KEYS = new Set(['birth_month', 'birth_day']);
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+}
+
+/** The text parts of a multipart request; a file part only marks its name as sent. */
+function formFields(request: FastifyRequest): Map<string, string | { file: true }> {
+  const fields = new Map<string, string | { file: true }>();
+  for (const part of (request.apiEntry as LoggedRequest).parts) {
+    fields.set(part.name, 'value' in part ? part.value : { file: true });
+  }
+  return fields;
+}
+
+/**
+ * The "ion/function/social/user/" family (connected accounts and their share counts) and the
+ * "ion/function/user/profile/" family (the device user's profile). State lives in memory for
+ * the server's run; an account nobody saved yet answers an empty record.
+ */
+export function socialFamily(api: FastifyInstance): void {
+  const users = new Map<string, SocialUser>();
+  const profiles = new Map<string, Profile>();
+  let lastProfileId = 0;
+
+  const userKey = (appCode: string, type: number, id: string) => JSON.stringify([appCode, type, id]);
+  const userFor = (appCode: string, type: number, id: string): SocialUser =>
+    users.get(userKey(appCode, type, id)) ?? {
+      social_media_id: id,
+      social_media_type: type,
+      name: null,
+      picture: null,
+      app_code: appCode,
+      share_count: 0,
+    };
+
+  api.post('/ion/function/social/user/save', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const id = text(body['social_media_id']);
+    const type = Number(body['social_media_type']);
+    const appCode = text(body['app_code']);
+    if (id === null || id === '' || !NETWORK_TYPES.has(type) || appCode === null) {
+      return { success: false, message: 'social_media_id, social_media_type (1 or 2) and app_code are required' };
+    }
+    const user = { ...userFor(appCode, type, id), name: text(body['name']), picture: text(body['picture']) };
+    users.set(userKey(appCode, type, id), user);
+    return { success: true, data: user };
+  });
+
+  api.get<{ Params: { id: string; type: string; appCode: string } }>(
+    '/ion/function/social/user/data/:id/:type/:appCode',
+    async (request) => {
+      const { id, appCode } = request.params;
+      const type = Number(request.params.type);
+      if (!NETWORK_TYPES.has(type)) return { success: false, message: 'Unknown social media type' };
+      return { success: true, data: { user: userFor(appCode, type, id), totalFanWallPosts: 0, comments: [] } };
+    },
+  );
+
+  api.post('/ion/function/social/user/updatecount', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const id = text(body['socialMediaId']);
+    const type = Number(body['socialMediaType']);
+    const appCode = text(body['appCode']);
+    if (id === null || id === '' || !NETWORK_TYPES.has(type) || appCode === null) {
+      return { success: false, message: 'socialMediaId, socialMediaType (1 or 2) and appCode are required' };
+    }
+    const user = userFor(appCode, type, id);
+    const counted = { ...user, share_count: user.share_count + 1 };
+    users.set(userKey(appCode, type, id), counted);
+    return { success: true, totalCount: counted.share_count };
+  });
+
+  api.get<{ Params: { appId: string; deviceUuid: string } }>(
+    '/ion/function/user/profile/get/:appId/:deviceUuid',
+    async (request) => {
+      const profile = profiles.get(JSON.stringify([request.params.appId, request.params.deviceUuid]));
+      return { success: true, data: profile ?? null };
+    },
+  );
+
+  api.post('/ion/function/user/profile/save', async (request) => {
+    const fields = formFields(request);
+    const appId = fields.get('app_id');
+    const deviceUuid = fields.get('device_uuid');
+    if (typeof appId !== 'string' || appId === '' || typeof deviceUuid !== 'string' || deviceUuid === '') {
+      return { success: false, message: 'app_id and device_uuid are required' };
+    }
+    const key = JSON.stringify([appId, deviceUuid]);
+    const profile: Profile = { ...(profiles.get(key) ?? { id: ++lastProfileId, picture: null }) };
+    for (const [name, value] of fields) {
+      // An uploaded picture is not kept: the profile keeps the picture address it had.
+      if (name === 'id' || typeof value !== 'string') continue;
+      profile[name] = value === '' ? null : NUMERIC_PROFILE_KEYS.has(name) && /^\d+$/.test(value) ? Number(value) : value;
+    }
+    profile['app_id'] = Number(appId);
+    profiles.set(key, profile);
+    return { success: true, message: 'Profile saved' };
+  });
+}
