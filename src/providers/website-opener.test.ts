@@ -15,6 +15,7 @@ import {
   ADDRESS_REFUSED,
   LaunchDetail,
   PageStack,
+  plainFileName,
   PRINTER_NOT_AVAILABLE,
   WebsiteEntry,
   WebsiteOpener,
@@ -85,7 +86,7 @@ describe('WebsiteOpener', () => {
       globalStyleSettings: { header: { background_color: '#1f3a5f', text_color: '#fff', background_img: 1 } },
       individualSettings: { [STYLED_TAB]: { header: { background_color: '#2d5a3d', text_color: '#f4d35e', background_img: 2 } } },
     };
-    global.tabHeaderBgImageSrcs = { '1': '/media/page-header-1.svg', '2': 'https://cdn.example.org/headers/page header 2.svg' };
+    global.tabHeaderBgImageSrcs = { '1': '/media/page-header-1.svg', '2': 'https://cdn.example.org/headers/page-header_2.svg' };
     opener = TestBed.inject(WebsiteOpener);
     device = TestBed.inject(FakeDeviceInfo);
     systemBrowser = TestBed.inject(FakeSystemBrowser);
@@ -188,13 +189,28 @@ describe('WebsiteOpener', () => {
     });
   });
 
+  describe('the packaged toolbar picture', () => {
+    it.each([
+      ['https://cdn.example.org/headers/page-header_2.svg', 'page-header_2.svg'],
+      ['/media/Header.V2.png', 'Header.V2.png'],
+      ['https://cdn.example.org/headers/page header 2.svg', undefined],
+      ['https://cdn.example.org/headers/..', undefined],
+      ['https://cdn.example.org/headers/.', undefined],
+      ['https://cdn.example.org/a.png?v=2', undefined],
+      ['https://cdn.example.org/%2e%2e%2fsecret', undefined],
+      ['https://cdn.example.org/headers/', undefined],
+    ])('%s names %s', (address, name) => {
+      expect(plainFileName(address)).toBe(name);
+    });
+  });
+
   describe('the themed in-app browser', () => {
     it("takes the tab's own header colours and toolbar picture, with a print button when printing is allowed", () => {
       opener.openThemedBrowser(site({ is_printing_allowed: '1' }), STYLED_TAB, 'side-menu');
       expect(inAppBrowser.last.url).toBe('https://example.org/');
       expect(inAppBrowser.last.options).toEqual({
         title: { text: 'Orvane on the web', color: '#f4d35e', backgroundColor: '#2d5a3d' },
-        toolbar: { height: 56, color: '#2d5a3d', image: 'assets/bg-imgs/page%20header%202.svg' },
+        toolbar: { height: 56, color: '#2d5a3d', image: 'assets/bg-imgs/page-header_2.svg' },
         statusBarColor: '#2d5a3d',
         closeButton,
         printButton,

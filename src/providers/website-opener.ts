@@ -308,13 +308,22 @@ export class WebsiteOpener {
       return undefined;
     }
     const address = ownEntry(this.global.tabHeaderBgImageSrcs, header?.background_img);
-    const fileName = typeof address === 'string' ? address.split('/').pop() : undefined;
-    return fileName ? TOOLBAR_PICTURES + encodeURIComponent(fileName) : undefined;
+    const fileName = typeof address === 'string' ? plainFileName(address) : undefined;
+    return fileName ? TOOLBAR_PICTURES + fileName : undefined;
   }
 
   private isDevice(platform: 'ios' | 'android'): boolean {
     return this.device.isDeviceBuild && (platform === 'ios' ? this.device.isIOS : this.device.isAndroid);
   }
+}
+
+/**
+ * The last path segment of an address when it is a plain file name (letters, digits, ".", "-",
+ * "_", not dots alone), so that it can name a file of the app's own folder and nothing else.
+ */
+export function plainFileName(address: string): string | undefined {
+  const name = address.split('/').pop() ?? '';
+  return /^[A-Za-z0-9._-]+$/.test(name) && !/^\.+$/.test(name) ? name : undefined;
 }
 
 /** Whether the text after the address's last "." is "pdf", in any case. */
