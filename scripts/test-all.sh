@@ -17,7 +17,7 @@ step() {
 
 step lint npx eslint src stand-in e2e playwright.config.ts
 step "type check (app)" npx tsc -p tsconfig.app.json --noEmit
-step "type check (unit tests)" npx tsc -p tsconfig.spec.json --noEmit
+step "type check (unit tests)" npx tsc -p tsconfig.test.json --noEmit
 step "type check (stand-in)" npx tsc -p stand-in/tsconfig.json --noEmit
 step "type check (browser tests)" npx tsc -p e2e/tsconfig.json --noEmit
 step "unit tests" npx ng test --watch=false
