@@ -243,6 +243,22 @@ describe('WebsiteOpener', () => {
       expect(console.error).toHaveBeenCalledWith('In-app browser error: offline');
     });
 
+    it('opens a news link in the home tint without a title, with the Android spinner for its first load only', () => {
+      opener.openNewsLinkBrowser('https://news.example.org/story', '#387ef5');
+      expect(inAppBrowser.last.url).toBe('https://news.example.org/story');
+      expect(inAppBrowser.last.options).toEqual({
+        toolbar: { height: 56, color: '#387ef5' },
+        statusBarColor: '#387ef5',
+        closeButton: { image: 'assets/icon/back-arrow-25.png', align: 'left' },
+      });
+      const window = inAppBrowser.last.window;
+      window.emit('loadstart');
+      window.emit('loadstop');
+      window.emit('loadstart');
+      expect(display.showNativeLoaderForBrowser).toHaveBeenCalledTimes(1);
+      expect(display.hideNativeLoader).toHaveBeenCalledTimes(1);
+    });
+
     it('ends its spinner when the user closes the browser while a page loads', () => {
       opener.openThemedBrowser(site(), STYLED_TAB, 'side-menu');
       inAppBrowser.last.window.emit('loadstart');

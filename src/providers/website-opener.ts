@@ -72,8 +72,14 @@ interface BrowserLook {
   header: HeaderStyle | undefined;
   toolbarPicture: boolean;
   crossDissolve: boolean;
-  /** The entry the print button prints; no print button without it. */
+  printable?: boolean;
+}
+
+interface BrowserHandling {
+  /** The entry the print button prints. */
   printEntry?: WebsiteEntry;
+  /** On Android, show the spinner for the first load only. */
+  spinnerOnce?: boolean;
 }
 
 /** Decides where an outside web address shows, and shows it there. */
@@ -140,23 +146,42 @@ export class WebsiteOpener {
   /** The in-app browser for an entry, in the tab's header style. */
   openThemedBrowser(entry: WebsiteEntry, tabId: ServerId | null | undefined, variant: WebsiteOpenerVariant): void {
     const sideMenu = variant === 'side-menu';
-    this.openInAppBrowser(entry.url, {
-      title: entry.title ?? '',
-      header: this.global.pageStyle(tabId).header,
-      toolbarPicture: sideMenu,
-      crossDissolve: sideMenu,
-      printEntry: isSet(entry.is_printing_allowed) ? entry : undefined,
-    });
+    const printEntry = isSet(entry.is_printing_allowed) ? entry : undefined;
+    this.openInAppBrowser(
+      entry.url,
+      this.browserOptions({
+        title: entry.title ?? '',
+        header: this.global.pageStyle(tabId).header,
+        toolbarPicture: sideMenu,
+        crossDissolve: sideMenu,
+        printable: printEntry !== undefined,
+      }),
+      { printEntry },
+    );
   }
 
   /** A push notification's address: the in-app browser in the tab's header style, with no title, toolbar picture or print button. */
   openNotificationBrowser(url: string | null | undefined, tabId: ServerId | null | undefined): void {
-    this.openInAppBrowser(url, {
-      title: '',
-      header: this.global.pageStyle(tabId).header,
-      toolbarPicture: false,
-      crossDissolve: true,
-    });
+    this.openInAppBrowser(
+      url,
+      this.browserOptions({ title: '', header: this.global.pageStyle(tabId).header, toolbarPicture: false, crossDissolve: true }),
+    );
+  }
+
+  /**
+   * A news ticker link: the in-app browser in the home header's tint, with no title; on Android
+   * the spinner shows for the first load only.
+   */
+  openNewsLinkBrowser(url: string | null | undefined, tint: string | undefined): void {
+    this.openInAppBrowser(
+      url,
+      {
+        toolbar: { height: TOOLBAR_HEIGHT, color: tint },
+        statusBarColor: tint,
+        closeButton: { image: CLOSE_PICTURE, align: 'left' },
+      },
+      { spinnerOnce: true },
+    );
   }
 
   /** Prints the document at the entry's address once the platform is ready. */
@@ -193,12 +218,15 @@ export class WebsiteOpener {
       }
       return;
     }
-    this.openInAppBrowser(subTab.external_url, {
-      title: subTab.title ?? '',
-      header: this.global.initData.globalStyleSettings?.header,
-      toolbarPicture: false,
-      crossDissolve: false,
-    });
+    this.openInAppBrowser(
+      subTab.external_url,
+      this.browserOptions({
+        title: subTab.title ?? '',
+        header: this.global.initData.globalStyleSettings?.header,
+        toolbarPicture: false,
+        crossDissolve: false,
+      }),
+    );
   }
 
   /** Pushes `WebViewPage` when its address is a web address; answers whether it opened. */
@@ -234,16 +262,17 @@ export class WebsiteOpener {
     this.systemBrowser.open(address).catch((error: unknown) => console.error('System browser refused', error));
   }
 
-  private openInAppBrowser(url: string | null | undefined, look: BrowserLook): void {
+  private openInAppBrowser(url: string | null | undefined, options: InAppBrowserOptions, handling: BrowserHandling = {}): void {
     const address = this.checkedWebAddress(url);
     if (address === null) {
       return;
     }
-    const printEntry = look.printEntry;
-    const browser = this.inAppBrowser.open(address, this.browserOptions(look));
+    const { printEntry, spinnerOnce = false } = handling;
+    const browser = this.inAppBrowser.open(address, options);
     const android = this.isDevice('android');
-    // Each window has its own flag, so overlapping windows do not share the spinner.
+    // Each window has its own flags, so overlapping windows do not share the spinner.
     let spinnerShown = false;
+    let spinnerUsed = false;
     const hideSpinner = () => {
       if (spinnerShown) {
         spinnerShown = false;
@@ -253,8 +282,8 @@ export class WebsiteOpener {
     browser.events.subscribe((event) => {
       switch (event.type) {
         case 'loadstart':
-          if (android && !spinnerShown) {
-            spinnerShown = true;
+          if (android && !spinnerShown && !(spinnerOnce && spinnerUsed)) {
+            spinnerShown = spinnerUsed = true;
             this.display.showNativeLoaderForBrowser();
           }
           break;
@@ -293,7 +322,7 @@ export class WebsiteOpener {
     if (picture) {
       options.toolbar = { ...options.toolbar, image: picture };
     }
-    if (look.printEntry) {
+    if (look.printable) {
       options.printButton = { image: PRINT_PICTURE, imagePressed: 'print_pressed', align: 'right' };
     }
     if (look.crossDissolve) {

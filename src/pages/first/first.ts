@@ -17,7 +17,6 @@ import { MemberLoginForm } from '../../components/member-login-form/member-login
 import { TabWidth } from '../../components/tab-width/tab-width';
 import { AppsSubTab, AppsTab, LooseNumber, ServerId } from '../../interfaces/app-config-data';
 import { DeviceInfo } from '../../native/device-info';
-import { InAppBrowser } from '../../native/in-app-browser';
 import { BottomLayoutMaker, getChunks } from '../../pipes/bottom-layout-maker-pipe';
 import { cssPictureUrl } from '../../pipes/css-url-pipe';
 import { TabsRestrictionPipe } from '../../pipes/tabs-restriction-pipe';
@@ -113,8 +112,6 @@ export interface HomeView {
 const DEFAULT_HEADER_TINT = '#387ef5';
 const DEFAULT_FEATURE_TEXT = '#fff';
 const TICKER_SECONDS_PER_ITEM = 6;
-const BROWSER_TOOLBAR_HEIGHT = 56;
-const BROWSER_CLOSE_PICTURE = 'assets/icon/back-arrow-25.png';
 
 const equaliser = (shade: 'black' | 'white', playing: boolean) =>
   `assets/icon/audio-equalizer-${shade}-25.${playing ? 'gif' : 'png'}`;
@@ -156,7 +153,6 @@ export class First {
   private readonly opener = inject(WebsiteOpener);
   private readonly shareSheet = inject(AppShareSheet);
   private readonly display = inject(DisplayService);
-  private readonly inAppBrowser = inject(InAppBrowser);
   private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly pages = inject(TAB_PAGES);
@@ -278,7 +274,7 @@ export class First {
 
   onNewsClick(link: string | undefined): void {
     if (this.device.isDeviceBuild && (this.device.isIOS || this.device.isAndroid)) {
-      this.openNewsLinkInBrowser(link);
+      this.opener.openNewsLinkBrowser(link, this.global.completeHexCode(this.homeHeaderTint()) ?? undefined);
       return;
     }
     void this.opener.openWebViewPage(this.nav, { url: link ?? '' });
@@ -385,12 +381,18 @@ export class First {
     return view;
   }
 
+  /** The home header's tint: the configured one, or the default before any configuration. */
+  private homeHeaderTint(): string | undefined {
+    const settings = this.global.initData.homeScreenSettings;
+    return settings ? settings.header?.background_tint : DEFAULT_HEADER_TINT;
+  }
+
   private headerView(): HeaderView {
     const global = this.global;
     const config = global.initData;
     const settings = config.homeScreenSettings;
     const header = settings?.header;
-    const tint = settings ? header?.background_tint : DEFAULT_HEADER_TINT;
+    const tint = this.homeHeaderTint();
     const picture = isSet(header?.background_img) ? ownEntry(global.headerBgImageSrcs, header?.background_img) : undefined;
     const layers = [cssPictureUrl(picture, this.base, 'center / 100% 100% no-repeat'), tint].filter(Boolean);
     const view: HeaderView = {
@@ -482,36 +484,5 @@ export class First {
   }
 
   /** A news item's link in the in-app browser, in the home header's tint, without title or print button. */
-  private openNewsLinkInBrowser(link: string | undefined): void {
-    const address = this.opener.checkedWebAddress(link);
-    if (address === null) {
-      return;
-    }
-    const settings = this.global.initData.homeScreenSettings;
-    const tint = this.global.completeHexCode(settings ? settings.header?.background_tint : DEFAULT_HEADER_TINT) ?? undefined;
-    const browser = this.inAppBrowser.open(address, {
-      toolbar: { height: BROWSER_TOOLBAR_HEIGHT, color: tint },
-      statusBarColor: tint,
-      closeButton: { image: BROWSER_CLOSE_PICTURE, align: 'left' },
-    });
-    // Android shows the spinner once, from the first load start to the load's end.
-    let spinnerShown = false;
-    let spinnerUsed = !this.device.isAndroid;
-    browser.events.subscribe((event) => {
-      if (event.type === 'loadstart' && !spinnerUsed) {
-        spinnerUsed = spinnerShown = true;
-        this.display.showNativeLoaderForBrowser();
-      } else if (event.type === 'loadstop' || event.type === 'loaderror' || event.type === 'exit') {
-        if (event.type === 'loaderror') {
-          console.error('In-app browser error: ' + (event.message ?? event.url));
-        }
-        if (spinnerShown) {
-          spinnerShown = false;
-          this.display.hideNativeLoader();
-        }
-      } else if (event.type === 'warning') {
-        console.warn('In-app browser warning: ' + (event.message ?? event.url));
-      }
-    });
-  }
+
 }
