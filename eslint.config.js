@@ -3,6 +3,24 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// Imports point one way. Across the top folders of src an import names the folder's alias; each
+// folder may reach only the folders below it.
+const crossRootRelative = {
+  regex: String.raw`^(\.\./)+(app|core|shell|shared|features|native)/`,
+  message: 'Import another top folder of src through its alias (@core/..., @shell/...).',
+};
+const restricted = (...patterns) => ['error', { patterns: [crossRootRelative, ...patterns] }];
+const noAlias = (names, message) => ({ regex: `^@(${names.join('|')})/`, message });
+// A feature folder is features/<kind>/; a relative import that climbs out of it reaches another kind.
+const outOfFeature = (depth) => ({
+  regex: `^(\\.\\./){${depth}}`,
+  message: 'A tab kind never imports another tab kind: move what both need to shared or core.',
+});
+const featureImports = noAlias(
+  ['app', 'features', 'shell/(?!navigation/|website/)'],
+  'A tab kind imports core, shared, native, shell/navigation and shell/website only.',
+);
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -23,6 +41,22 @@ module.exports = tseslint.config(
       ],
     },
   },
+  { files: ['src/**/*.ts'], rules: { 'no-restricted-imports': restricted() } },
+  {
+    files: ['src/core/**/*.ts'],
+    rules: { 'no-restricted-imports': restricted(noAlias(['shell', 'features', 'shared'], 'core has no screen: it imports no shell, feature or view code.')) },
+  },
+  {
+    files: ['src/shared/**/*.ts'],
+    rules: { 'no-restricted-imports': restricted(noAlias(['shell', 'features'], 'shared view pieces import no shell or feature code.')) },
+  },
+  {
+    files: ['src/native/**/*.ts'],
+    rules: { 'no-restricted-imports': restricted(noAlias(['core', 'shell', 'shared', 'features'], 'The device bridge imports only its own folder and the build settings.')) },
+  },
+  { files: ['src/features/*/*.ts'], rules: { 'no-restricted-imports': restricted(featureImports, outOfFeature(1)) } },
+  { files: ['src/features/*/*/*.ts'], rules: { 'no-restricted-imports': restricted(featureImports, outOfFeature(2)) } },
+  { files: ['src/features/*/*/*/*.ts'], rules: { 'no-restricted-imports': restricted(featureImports, outOfFeature(3)) } },
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -1,9 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
-import { MyApp } from './app/app.component';
-import { registerServiceWorker } from './app/service-worker-registration';
-import { installTestHooks } from './app/test-hooks';
-import { DataService } from './providers/data-service';
+import { appConfig } from '@app/app.config';
+import { MyApp } from '@app/app.component';
+import { registerServiceWorker } from '@app/service-worker-registration';
+import { installTestHooks } from '@app/test-hooks';
+import { DataService } from '@core/api/data-service';
 
 bootstrapApplication(MyApp, appConfig)
   .then((app) => {

@@ -1,18 +1,18 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, inject, signal, Type, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { SideMenu } from '../components/side-menu/side-menu';
-import { First } from '../pages/first/first';
-import { AppStartService } from '../providers/app-start';
-import { DataService } from '../providers/data-service';
-import { PushNotifications } from '../providers/push-notifications';
+import { SideMenu } from '@shell/side-menu/side-menu';
+import { First } from '@shell/home/first';
+import { AppStartService } from '@shell/start-up/app-start';
+import { DataService } from '@core/api/data-service';
+import { PushNotifications } from '@shell/push/push-notifications';
 
 /**
  * The first page of the root navigation, by the start mode: in preview mode the code page, where a
  * designer types the app code (loaded on demand: app users never see it), else the home page.
  */
 export async function chooseRootPage(isPreviewApp: boolean): Promise<Type<unknown>> {
-  return isPreviewApp ? (await import('../pages/preview/preview')).Preview : First;
+  return isPreviewApp ? (await import('@shell/preview/preview')).Preview : First;
 }
 
 /** Root component: hosts the page stack and starts the app. */

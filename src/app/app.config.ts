@@ -1,9 +1,10 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonic } from './ionic.providers';
-import { provideNative } from '../native/native.providers';
-import { provideExternalLinkRule } from '../providers/external-link-rule';
-import { provideAppTranslator } from '../providers/translator-setup';
+import { provideNative } from '@native/native.providers';
+import { provideExternalLinkRule } from '@shell/website/external-link-rule';
+import { provideAppTranslator } from '@shell/language/translator-setup';
+import { provideEmailPrompt } from '@shell/email-prompt/email-marketing-prompt';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,5 +16,6 @@ export const appConfig: ApplicationConfig = {
     ...provideAppTranslator(),
     ...provideNative(),
     provideExternalLinkRule(),
+    provideEmailPrompt(),
   ],
 };

@@ -1,14 +1,14 @@
 import { Injector, ProviderToken } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { LocalDatabase } from '../native/local-database';
+import { LocalDatabase } from '@native/local-database';
 import { mountDialogTestPageWhenAsked } from './e2e/dialog-test-page';
-import { AppSessionService } from '../providers/app-session-service';
-import { BackgroundGeolocationService } from '../providers/background-geolocation-service';
-import { GlobalService } from '../providers/global-service';
-import { LanguageSwitch } from '../providers/language-switch';
-import { SocialMedia } from '../providers/social-media';
-import { TabLauncher } from '../providers/tab-launcher';
-import { WebsiteOpener } from '../providers/website-opener';
+import { AppSessionService } from '@core/sessions/app-session-service';
+import { BackgroundGeolocationService } from '@core/sessions/background-geolocation-service';
+import { GlobalService } from '@core/state/global-service';
+import { LanguageSwitch } from '@shell/language/language-switch';
+import { SocialMedia } from '@core/identity/social-media';
+import { TabLauncher } from '@shell/navigation/tab-launcher';
+import { WebsiteOpener } from '@shell/website/website-opener';
 
 // Services browser tests may reach by name.
 const TOKENS: Record<string, ProviderToken<unknown>> = {

@@ -8,7 +8,7 @@ import {
   Injector,
   signal,
 } from '@angular/core';
-import { DisplayService } from '../../providers/display-service';
+import { DisplayService } from '@core/dialogs/display-service';
 
 /** Browser-test page: one button per dialog, and a log of the callbacks they ran. */
 @Component({

@@ -1,0 +1,89 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Observable, catchError, map, tap, throwError } from 'rxjs';
+import { absoluteUrl, BUILD_SETTINGS } from '@app/build-settings';
+import { ApiReply } from './api-reply';
+
+/** An identifier appended to an endpoint address as one path segment. */
+export type PathSegment = string | number | null;
+
+/** JSON client of the API server; also holds the run-wide values every request reads. */
+@Injectable({ providedIn: 'root' })
+export class DataService {
+  /** Base of every API address, ending in "/". */
+  static apiBaseURL: string = absoluteUrl(BUILD_SETTINGS.apiBaseURL);
+  /** Code of the app being shown; replaced by start-up and preview. */
+  static appCode: string | null = DataService.getQueryVariable('app_code') ?? null;
+  static isPreviewApp = false;
+
+  /** Raw value of one query key of the page address: undefined for a key without "=", null when absent. */
+  static getQueryVariable(name: string): string | null | undefined {
+    const query = window.location.search.substring(1);
+    if (query === '') {
+      return null;
+    }
+    for (const pair of query.split('&')) {
+      const parts = pair.split('=');
+      if (parts[0] === name) {
+        return parts.length > 1 ? parts[1] : undefined;
+      }
+    }
+    return null;
+  }
+
+  /** Address of an API endpoint: the base, the fixed path, then each identifier as an encoded segment. */
+  static endpoint(path: string, ...segments: PathSegment[]): string {
+    return DataService.appendSegments(DataService.apiBaseURL + path, ...segments);
+  }
+
+  /** Appends identifiers to an address built earlier, each after "/" and percent-encoded. */
+  static appendSegments(address: string, ...segments: PathSegment[]): string {
+    return segments.reduce<string>((built, segment) => `${built}/${encodeURIComponent(String(segment))}`, address);
+  }
+
+  private readonly http = inject(HttpClient);
+
+  /** GET with a JSON reply; the request is sent on each subscription. */
+  getData<T = any>(address: string): Observable<ApiReply<T>> {
+    return this.readReply<T>(this.http.get(address, { responseType: 'text' }));
+  }
+
+  /** POST of the body as JSON; the request is sent on each subscription. */
+  postData<T = any>(address: string, body: object): Observable<ApiReply<T>> {
+    return this.readReply<T>(
+      this.http.post(address, JSON.stringify(body), {
+        headers: { 'Content-Type': 'application/json' },
+        responseType: 'text',
+      }),
+    );
+  }
+
+  /** Calls back with the first row whose id is strictly equal to `id`, and its position; nothing on a miss. */
+  getByID<R extends { id?: unknown }>(
+    list: readonly R[] | null | undefined,
+    id: unknown,
+    callback: (row: R, index: number) => void,
+  ): void {
+    const index = list?.findIndex((row) => row?.id === id) ?? -1;
+    if (list && index >= 0) {
+      callback(list[index], index);
+    }
+  }
+
+  // The body is read as text and parsed here so that a JSON reply sent with any media type is accepted.
+  private readReply<T>(request: Observable<string | null>): Observable<ApiReply<T>> {
+    return request.pipe(
+      map((text) => JSON.parse(text ?? '') as ApiReply<T>),
+      tap((reply) => {
+        if (reply !== null && typeof reply === 'object' && 'session' in reply && !reply.session) {
+          console.log('No session available.');
+        }
+      }),
+      catchError((failure: unknown) => {
+        const reason = failure || 'Server error';
+        console.error(reason);
+        return throwError(() => reason);
+      }),
+    );
+  }
+}

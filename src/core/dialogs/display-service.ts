@@ -1,0 +1,352 @@
+import { inject, Injectable } from '@angular/core';
+import type { ActionSheetButton, AlertOptions } from '@ionic/angular';
+import { albums, camera, chatbubbles, close, folder, logoFacebook, logoTwitter, mail } from 'ionicons/icons';
+import { DeviceInfo } from '@native/device-info';
+import { NativeSpinner, NativeSpinnerOptions } from '@native/native-spinner';
+import { NativeToast, NativeToastPosition } from '@native/native-toast';
+import { Overlays } from './overlays';
+
+export type ToastPosition = NativeToastPosition;
+
+/** Values of the e-mail prompt's input. */
+export interface EmailPromptValues {
+  email: string;
+}
+
+/** Values of the comment prompt's input. */
+export interface CommentPromptValues {
+  comment: string;
+}
+
+type LoadingElement = HTMLIonLoadingElement;
+
+const noop = (): void => undefined;
+
+// The whole text is a local part (dotted words, or a quoted text) and a domain
+// (a bracketed dotted quad, or dotted labels ending in two or more letters).
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/i;
+
+/** An alert, prompt or confirmation on screen; tells when it has closed, whichever way. */
+export class AlertHandle {
+  constructor(private readonly closed: Promise<void>) {}
+
+  /** Runs `callback` once the dialog has closed (at once when it already has); the promise settles after it. */
+  onDidDismiss(callback: () => void = noop): Promise<void> {
+    return this.closed.then(callback);
+  }
+}
+
+/**
+ * A loading overlay that can always be ended: dismissing it before it is on
+ * screen keeps it from ever showing, and dismissing it again changes nothing.
+ */
+export class LoaderHandle {
+  private dismissal?: Promise<void>;
+  private readonly shown: Promise<LoadingElement | null>;
+
+  constructor(
+    create: () => Promise<LoadingElement>,
+    closeOnBackdropTap: boolean,
+    private readonly onGone: () => void,
+  ) {
+    this.shown = this.show(create, closeOnBackdropTap);
+  }
+
+  /** Takes the overlay off the screen, waiting for it to finish appearing if it is still on its way. */
+  dismiss(): Promise<void> {
+    this.onGone();
+    this.dismissal ??= this.shown.then(async (overlay) => {
+      await overlay?.dismiss().catch((error: unknown) => console.warn('Loading overlay could not be dismissed', error));
+    });
+    return this.dismissal;
+  }
+
+  private async show(create: () => Promise<LoadingElement>, closeOnBackdropTap: boolean): Promise<LoadingElement | null> {
+    try {
+      const overlay = await create();
+      if (this.dismissal) {
+        // The kit has already put the unshown overlay into the page.
+        overlay.remove();
+        return null;
+      }
+      void overlay.onDidDismiss().then(() => this.onGone());
+      await overlay.present();
+      // Taps count only once the overlay has appeared.
+      if (closeOnBackdropTap && !this.dismissal) {
+        overlay.backdropDismiss = true;
+      }
+      return overlay;
+    } catch (error) {
+      console.error('Loading overlay could not be shown', error);
+      this.onGone();
+      return null;
+    }
+  }
+}
+
+/** Alerts, prompts, confirmations, toasts, loading overlays, the native spinner and the action sheets. */
+@Injectable({ providedIn: 'root' })
+export class DisplayService {
+  private readonly overlays = inject(Overlays);
+  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly nativeToast = inject(NativeToast);
+  private readonly nativeSpinner = inject(NativeSpinner);
+
+  /** The loading overlay last shown by `showLoader`, until it is hidden. */
+  private loader?: LoaderHandle;
+  // Native spinner calls reach the bridge one after the other, so a hide never overtakes its show.
+  private nativeSpinnerWork: Promise<void> = Promise.resolve();
+
+  /** One "OK" button; `headerMsg` is the title when not empty. A tap outside (when allowed) closes it without `onOK`. */
+  showAlert(message: string, headerMsg?: string, onOK: () => void = noop, enableBackdropDismiss = true): AlertHandle {
+    return this.presentAlert({
+      header: headerMsg || undefined,
+      subHeader: message,
+      buttons: [{ text: 'OK', handler: () => void onOK() }],
+      backdropDismiss: enableBackdropDismiss,
+    });
+  }
+
+  /** The e-mail prompt: "Send" with an address that fails `validateEmail` shows a toast and keeps the prompt open. */
+  showPrompt(
+    title: string,
+    message: string,
+    onClose: (values: EmailPromptValues) => void,
+    onSend: (values: EmailPromptValues) => void,
+  ): AlertHandle {
+    return this.presentAlert({
+      header: title || undefined,
+      message: message || undefined,
+      inputs: [{ name: 'email', type: 'email', placeholder: 'Email' }],
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Close', handler: (values: EmailPromptValues) => void onClose(values) },
+        {
+          text: 'Send',
+          handler: (values: EmailPromptValues) => {
+            if (!this.validateEmail(values.email ?? '')) {
+              this.showToast('please make sure email Id is correct');
+              return false;
+            }
+            onSend(values);
+            return true;
+          },
+        },
+      ],
+    });
+  }
+
+  /** The comment prompt: "Post" keeps it open when `onPost` answers false. */
+  showCommentPrompt(onPost: (values: CommentPromptValues) => boolean | void): AlertHandle {
+    return this.presentAlert({
+      inputs: [{ name: 'comment', type: 'text', placeholder: 'Enter comment' }],
+      buttons: [{ text: 'Cancel' }, { text: 'Post', handler: (values: CommentPromptValues) => onPost(values) !== false }],
+    });
+  }
+
+  /** Shows the loading overlay and makes it the current one; an earlier current overlay is taken off the screen. */
+  showLoader(content = '', showContentBackdrop = false, dismissOnBackdropClick = false): LoaderHandle {
+    const earlier = this.loader;
+    const handle: LoaderHandle = new LoaderHandle(
+      () =>
+        this.overlays.createLoading({
+          message: content || undefined,
+          showBackdrop: showContentBackdrop,
+          backdropDismiss: false,
+        }),
+      dismissOnBackdropClick,
+      () => {
+        if (this.loader === handle) {
+          this.loader = undefined;
+        }
+      },
+    );
+    this.loader = handle;
+    void earlier?.dismiss();
+    return handle;
+  }
+
+  /** Ends the current loading overlay, if any. */
+  hideLoader(): void {
+    void this.loader?.dismiss();
+  }
+
+  /**
+   * A message alone is the native toast on a device; with a style class or a
+   * close button, and always in a browser, the UI kit's toast.
+   */
+  showToast(message: string, cssClass = '', showCloseButton = false, position: ToastPosition = 'bottom', duration = 3000): void {
+    if (this.deviceInfo.isDeviceBuild && !cssClass && !showCloseButton) {
+      this.nativeToast.show({ message, duration, position }).catch((error: unknown) => {
+        console.warn('Native toast refused; showing it in the app', error);
+        this.showKitToast(message, cssClass, showCloseButton, position, duration);
+      });
+      return;
+    }
+    this.showKitToast(message, cssClass, showCloseButton, position, duration);
+  }
+
+  /** Two buttons, cancel first; a tap outside closes it without either callback. */
+  showConfirm(
+    title: string,
+    message: string,
+    acceptCallback: () => void,
+    cancelCallback: () => void = noop,
+    acceptButtonText = 'OK',
+    cancelButtonText = 'Cancel',
+  ): void {
+    this.presentAlert({
+      header: title || undefined,
+      message,
+      buttons: [
+        { text: cancelButtonText, handler: () => void cancelCallback() },
+        { text: acceptButtonText, handler: () => void acceptCallback() },
+      ],
+    });
+  }
+
+  /** "Choose Login Account". */
+  showCommentActionSheet(facebookHandler: () => void, twitterHandler: () => void, onCancel: () => void = noop): void {
+    this.presentActionSheet('Choose Login Account', [
+      { text: 'Facebook', icon: logoFacebook, handler: facebookHandler },
+      { text: 'Twitter', icon: logoTwitter, handler: twitterHandler },
+      { text: 'Cancel', icon: close, role: 'cancel', handler: onCancel },
+    ]);
+  }
+
+  /** "Share by". */
+  showShareActionSheet(
+    onShareByFacebook: () => void,
+    onShareByTwitter: () => void,
+    onShareByEmail: () => void,
+    onShareBySms: () => void,
+    onCancel: () => void = noop,
+  ): void {
+    this.presentActionSheet('Share by', [
+      ...this.shareButtons(onShareByFacebook, onShareByTwitter, onShareByEmail, onShareBySms),
+      { text: 'Cancel', icon: close, role: 'cancel', handler: onCancel },
+    ]);
+  }
+
+  /** The untitled photo source sheet. */
+  showImagePickerActionSheet(takeFromCamera: () => void, takeFromLibrary: () => void, onCancel: () => void = noop): void {
+    this.presentActionSheet(undefined, [
+      { text: 'Take a photo', icon: camera, handler: takeFromCamera },
+      { text: 'Choose image from Library', icon: folder, handler: takeFromLibrary },
+      { text: 'Cancel', icon: close, role: 'cancel', handler: onCancel },
+    ]);
+  }
+
+  /** "Share by" with "Save to Album". */
+  showImageShareActionSheet(
+    onShareByFacebook: () => void,
+    onShareByTwitter: () => void,
+    onShareByEmail: () => void,
+    onShareBySms: () => void,
+    onSaveToAlbum: () => void,
+    onCancel: () => void = noop,
+  ): void {
+    this.presentActionSheet('Share by', [
+      ...this.shareButtons(onShareByFacebook, onShareByTwitter, onShareByEmail, onShareBySms),
+      { text: 'Save to Album', icon: albums, handler: onSaveToAlbum },
+      { text: 'Cancel', icon: close, role: 'cancel', handler: onCancel },
+    ]);
+  }
+
+  /**
+   * The native spinner on a device ("Loading ..." without a content), which
+   * the user can cancel only when `cancelCallback` is given; in a browser the
+   * loading overlay.
+   */
+  showNativeLoader(content?: string, cancelCallback?: () => void): void {
+    if (!this.deviceInfo.isDeviceBuild) {
+      this.showLoader(content);
+      return;
+    }
+    this.showNativeSpinner({ message: content || 'Loading ...', onCancel: cancelCallback });
+  }
+
+  /** Hides the native spinner on a device; in a browser the current loading overlay. */
+  hideNativeLoader(): void {
+    if (!this.deviceInfo.isDeviceBuild) {
+      this.hideLoader();
+      return;
+    }
+    this.queueNativeSpinner(() => this.nativeSpinner.hide());
+  }
+
+  validateEmail(email: string): boolean {
+    return EMAIL_PATTERN.test(email);
+  }
+
+  /** The native spinner for the device's in-app browsers; there is no browser stand-in. */
+  showNativeLoaderForBrowser(): void {
+    this.showNativeSpinner({ message: 'Loading ...' });
+  }
+
+  /** Offers to repeat a failed load; nothing runs unless the user taps "Retry". */
+  showRetryDialog(retryCallback: () => void): void {
+    this.presentAlert({
+      header: 'Connection Problem',
+      message: 'Not able to load data',
+      buttons: [{ text: 'Cancel' }, { text: 'Retry', handler: () => void retryCallback() }],
+    });
+  }
+
+  private presentAlert(options: AlertOptions): AlertHandle {
+    const closed = this.overlays
+      .createAlert(options)
+      .then(async (alert) => {
+        await alert.present();
+        await alert.onDidDismiss();
+      })
+      .catch((error: unknown) => console.error('Alert could not be shown', error));
+    return new AlertHandle(closed);
+  }
+
+  private presentActionSheet(header: string | undefined, buttons: ActionSheetButton[]): void {
+    this.overlays
+      .createActionSheet({ header, buttons: buttons.map((button) => ({ ...button, handler: this.closing(button.handler) })) })
+      .then((sheet) => sheet.present())
+      .catch((error: unknown) => console.error('Action sheet could not be shown', error));
+  }
+
+  // A handler that happens to answer false must not keep the sheet open.
+  private closing(handler: ActionSheetButton['handler']): ActionSheetButton['handler'] {
+    return handler && (() => void handler());
+  }
+
+  private shareButtons(facebook: () => void, twitter: () => void, email: () => void, sms: () => void): ActionSheetButton[] {
+    return [
+      { text: 'Facebook', icon: logoFacebook, handler: facebook },
+      { text: 'Twitter', icon: logoTwitter, handler: twitter },
+      { text: 'Email', icon: mail, handler: email },
+      { text: 'SMS', icon: chatbubbles, handler: sms },
+    ];
+  }
+
+  private showKitToast(message: string, cssClass: string, showCloseButton: boolean, position: ToastPosition, duration: number): void {
+    this.overlays
+      .createToast({
+        message,
+        cssClass: cssClass || undefined,
+        position,
+        // A toast with a close button stays until the user closes it.
+        duration: showCloseButton ? 0 : duration,
+        buttons: showCloseButton ? [{ text: 'Close', role: 'cancel' }] : undefined,
+      })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.error('Toast could not be shown', error));
+  }
+
+  private showNativeSpinner(options: NativeSpinnerOptions): void {
+    this.queueNativeSpinner(() => this.nativeSpinner.show(options));
+  }
+
+  private queueNativeSpinner(call: () => Promise<void>): void {
+    this.nativeSpinnerWork = this.nativeSpinnerWork
+      .then(call)
+      .catch((error: unknown) => console.warn('Native spinner refused', error));
+  }
+}

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { IdKeyed, LooseNumber, ServerId } from '../records/app-config-data';
+import { ApiReply } from '../api/api-reply';
+import { DataService } from '../api/data-service';
+
+/** One item of a news tab's web feed. */
+export interface GoogleFeedItem {
+  title?: string;
+  /** Picture address, or the empty text. */
+  image?: string;
+  link?: string;
+  pubDate?: string;
+}
+
+/** One item of a news tab's Twitter feed. */
+export interface TwitterFeedItem {
+  title?: string;
+  image?: string;
+}
+
+/** The feeds of one news tab, as the server gathered them. */
+export interface NewsFeedEntry {
+  google_feeds?: GoogleFeedItem[];
+  twitter_feeds?: TwitterFeedItem[];
+  /** 1: this tab's feed runs on the home page. */
+  show_news_home?: LooseNumber;
+}
+
+/** The feeds of the app's news tabs, keyed by news tab id. */
+export type NewsFeeds = IdKeyed<NewsFeedEntry>;
+
+/** The news tabs' feeds for the whole run: start-up fills them, the home page and the news tab read them. */
+@Injectable({ providedIn: 'root' })
+export class NewsTabService {
+  private readonly data = inject(DataService);
+  private readonly feedsAddress = DataService.endpoint('ion/function/news/feeds');
+
+  /** The whole feeds reply, keyed by news tab id; written by start-up only. */
+  newsTabData: NewsFeeds = {};
+  /** The one feed the home page shows; an empty record while there is none. */
+  newsFeedData: NewsFeedEntry = {};
+
+  /** Asks the server for the feeds of the given news tabs; shows nothing and does not retry. */
+  getNewsFeed(ids: readonly ServerId[]): Observable<ApiReply<NewsFeeds>> {
+    return this.data.postData<NewsFeeds>(this.feedsAddress, { id: [...ids] });
+  }
+}

@@ -1,0 +1,536 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import {
+  AppConfigData,
+  AppEmailMarketingConfigData,
+  AppLanguageData,
+  AppScreenConfigData,
+  AppsSubTab,
+  AppsTab,
+  BackgroundPictures,
+  ButtonStyle,
+  HeaderStyle,
+  HomeScreenSlider,
+  IconStyle,
+  IdKeyed,
+  ListColors,
+  LooseNumber,
+  ServerId,
+  TabSettings,
+  TabStyleSettings,
+} from '../records/app-config-data';
+import { Address, Note, UserProfile } from '../records/common-interfaces';
+import { DeviceInfo } from '@native/device-info';
+import { LocalFileReader } from '@native/local-file-reader';
+import { ApiReply } from '../api/api-reply';
+import { DataService } from '../api/data-service';
+import { FormDataService } from '../api/form-data-service';
+import { OneShotSignal } from './one-shot-signal';
+import { EmailMarketingAlert, TabEmailPrompt } from './tab-email-prompt';
+import { isSet, ownEntry } from './server-values';
+
+/** States of a child page's hand-off to the page below it. */
+export const actionStatuses = Object.freeze({ IDLE: 0, CREATED: 1, EDITED: 2, DELETED: 3 } as const);
+export type ActionStatus = (typeof actionStatuses)[keyof typeof actionStatuses];
+
+/** Map of image id (or font id) to picture address (or font-family text). */
+export type ImageMap = IdKeyed<string>;
+
+/** The home page's content area, which recomputes its size on request. */
+export interface ResizableContent {
+  resize(): void;
+}
+
+/** What the fan-wall replies page tells the wall. */
+export interface ActedComment {
+  no_of_replies: number;
+  id: number | null;
+}
+
+/** The blocks a page draws with: its tab's style entry whole, or the global blocks. */
+export interface PageStyle {
+  header?: HeaderStyle;
+  lists?: ListColors;
+}
+
+/** A page header as drawn; an unset value leaves the element's plain look. */
+export interface HeaderLook {
+  backgroundColor?: string;
+  backgroundImage?: string;
+  opacity?: LooseNumber;
+  textColor?: string;
+  textShadow?: string;
+}
+
+export interface BarColors {
+  bar?: string;
+  text?: string;
+}
+
+export interface ButtonColors {
+  background?: string;
+  text?: string;
+}
+
+/** Push registration of this device. */
+export interface PushDeviceRecord {
+  /** 1 Android, 2 other. */
+  platform: number;
+  device_token: string;
+  device_uuid: string;
+  app_code: string | null;
+}
+
+export interface PushCountRecord {
+  app_code: string | null;
+  device_uuid: string;
+}
+
+const oldIphoneModels: readonly string[] = ['iPhone4,1', 'iPhone3,3', 'iPhone3,1'];
+
+/** A count the server may send as text; anything that is no positive number counts as none. */
+function positiveNumber(value: unknown): number {
+  const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(count) && count > 0 ? count : 0;
+}
+
+function indexes(count: number): number[] {
+  return Array.from({ length: count }, (_, index) => index);
+}
+
+function twoHexDigits(value: number): string {
+  return value.toString(16).padStart(2, '0').slice(-2);
+}
+
+/** A component pair of hex digits; NaN when it is not one, so every comparison with it fails. */
+function hexPair(pair: string): number {
+  return /^[0-9a-f]{2}$/i.test(pair) ? parseInt(pair, 16) : NaN;
+}
+
+const rgbaForm =
+  /^rgba?[ +]?\([ +]?(\d+)[ +]?,[ +]?(\d+)[ +]?,[ +]?(\d+)[ +]?,[ +]?(\d+)(?:\.(\d{1,2}))?/i;
+
+const secondEmailPattern =
+  /^[A-Za-z0-9](?:[A-Za-z0-9_.-]*[A-Za-z0-9])?@(?:[A-Za-z0-9][A-Za-z0-9_-]*[A-Za-z0-9]\.)+[A-Za-z]{2,9}$/;
+
+const decimalText = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+
+/** The app configuration, what is derived from it, the state pages share, and the app-wide helpers. */
+@Injectable({ providedIn: 'root' })
+export class GlobalService {
+  private readonly injector = inject(Injector);
+  private readonly data = inject(DataService);
+  private readonly formData = inject(FormDataService);
+  private readonly device = inject(DeviceInfo);
+  private readonly files = inject(LocalFileReader);
+
+  private readonly registerDeviceAddress = DataService.endpoint('ion/app/register-device');
+  private readonly pushCountAddress = DataService.endpoint('ion/app/increment-push-noti-count');
+  private readonly saveDeviceMemberAddress = DataService.endpoint('ion/app/device/save-member');
+  private readonly clearDeviceMemberAddress = DataService.endpoint('ion/app/device/clear-member');
+  private readonly userInfoAddress = DataService.endpoint('ion/function/user/profile/get');
+  private readonly saveUserProfileAddress = DataService.endpoint('ion/function/user/profile/save');
+  private readonly saveMemberRegAddress = DataService.endpoint('ion/function/membership/user/save');
+
+  // Configuration, written by start-up and the member-login restore only.
+  initData: AppConfigData = {};
+  /** The visible tabs: `tabData`, narrowed to `tabAccess` after a login. */
+  tabs: AppsTab[] = [];
+  buttonBgImageSrcs: ImageMap = {};
+  headerBgImageSrcs: ImageMap = {};
+  tabHeaderBgImageSrcs: ImageMap = {};
+  /** Font id to font-family text. */
+  font: ImageMap = {};
+  appTabTitleLanguages?: AppLanguageData;
+  appScreenConfigData?: AppScreenConfigData = {
+    terms_of_service_url: DataService.apiBaseURL + 'terms-conditions',
+  };
+  /** Kept for the device cache; the home page reads the slides of `initData`. */
+  homeScreenSliders?: HomeScreenSlider[] = [];
+  appEmailMarketingConfigData?: AppEmailMarketingConfigData;
+  /** 24 or 12. */
+  timeFormatSettings?: LooseNumber;
+  /** True until a first configuration has been applied. */
+  isInit = true;
+  isSliderInitialize = false;
+
+  // Shared state.
+  currentLanguage = 'en';
+  isMemberLogin = false;
+  isMemberSignup = false;
+  isGuestLoginEnabled = false;
+  /** 2 single login, 3 multi login. */
+  membershipLoginType?: LooseNumber;
+  membershipLoginFormColor?: string;
+  /** Underline style of the login fields. */
+  membershipLoginInputColor?: string;
+  membershipLoginBg?: string;
+  /** Tab ids a logged-in member or guest may see. */
+  tabAccess: ServerId[] | undefined = [];
+  tabRowsIterator: number[] = [];
+  tabColsIterator: number[] = [];
+  firstPageContent?: ResizableContent;
+  musicIconShowFlag: unknown = false;
+  musicTabSettingData?: TabSettings;
+  musicTabData?: AppsTab;
+  isMusicPlaying = false;
+  /** The device's last answer to a location-permission request in this run. */
+  locationAuthorization: string | null = null;
+  /** Set by a page that declines to open; fired by the launcher that was refused. */
+  viewCantEnter?: OneShotSignal<boolean>;
+
+  // Hand-offs from a child page to the page below it.
+  readonly noteActionStatuses = actionStatuses;
+  noteActionStatus: ActionStatus = actionStatuses.IDLE;
+  actedNote?: Note;
+  readonly addressActionStatuses = actionStatuses;
+  addressActionStatus: ActionStatus = actionStatuses.IDLE;
+  actedAddress?: Address;
+  fanWallReplyAdded = false;
+  actedComment: ActedComment = { no_of_replies: 0, id: 0 };
+
+  // Styles and titles.
+
+  /** The `individualSettings` entry of a tab, when the configuration has one. */
+  tabStyleEntry(tabId: ServerId | null | undefined): TabStyleSettings | undefined {
+    return ownEntry(this.initData.individualSettings, tabId);
+  }
+
+  /**
+   * Header and list blocks of a page: its tab's style entry whole when there is one (a block missing
+   * there stays missing), else the global blocks. `tabId` is the page's tab id, which for a page opened
+   * from a sub-tab is the parent tab's; settings pages pass none and get the global blocks only.
+   */
+  pageStyle(tabId?: ServerId | null): PageStyle {
+    const entry = this.tabStyleEntry(tabId);
+    if (entry) {
+      return { header: entry.header, lists: entry.color };
+    }
+    const global = this.initData.globalStyleSettings;
+    return { header: global?.header, lists: global?.lists };
+  }
+
+  headerLook(tabId?: ServerId | null): HeaderLook {
+    const header = this.pageStyle(tabId).header;
+    return {
+      backgroundColor: header?.background_color,
+      backgroundImage: isSet(header?.background_img)
+        ? ownEntry(this.tabHeaderBgImageSrcs, header?.background_img)
+        : undefined,
+      opacity: header?.background_opacity,
+      textColor: header?.text_color,
+      textShadow: isSet(header?.shadow) ? `0px 0px 5px ${header?.shadow}` : undefined,
+    };
+  }
+
+  /** Colours of list row `row` (from 0): even rows take the even colours. */
+  rowColors(row: number, tabId?: ServerId | null): BarColors {
+    const lists = this.pageStyle(tabId).lists;
+    return row % 2 === 0
+      ? { bar: lists?.even_row_bar, text: lists?.even_row_text }
+      : { bar: lists?.row_bar, text: lists?.row_text };
+  }
+
+  sectionColors(tabId?: ServerId | null): BarColors {
+    const lists = this.pageStyle(tabId).lists;
+    return { bar: lists?.section_bar, text: lists?.section_text };
+  }
+
+  /** Action buttons take the global feature colours on every page. */
+  actionButtonColors(): ButtonColors {
+    const features = this.initData.globalStyleSettings?.features;
+    return { background: features?.button_image, text: features?.button_text };
+  }
+
+  /** Content items that use the global colours. */
+  globalContentColors(): ButtonColors {
+    const features = this.initData.globalStyleSettings?.features;
+    return { background: features?.background_color, text: features?.button_text };
+  }
+
+  /** Home and menu button style of a tab: its entry's `buttons` when it has an entry, else the home default. */
+  homeButtonStyle(tabId: ServerId | null | undefined): ButtonStyle | undefined {
+    const entry = this.tabStyleEntry(tabId);
+    return entry ? entry.buttons : this.initData.homeScreenSettings?.buttons;
+  }
+
+  /** Home and menu icon style of a tab: its entry's `icon_color` when it has an entry, else the home default. */
+  homeIconStyle(tabId: ServerId | null | undefined): IconStyle | undefined {
+    const entry = this.tabStyleEntry(tabId);
+    return entry ? entry.icon_color : this.initData.homeScreenSettings?.icon_color;
+  }
+
+  /** Side-menu grid colour: the one key taken key by key, the entry's tint when set, else the home default. */
+  menuGridTint(tabId: ServerId | null | undefined): string | undefined {
+    const tint = this.tabStyleEntry(tabId)?.buttons?.background_tint;
+    return isSet(tint) ? tint : this.initData.homeScreenSettings?.buttons?.background_tint;
+  }
+
+  /**
+   * A page's title: for `tabNavType` "tab" the translation for the current language and `tabId`, for "subtab"
+   * the one for `subTabId`; else, or when that translation is missing or empty, `title`.
+   */
+  pageTitle(
+    tabNavType: string | null | undefined,
+    tabId: ServerId | null | undefined,
+    subTabId: ServerId | null | undefined,
+    title: string | null | undefined,
+  ): string {
+    const translation =
+      tabNavType === 'tab'
+        ? this.translated('tab_translation', tabId)
+        : tabNavType === 'subtab'
+          ? this.translated('sub_tab_translation', subTabId)
+          : undefined;
+    return translation ?? title ?? '';
+  }
+
+  /** Label of a tab on the home page and in the side menu. */
+  tabLabel(tab: AppsTab): string {
+    return this.pageTitle('tab', tab.id, null, tab.title);
+  }
+
+  /** Label under a home sub-tab's icon. */
+  subTabLabel(subTab: AppsSubTab): string {
+    return this.pageTitle('subtab', null, subTab.id, subTab.title);
+  }
+
+  /** A page's background: its own picture when it has one, else the app's. */
+  pageBackground(bgImage: string | null | undefined): string | undefined {
+    return isSet(bgImage) ? (bgImage as string) : this.initData.appData?.background_img;
+  }
+
+  /** The font-family text of the app font, when the font map has it. */
+  appFontFamily(): string | undefined {
+    return ownEntry(this.font, this.initData.globalStyleSettings?.fonts?.font_id);
+  }
+
+  private translated(key: keyof AppLanguageData, id: ServerId | null | undefined): string | undefined {
+    const byLanguage = ownEntry(this.appTabTitleLanguages?.[key], this.currentLanguage);
+    const title = ownEntry(byLanguage, id);
+    return typeof title === 'string' && title !== '' ? title : undefined;
+  }
+
+  // Layout and page.
+
+  /** Row indexes of the traditional layout's bottom position. */
+  initTabRowsIterator(): void {
+    const rows = positiveNumber(this.initData.homeScreenSettings?.layout?.traditional_rows);
+    this.tabRowsIterator = indexes(Math.floor(rows));
+  }
+
+  /** Group indexes of the traditional layout: every tab of the configuration, a last partial group included. */
+  initTabColsIterator(): void {
+    const size = positiveNumber(this.initData.homeScreenSettings?.layout?.traditional_tab_number);
+    const tabCount = this.initData.tabData?.length ?? 0;
+    this.tabColsIterator = size > 0 ? indexes(Math.ceil(tabCount / size)) : [];
+  }
+
+  resizeFirstPageContent(): void {
+    this.firstPageContent?.resize();
+  }
+
+  /** The background picture to hand to the page a tab or sub-tab opens, chosen by device class. */
+  checkPlatform(tab: BackgroundPictures): string | null | undefined {
+    const app = this.initData.appData;
+    if (this.device.isTablet) {
+      if (app?.flag_tablet_img !== 1) {
+        return tab.tablet_bg_img;
+      }
+      return app.flag_iphone_img === 1 ? tab.bgImage : tab.iphone4_bg_img;
+    }
+    if (oldIphoneModels.includes(this.device.model)) {
+      return app?.flag_iphone_img === 1 ? tab.bgImage : tab.iphone4_bg_img;
+    }
+    return app?.flag_phone_img === 1 ? tab.iphone4_bg_img : tab.bgImage;
+  }
+
+  /** Finds the music tab whose widget shows on the home header; the last such tab wins. */
+  checkMusicTabSettings(tabs: readonly AppsTab[] | null | undefined): void {
+    for (const tab of tabs ?? []) {
+      if (tab.tab_func_code !== 'music' || !tab.settings) {
+        continue;
+      }
+      let settings: unknown;
+      try {
+        settings = JSON.parse(tab.settings);
+      } catch {
+        continue;
+      }
+      if (settings === null || typeof settings !== 'object') {
+        continue;
+      }
+      const widget = (settings as TabSettings).home_screen_widget;
+      if (isSet(widget)) {
+        this.musicIconShowFlag = widget;
+        this.musicTabSettingData = settings as TabSettings;
+        this.musicTabData = tab;
+      }
+    }
+  }
+
+  // Colours.
+
+  /** A colour the themed in-app browser accepts: "#abc" and rgb(a) forms become six or eight hex digits. */
+  completeHexCode(color: string): string;
+  completeHexCode(color: string | null | undefined): string | null | undefined;
+  completeHexCode(color: string | null | undefined): string | null | undefined {
+    if (typeof color !== 'string') {
+      return color;
+    }
+    if (color.startsWith('#') && color.length === 4) {
+      return '#' + Array.from(color.slice(1), (digit) => digit + digit).join('');
+    }
+    const match = rgbaForm.exec(color);
+    if (!match) {
+      return color;
+    }
+    const [, red, green, blue, alphaWhole, alphaDecimals = ''] = match;
+    // Alpha in hundredths keeps 0.3 * 255 at exactly 76.5, which rounds up.
+    const hundredths = Number(alphaWhole) * 100 + Number(alphaDecimals.padEnd(2, '0'));
+    const alpha = Math.round((hundredths * 255) / 100);
+    return '#' + [Number(red), Number(green), Number(blue), alpha].map(twoHexDigits).join('');
+  }
+
+  /** True when black text suits the colour, false when white does. */
+  checkColorLuminosity(color: string | null | undefined): boolean {
+    if (typeof color !== 'string') {
+      return false;
+    }
+    const text = color.replace('#', '');
+    let red: number;
+    let green: number;
+    let blue: number;
+    let alpha = 1;
+    if (text.length === 6) {
+      [red, green, blue] = [0, 2, 4].map((start) => hexPair(text.slice(start, start + 2)));
+    } else if (text.length === 3) {
+      [red, green, blue] = Array.from(text, (digit) => hexPair(digit + digit));
+    } else {
+      const parts = text.replace('rgba', '').replace('(', '').replace(')', '').split(',');
+      [red, green, blue] = [0, 1, 2].map((index) => {
+        const whole = /^\s*(\d+)/.exec(parts[index] ?? '');
+        return whole ? Number(whole[1]) : NaN;
+      });
+      alpha = parseFloat(parts[3] ?? '');
+    }
+    const luma = (0.299 * red + 0.587 * green + 0.114 * blue) / 255;
+    return luma > 0.5 || alpha < 0.5;
+  }
+
+  // Utilities.
+
+  /** True only for a plain key-value record without keys. */
+  isObjectEmpty(value: unknown): boolean {
+    if (value === null || typeof value !== 'object') {
+      return false;
+    }
+    const prototype: unknown = Object.getPrototypeOf(value);
+    return (prototype === Object.prototype || prototype === null) && Object.keys(value).length === 0;
+  }
+
+  /** The file at a local address as a file object; rejects with false when nothing can be read. */
+  getFileFromUri(url: string, name = 'test.jpg'): Promise<File> {
+    return this.files.read(url).then(
+      (bytes) =>
+        bytes && bytes.size > 0
+          ? new File([bytes], name, { type: bytes.type, lastModified: Date.now() })
+          : Promise.reject(false),
+      () => Promise.reject(false),
+    );
+  }
+
+  /** The stricter e-mail check of checkout forms. */
+  validateEmail(email: string): boolean {
+    return secondEmailPattern.test(email);
+  }
+
+  /**
+   * The value with exactly `decimals` digits after the point, rounded on its decimal text
+   * (1.005 to 2 places is "1.01"); halves go towards positive infinity (-2.5 to 0 places is "-2").
+   * "NaN" when the value is no finite number.
+   */
+  formatNumber(value: number | string, decimals: number): string {
+    if (!Number.isInteger(decimals) || decimals < 0) {
+      throw new RangeError(`Cannot format to ${decimals} decimals`);
+    }
+    const text = typeof value === 'number' ? String(value) : value.trim();
+    const match = decimalText.exec(text);
+    if (!match || (match[2] === '' && !match[3]) || !Number.isFinite(Number(text))) {
+      return 'NaN';
+    }
+    const [, sign, whole, fraction = '', exponent = '0'] = match;
+    const digits = whole + fraction;
+    const kept = whole.length + Number(exponent) + decimals;
+    let units: bigint;
+    if (kept < 0) {
+      units = 0n;
+    } else if (kept >= digits.length) {
+      units = BigInt(digits.padEnd(kept, '0') || '0');
+    } else {
+      units = BigInt(digits.slice(0, kept) || '0');
+      const next = Number(digits[kept]);
+      const beyondHalf = next > 5 || (next === 5 && /[1-9]/.test(digits.slice(kept + 1)));
+      if (sign === '-' ? beyondHalf : next >= 5) {
+        units += 1n;
+      }
+    }
+    const unitText = units.toString().padStart(decimals + 1, '0');
+    const formatted = decimals === 0 ? unitText : `${unitText.slice(0, -decimals)}.${unitText.slice(-decimals)}`;
+    return sign === '-' && units !== 0n ? `-${formatted}` : formatted;
+  }
+
+  /** Decodes character references as a text area does; tags stay literal text. */
+  htmlDecode(html: string): string {
+    const area = document.createElement('textarea');
+    area.innerHTML = html;
+    return area.value;
+  }
+
+  // E-mail collection prompt.
+
+  checkTabAddedInEmailMarketting(tabId: ServerId): EmailMarketingAlert {
+    // Resolved at call time: the prompt itself injects this service.
+    return this.injector.get(TabEmailPrompt).check(tabId);
+  }
+
+  // App-wide server calls; replies and failures go to the caller unchanged.
+
+  registerDevice(data: PushDeviceRecord): Observable<ApiReply<unknown>> {
+    return this.data.postData(this.registerDeviceAddress, data);
+  }
+
+  savePushNotiCount(data: PushCountRecord): Observable<ApiReply<unknown>> {
+    return this.data.postData(this.pushCountAddress, data);
+  }
+
+  /** Maps the logged-in member to this device. */
+  saveDeviceMember(userName: string): Observable<ApiReply<unknown>> {
+    return this.data.postData(this.saveDeviceMemberAddress, {
+      userName,
+      deviceUUID: this.device.uuid,
+      appCode: DataService.appCode,
+    });
+  }
+
+  clearDeviceMemberID(): Observable<ApiReply<unknown>> {
+    return this.data.postData(this.clearDeviceMemberAddress, {
+      deviceUUID: this.device.uuid,
+      appCode: DataService.appCode,
+    });
+  }
+
+  /** The profile of this device's user in the app `appId`. */
+  getUserInfo(appId: ServerId | null | undefined): Observable<ApiReply<UserProfile | null>> {
+    return this.data.getData(DataService.appendSegments(this.userInfoAddress, appId ?? null, this.device.uuid));
+  }
+
+  /** Multipart: the profile fields, a picture file as a file part. */
+  saveUserProfile(data: object): Observable<ApiReply<unknown>> {
+    return this.formData.postData(this.saveUserProfileAddress, data);
+  }
+
+  saveMemberReg(userData: object): Observable<ApiReply<unknown>> {
+    return this.data.postData(this.saveMemberRegAddress, userData);
+  }
+}

@@ -1,0 +1,78 @@
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperOptions } from 'swiper/types';
+import { LooseNumber, ServerId } from '@core/records/app-config-data';
+import { isServerNumber } from '../home-layout';
+
+/** One home slide: its picture for this device (none leaves it blank) and the tab it links to. */
+export interface HomeSlide {
+  picture?: string;
+  linkedTabId?: ServerId | null;
+}
+
+const SLIDE_MS = 3000;
+
+/** Slider type 1 stands still, 3 fades, 4 slides with parallax; any other slides plainly and advances by itself. */
+export function sliderOptions(sliderType: LooseNumber | null | undefined): SwiperOptions {
+  return {
+    loop: true,
+    speed: SLIDE_MS,
+    zoom: true,
+    // A swipe leaves the slides advancing.
+    autoplay: isServerNumber(sliderType, 1) ? false : { delay: SLIDE_MS, disableOnInteraction: false },
+    effect: isServerNumber(sliderType, 3) ? 'fade' : 'slide',
+    fadeEffect: { crossFade: true },
+    parallax: isServerNumber(sliderType, 4),
+  };
+}
+
+// The slider's code is large and only apps with slides need it, so it loads on first use.
+let registration: Promise<void> | undefined;
+function registerSwiper(): Promise<void> {
+  registration ??= import('swiper/element/bundle').then(({ register }) => register());
+  return registration;
+}
+
+/** The home slides over the whole content area; a tap on a slide reports the tab it links to. */
+@Component({
+  selector: 'home-slider',
+  templateUrl: './home-slider.html',
+  styleUrl: './home-slider.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeSlider {
+  readonly slides = input<readonly HomeSlide[]>([]);
+  readonly sliderType = input<LooseNumber | null | undefined>(undefined);
+  readonly slideClick = output<ServerId | null | undefined>();
+
+  protected readonly ready = signal(false);
+  /** A new slider whenever the slides or their behaviour change, so that none is re-arranged under the slider's hands. */
+  protected readonly setups = computed(() => [{ slides: this.slides(), options: sliderOptions(this.sliderType()) }]);
+  private readonly container = viewChild<ElementRef<SwiperContainer>>('container');
+
+  constructor() {
+    registerSwiper().then(
+      () => this.ready.set(true),
+      (error: unknown) => console.error('The home slider could not be loaded', error),
+    );
+    afterRenderEffect(() => {
+      const element = this.container()?.nativeElement;
+      if (element && !element.swiper) {
+        Object.assign(element, this.setups()[0].options);
+        element.initialize();
+      }
+    });
+  }
+}

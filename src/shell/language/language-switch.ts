@@ -1,0 +1,157 @@
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AppsTab, ServerId } from '@core/records/app-config-data';
+import { AppKeyValueStore } from '@native/app-key-value-store';
+import { DeviceKeyValueStore } from '@native/device-key-value-store';
+import { GlobalService } from '@core/state/global-service';
+import { DEFAULT_LANGUAGE, isKnownLanguage, RIGHT_TO_LEFT_LANGUAGES } from './translator-setup';
+import { Overlays } from '@core/dialogs/overlays';
+
+/** Device store key of the language last chosen. */
+export const LANGUAGE_KEY = 'language';
+/** App store key set once the first-start selector has been answered. */
+export const LANGUAGE_SELECTED_KEY = 'hasLanguageSelected';
+/** Element id of the selector modal, so that it closes itself and not another overlay. */
+export const LANGUAGE_SELECTOR_ID = 'language-selector';
+
+/** What the selector hands back when one of its buttons closed it. */
+export interface LanguageSelectorResult {
+  language: string;
+}
+
+const LANGUAGE_TAB_KIND = 'language';
+
+function languageTabs(tabs: readonly AppsTab[] | null | undefined): AppsTab[] {
+  return (tabs ?? []).filter((tab) => tab?.tab_func_code === LANGUAGE_TAB_KIND);
+}
+
+/** Chooses, applies, stores and restores the app's language. */
+@Injectable({ providedIn: 'root' })
+export class LanguageSwitch {
+  private readonly translate = inject(TranslateService);
+  private readonly global = inject(GlobalService);
+  private readonly deviceStore = inject(DeviceKeyValueStore);
+  private readonly appStore = inject(AppKeyValueStore);
+  private readonly overlays = inject(Overlays);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly applied = signal<string>(DEFAULT_LANGUAGE);
+  /** The language in use; pages read it so that titles follow a change at once. */
+  readonly language = this.applied.asReadonly();
+
+  /**
+   * Makes `code` the language of titles and labels. A code the app has no translation file for is
+   * refused and the language stays as it was; the answer tells which happened.
+   */
+  apply(code: unknown): boolean {
+    if (!isKnownLanguage(code)) {
+      console.log('Language refused, not one the app knows:', code);
+      return false;
+    }
+    this.global.currentLanguage = code;
+    this.translate.use(code);
+    const root = this.document.documentElement;
+    root.lang = code;
+    root.dir = RIGHT_TO_LEFT_LANGUAGES.includes(code) ? 'rtl' : 'ltr';
+    this.applied.set(code);
+    return true;
+  }
+
+  /** Applies the language stored by an earlier run; English when none (or none usable) is stored. */
+  async restoreStoredLanguage(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await this.deviceStore.getItem<unknown>(LANGUAGE_KEY);
+    } catch (error) {
+      console.log('No previously stored data found', error);
+      this.applyDefault();
+      return;
+    }
+    if (!this.apply(stored)) {
+      this.applyDefault();
+    }
+  }
+
+  /** The language tab's choice: applied only once it is stored. */
+  async chooseInLanguageTab(code: unknown): Promise<boolean> {
+    return (await this.store(code)) && this.apply(code);
+  }
+
+  /**
+   * The selector's buttons: the selector counts as answered, and the code is stored. Resolves once the
+   * language store has finished, whatever its outcome; the caller applies what the selector hands back.
+   */
+  async storeSelectorChoice(code: unknown): Promise<void> {
+    this.appStore.setItem(LANGUAGE_SELECTED_KEY, 'true').catch((error: unknown) => {
+      console.log('hasLanguageSelected storage failed', error);
+    });
+    await this.store(code);
+  }
+
+  /**
+   * Opens the selector with the list of the language tab `tabId` and applies the language it hands
+   * back. Resolves with the code applied, or undefined when none was.
+   */
+  async chooseWithSelector(tabId: ServerId): Promise<string | undefined> {
+    const { LanguageSelector } = await import('./language-selector/language-selector');
+    const modal = await this.overlays.createModal({
+      component: LanguageSelector,
+      componentProps: { tabId },
+      id: LANGUAGE_SELECTOR_ID,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<LanguageSelectorResult>();
+    if (data === undefined || data === null) {
+      return undefined;
+    }
+    return this.apply(data.language) ? data.language : undefined;
+  }
+
+  /** First start: offers the selector when the app has a language tab and it was never answered. */
+  async checkLanguageTabAdded(tabs: readonly AppsTab[] | null | undefined): Promise<void> {
+    const found = languageTabs(tabs);
+    console.log('language_tab_data', found);
+    const first = found[0];
+    if (first?.id === undefined) {
+      return;
+    }
+    let answered: unknown = null;
+    try {
+      answered = await this.appStore.getItem(LANGUAGE_SELECTED_KEY);
+    } catch (error) {
+      // An unreadable mark is taken as unanswered: asking once more loses nothing.
+      console.log('hasLanguageSelected read failed', error);
+    }
+    if (answered !== null && answered !== undefined) {
+      return;
+    }
+    await this.chooseWithSelector(first.id);
+  }
+
+  /** The settings entry: the selector of the app's first language tab; nothing without one. */
+  async chooseFromSettings(): Promise<string | undefined> {
+    const first = languageTabs(this.global.tabs)[0];
+    return first?.id === undefined ? undefined : this.chooseWithSelector(first.id);
+  }
+
+  private applyDefault(): void {
+    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
+    this.apply(DEFAULT_LANGUAGE);
+  }
+
+  /** Stores a known code under "language"; a code the app does not know is never stored. */
+  private async store(code: unknown): Promise<boolean> {
+    if (!isKnownLanguage(code)) {
+      console.log('language data native storage failed', new Error(`Unknown language "${String(code)}"`));
+      return false;
+    }
+    try {
+      await this.deviceStore.setItem(LANGUAGE_KEY, code);
+      console.log('language stored in native storage.');
+      return true;
+    } catch (error) {
+      console.log('language data native storage failed', error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,382 @@
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppScreenConfigData, AppsSubTab, AppsTab, ServerId, TabSettings } from '@core/records/app-config-data';
+import { GuestMemberLoginData, MemberLoginData } from '@core/records/common-interfaces';
+import { DeviceKeyValueStore } from '@native/device-key-value-store';
+import { ProtectedKeyValueStore } from '@native/protected-key-value-store';
+import { HomeScreenRefresh } from '../home/home-screen-refresh';
+import { ApiReply } from '@core/api/api-reply';
+import { AppSessionService } from '@core/sessions/app-session-service';
+import { DisplayService } from '@core/dialogs/display-service';
+import { GlobalService } from '@core/state/global-service';
+import { MemberLoginService, MemberRow } from '@core/identity/member-login-service';
+import { isSet } from '@core/state/server-values';
+import { SocialOnboarding } from './social-onboarding';
+
+/** The key of the saved member login in the protected store. */
+export const MEMBER_LOGIN_KEY = 'memberLoginData';
+export const SINGLE_LOGIN = 2;
+export const MULTI_LOGIN = 3;
+export const GUEST_LOGIN = 1;
+
+export const NO_MEMBER_ACCESS = 'This account has no access to any tab of the app.';
+export const NO_GUEST_ACCESS = 'Guests have no access to any tab of the app.';
+const SERVER_ERROR = 'Server error occured';
+
+/** The values the login form edits. */
+export interface MemberLoginFormValues {
+  userName: string;
+  password: string;
+}
+
+/** How the login form looks and what it offers, from the membership tab's settings. */
+export interface MemberLoginLook {
+  color?: string;
+  underline?: string;
+  guest: boolean;
+  signup: boolean;
+}
+
+/** The membership settings of one tab, when its settings text is a JSON object. */
+function tabSettings(tab: AppsTab): TabSettings | undefined {
+  if (!tab.settings) {
+    return undefined;
+  }
+  try {
+    const settings: unknown = JSON.parse(tab.settings);
+    return settings !== null && typeof settings === 'object' && !Array.isArray(settings) ? (settings as TabSettings) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** 3 or 2 when the setting says so (as a number or its digits); nothing for any other value. */
+function loginType(value: unknown): number | undefined {
+  const type = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  return type === String(MULTI_LOGIN) ? MULTI_LOGIN : type === String(SINGLE_LOGIN) ? SINGLE_LOGIN : undefined;
+}
+
+/** The tab access a reply row grants: the member's own list without a group, else the group's; undefined for none. */
+export function rowTabAccess(row: MemberRow): ServerId[] | undefined {
+  const group = row.group_id;
+  const list = !isSet(group) || String(group) === '0' ? row.tabs_access : row.group_tabs_access;
+  return Array.isArray(list) ? list : undefined;
+}
+
+function isSavedLogin(value: unknown): value is MemberLoginData {
+  const record = value as Partial<MemberLoginData> | null;
+  return typeof record === 'object' && record !== null && typeof record.userName === 'string' && typeof record.password === 'string';
+}
+
+/** The error of a failed store call, reduced to its own text: nothing it carries can be a stored value. */
+function storeFailure(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
+}
+
+/**
+ * The member login an app can ask for before its home screen, read from its hidden "membership" tab:
+ * the settings scan, the form's logins, the saved login and the silent login at start, and the
+ * narrowing of the visible tabs to what the member may open.
+ */
+@Injectable({ providedIn: 'root' })
+export class MemberLoginSettings {
+  private readonly global = inject(GlobalService);
+  private readonly service = inject(MemberLoginService);
+  private readonly display = inject(DisplayService);
+  private readonly protectedStore = inject(ProtectedKeyValueStore);
+  private readonly deviceStore = inject(DeviceKeyValueStore);
+  private readonly session = inject(AppSessionService);
+  private readonly onboarding = inject(SocialOnboarding);
+  private readonly refresh = inject(HomeScreenRefresh);
+
+  /** The form's spinner. */
+  readonly loader = signal(false);
+  /** Set by a login whose reply carried no access list: the home header stays although no tab is listed. */
+  readonly noTabAccess = signal(false);
+  /** Whether the home music widget may show after a login. */
+  readonly musicTabAccess = signal(true);
+  /** Why the last successful reply still let nobody in; shown on the form. */
+  readonly refusal = signal<string | undefined>(undefined);
+  readonly formValues = signal<MemberLoginFormValues>({ userName: '', password: '' });
+
+  private readonly revision = signal(0);
+  /** Follows every scan, so an open form takes the colours found. */
+  readonly look = computed<MemberLoginLook>(() => {
+    this.revision();
+    return {
+      color: this.global.membershipLoginFormColor,
+      underline: this.global.membershipLoginInputColor,
+      guest: this.global.isGuestLoginEnabled,
+      signup: this.global.isMemberSignup,
+    };
+  });
+
+  /** The request in flight is the silent login with the saved record. */
+  isLoggingThroughStoredData = false;
+  /** Set once a member or guest login of this run has let the user in. */
+  private loggedIn = false;
+  private formClosedWaiters: (() => void)[] = [];
+
+  /**
+   * The settings scan over the visible tabs. It only sets flags. Resolves once no login form is
+   * pending: at once when the app asks for none, else when a login has let the user in.
+   */
+  checkMemberLogin(): Promise<void> {
+    const global = this.global;
+    for (const tab of global.tabs) {
+      const settings = tabSettings(tab);
+      if (!settings) {
+        continue;
+      }
+      if (settings.member_login === 'true') {
+        if (typeof settings.login_color === 'string') {
+          global.membershipLoginFormColor = settings.login_color;
+          global.membershipLoginInputColor = `inset 0 -1px 0 0 ${settings.login_color}`;
+        }
+        global.isMemberLogin = true;
+        global.membershipLoginBg = tab.bgImage ?? undefined;
+        global.membershipLoginType = loginType(settings.type) ?? global.membershipLoginType;
+        if (isSet(settings.guest_login)) {
+          global.isGuestLoginEnabled = true;
+        }
+      }
+      if (settings.member_registration === 'true') {
+        global.isMemberSignup = true;
+      }
+    }
+    this.redraw();
+    return this.formClosed();
+  }
+
+  /**
+   * Narrows freshly fetched tabs and sub-tabs to the tab access of this run's login; before any
+   * login every tab stays.
+   */
+  reapplyTabAccess(): void {
+    if (!this.loggedIn) {
+      return;
+    }
+    this.keepAccessible(this.global.tabAccess);
+    this.redraw();
+  }
+
+  /**
+   * The home page's start: with a saved login and a cached configuration, the member is logged in
+   * again without the form, once start-up has applied a configuration (so its scan comes first). The
+   * silent login does not map the member to the device again.
+   */
+  async restoreStoredLogin(): Promise<void> {
+    let saved: unknown;
+    try {
+      saved = await this.protectedStore.getItem(MEMBER_LOGIN_KEY);
+    } catch (error) {
+      console.log('The saved member login could not be read', storeFailure(error));
+      return;
+    }
+    if (saved === null) {
+      return;
+    }
+    if (!isSavedLogin(saved)) {
+      console.log('The saved member login is not usable');
+      return;
+    }
+    // The form shows the saved user name; the saved password stays out of it.
+    if (this.formValues().userName === '' && this.formValues().password === '') {
+      this.formValues.set({ userName: saved.userName ?? '', password: '' });
+    }
+    const cached = await this.deviceStore.getItem('initData').catch(() => null);
+    if (cached === null) {
+      return;
+    }
+    await firstValueFrom(this.session.appReady.whenFired);
+    if (!this.loggedIn) {
+      this.reducedScan();
+      if (this.global.membershipLoginType !== undefined) {
+        this.sendLogin({ ...saved, appId: this.global.initData.appData?.id ?? null, loginType: this.loginTypeSent() }, true);
+      }
+    }
+    const screen = await this.deviceStore.getItem<AppScreenConfigData>('appScreenConfigData').catch(() => null);
+    if (screen?.social_onboarding === 'true') {
+      this.onboarding.chooseLoginAccount();
+    }
+  }
+
+  updateForm(values: Partial<MemberLoginFormValues>): void {
+    this.formValues.update((current) => ({ ...current, ...values }));
+  }
+
+  /** The login button: the member login with the form's values. */
+  onLoginClick(): void {
+    const { userName, password } = this.formValues();
+    const record = Object.assign(new MemberLoginData(), {
+      appId: this.global.initData.appData?.id ?? null,
+      loginType: this.loginTypeSent(),
+      userName,
+      password,
+    });
+    this.sendLogin(record, false);
+  }
+
+  /** The guest button. Nothing is saved and nothing mapped: the next start shows the form again. */
+  onGuestLoginClick(): void {
+    if (this.loader()) {
+      return;
+    }
+    this.loader.set(true);
+    this.refusal.set(undefined);
+    const guest = Object.assign(new GuestMemberLoginData(), { appId: this.global.initData.appData?.id ?? null, loginType: GUEST_LOGIN });
+    this.service.guestLogin(guest).subscribe({
+      next: (reply) => {
+        if (reply?.success) {
+          this.admit(reply, NO_GUEST_ACCESS);
+        } else {
+          this.display.showToast(reply?.message || SERVER_ERROR);
+        }
+        this.loader.set(false);
+      },
+      error: () => this.onTransportFailure(),
+    });
+  }
+
+  /** Tells the server which member uses this device; the answer is only logged. */
+  mapMemberToDevice(userName: string): void {
+    this.global.saveDeviceMember(userName).subscribe({
+      next: (reply) => {
+        if (reply?.success) {
+          console.log('Member-device association successful');
+        } else {
+          console.log('Member-device association failed:', reply?.message);
+        }
+      },
+      // the API client has logged the failure
+      error: () => undefined,
+    });
+  }
+
+  private sendLogin(record: MemberLoginData, silent: boolean): void {
+    if (this.loader()) {
+      return;
+    }
+    this.loader.set(true);
+    this.refusal.set(undefined);
+    this.isLoggingThroughStoredData = silent;
+    this.service.login(record).subscribe({
+      next: (reply) => {
+        if (reply?.success) {
+          if (this.admit(reply, NO_MEMBER_ACCESS)) {
+            this.saveLogin(record);
+            if (!silent) {
+              this.mapMemberToDevice(record.userName ?? '');
+            }
+          }
+        } else {
+          this.display.showToast(reply?.message || SERVER_ERROR);
+        }
+        this.endLogin();
+      },
+      error: () => this.onTransportFailure(),
+    });
+  }
+
+  /**
+   * Lets the user in with the reply's tab access, and answers true; a reply whose access opens no
+   * tab leaves the form up with the reason instead, so nobody lands on an empty screen.
+   */
+  private admit(reply: ApiReply<MemberRow[]>, noAccessReason: string): boolean {
+    const row = Array.isArray(reply.data) ? reply.data[0] : undefined;
+    const access = row ? rowTabAccess(row) : this.global.tabAccess;
+    if (access !== undefined && !this.opensAnything(access)) {
+      this.refusal.set(noAccessReason);
+      return false;
+    }
+    this.global.tabAccess = access;
+    this.loggedIn = true;
+    this.keepAccessible(access);
+    this.musicTabAccess.set(access !== undefined && this.hasMusicWidget(this.global.tabs));
+    this.noTabAccess.set(access === undefined);
+    this.global.isMemberLogin = false;
+    this.global.resizeFirstPageContent();
+    this.redraw();
+    this.formClosedWaiters.splice(0).forEach((closed) => closed());
+    return true;
+  }
+
+  /** Whether the access keeps a tab (other than the settings tab) or a sub-tab. */
+  private opensAnything(access: readonly ServerId[]): boolean {
+    const subTabs = Array.isArray(this.global.initData.subTabs) ? this.global.initData.subTabs : [];
+    return (
+      this.global.tabs.some((tab) => tab.tab_func_code !== 'membership' && access.includes(tab.id as ServerId)) ||
+      subTabs.some((subTab) => access.includes(subTab.tab_id as ServerId))
+    );
+  }
+
+  private keepAccessible(access: readonly ServerId[] | undefined): void {
+    const global = this.global;
+    const allowed = (id: ServerId | undefined) => access !== undefined && id !== undefined && access.includes(id);
+    global.tabs = global.tabs.filter((tab) => allowed(tab.id));
+    const subTabs = global.initData.subTabs;
+    if (Array.isArray(subTabs)) {
+      global.initData.subTabs = subTabs.filter((subTab: AppsSubTab) => allowed(subTab.tab_id));
+    }
+  }
+
+  private hasMusicWidget(tabs: readonly AppsTab[]): boolean {
+    return tabs.some((tab) => tab.tab_func_code === 'music' && isSet(tabSettings(tab)?.home_screen_widget));
+  }
+
+  // The saved record holds the password: neither it nor the store's error text is logged.
+  private saveLogin(record: MemberLoginData): void {
+    const saved: MemberLoginData = {
+      appId: record.appId,
+      loginType: record.loginType,
+      userName: record.userName,
+      password: record.password,
+    };
+    this.protectedStore.setItem(MEMBER_LOGIN_KEY, saved).then(
+      () => console.log('Member login saved'),
+      (error: unknown) => console.error('The member login could not be saved', storeFailure(error)),
+    );
+  }
+
+  /** The scan of the home page's restore: the login switch, the login type and the sign-up switch. */
+  private reducedScan(): void {
+    for (const tab of this.global.tabs) {
+      const settings = tabSettings(tab);
+      if (settings?.member_login === 'true') {
+        this.global.isMemberLogin = true;
+        this.global.membershipLoginType = loginType(settings.type) ?? this.global.membershipLoginType;
+      }
+      if (settings?.member_registration === 'true') {
+        this.global.isMemberSignup = true;
+      }
+    }
+    this.redraw();
+  }
+
+  private loginTypeSent(): number | null {
+    const type = this.global.membershipLoginType;
+    return type === undefined ? null : Number(type);
+  }
+
+  private onTransportFailure(): void {
+    this.display.showToast(SERVER_ERROR);
+    this.endLogin();
+  }
+
+  private endLogin(): void {
+    this.loader.set(false);
+    this.isLoggingThroughStoredData = false;
+  }
+
+  private formClosed(): Promise<void> {
+    if (!this.global.isMemberLogin) {
+      return Promise.resolve();
+    }
+    return new Promise((closed) => this.formClosedWaiters.push(closed));
+  }
+
+  private redraw(): void {
+    this.revision.update((count) => count + 1);
+    this.refresh.redraw();
+  }
+}

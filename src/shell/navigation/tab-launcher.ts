@@ -1,0 +1,317 @@
+import { EnvironmentInjector, inject, Injectable, InjectionToken, runInInjectionContext, Type, WritableSignal } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { AppsSubTab, AppsTab, ServerId, TabSettings } from '@core/records/app-config-data';
+import { DeviceInfo } from '@native/device-info';
+import { DisplayService, LoaderHandle } from '@core/dialogs/display-service';
+import { GlobalService } from '@core/state/global-service';
+import { isSet } from '@core/state/server-values';
+import { TabGatewayData, TabService } from '@core/api/tab-service';
+import { TabSessionService } from '@core/sessions/tab-session-service';
+import { LaunchDetail, PageStack, TabNavType, WebsiteOpener, WebsiteOpenerVariant } from '../website/website-opener';
+
+/** Loads a page class on first use, so that the first load carries only the shell. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/** A page class that may decline to open; its static `canEnter` runs in an injection context before the push. */
+export interface PageWithEntryTest {
+  canEnter(params: Readonly<Record<string, unknown>>): boolean | Promise<boolean>;
+}
+
+/** The navigation parameters every tab page reads. */
+export interface TabPageParams {
+  tabId: ServerId;
+  title: string;
+  tab_nav_type: TabNavType;
+  subTabId: ServerId | null;
+  bgImage: string | null;
+}
+
+/** What differs between the components that launch tabs. */
+export interface LaunchOwner {
+  /** The stack the page is pushed on. */
+  nav: PageStack;
+  /**
+   * A loading overlay while the gateway is asked. Without it the owner's
+   * `loader` stays set from the start of the launch until the page is chosen.
+   */
+  overlay: boolean;
+  /** Every launch closes the side menu. */
+  closeMenu: boolean;
+  /** The rules of the website opener for single website and PDF entries. */
+  variant: WebsiteOpenerVariant;
+  /** The owner's spinner flag. */
+  loader?: WritableSignal<boolean>;
+}
+
+/** The home page: no overlay, the menu is not its own. */
+export const HOME_PAGE_LAUNCH = { overlay: false, closeMenu: false, variant: 'home-page' } as const;
+/** The root component: overlay, and the side menu closes. */
+export const ROOT_LAUNCH = { overlay: true, closeMenu: true, variant: 'side-menu' } as const;
+/** The preview root: overlay, and its side menu stays open. */
+export const PREVIEW_ROOT_LAUNCH = { overlay: true, closeMenu: false, variant: 'side-menu' } as const;
+
+const placeholder: PageLoader = () => import('./tab-placeholder/tab-placeholder').then((m) => m.TabPlaceholder);
+
+/** The page of each tab kind, by `tab_func_code` as the server spells it. */
+export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
+  website_tab: placeholder,
+  pdf_tab: placeholder,
+  call_us: placeholder,
+  menu_tab: placeholder,
+  contact_us: placeholder,
+  content_tab1: placeholder,
+  content_tab2: placeholder,
+  voice_recording: placeholder,
+  content_tab3: placeholder,
+  directions_tab: placeholder,
+  fan_wall: placeholder,
+  picture_gallery: placeholder,
+  qr_scanner: placeholder,
+  aroundus_tab: placeholder,
+  email_forms: placeholder,
+  social: placeholder,
+  calender_event: placeholder,
+  tell_friend: placeholder,
+  notepad: placeholder,
+  find_where_i_parked: placeholder,
+  inbox: placeholder,
+  news: placeholder,
+  music: placeholder,
+  qr_coupons: placeholder,
+  gps_tab: placeholder,
+  scholl_reward: placeholder,
+  mailing_list: placeholder,
+  language: () => import('../language/language-tab/language-tab').then((m) => m.LanguageTab),
+  shopping_cart: placeholder,
+  food_ordering: placeholder,
+});
+
+/** The table the launcher opens pages from. */
+export const TAB_PAGES = new InjectionToken<Readonly<Record<string, PageLoader>>>('TAB_PAGES', {
+  providedIn: 'root',
+  factory: () => pages,
+});
+
+/** The pages a single entry or an outside gallery opens on. */
+export const entryPages = Object.freeze({
+  contactUsDetail: placeholder,
+  pdfViewer: placeholder,
+  emailFormDetail: placeholder,
+  pictureGalleryPhotos: placeholder,
+} satisfies Record<string, PageLoader>);
+
+/** The kinds whose tab may hold a single entry that opens directly. */
+const GATEWAY_KINDS: ReadonlySet<string> = new Set(['website_tab', 'contact_us', 'pdf_tab', 'email_forms']);
+
+/** Opens tabs: records the tab session, asks the gateway for single entries, and pushes the tab's page. */
+@Injectable({ providedIn: 'root' })
+export class TabLauncher {
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly global = inject(GlobalService);
+  private readonly display = inject(DisplayService);
+  private readonly device = inject(DeviceInfo);
+  private readonly tabService = inject(TabService);
+  private readonly tabSessions = inject(TabSessionService);
+  private readonly opener = inject(WebsiteOpener);
+  private readonly menu = inject(MenuController);
+  private readonly pages = inject(TAB_PAGES);
+
+  /** Opens a tab (or a home sub-tab, with its parent's id and its own title); the page arrives later. */
+  pushPage(
+    tabFunctionCode: string,
+    tabId: ServerId,
+    title: string,
+    tabData: AppsTab | AppsSubTab,
+    tabNavType: TabNavType,
+    owner: LaunchOwner,
+  ): void {
+    const params: TabPageParams = {
+      tabId,
+      title,
+      tab_nav_type: tabNavType,
+      subTabId: tabNavType === 'subtab' ? (tabData.id ?? null) : null,
+      bgImage: this.global.checkPlatform(tabData) ?? null,
+    };
+    if (!owner.overlay) {
+      owner.loader?.set(true);
+    }
+    this.tabSessions.create(tabId);
+
+    if (GATEWAY_KINDS.has(tabFunctionCode)) {
+      this.askGateway(tabFunctionCode, params, owner);
+    } else if (tabFunctionCode === 'picture_gallery') {
+      owner.loader?.set(false);
+      this.openGallery(tabData, params, owner);
+    } else {
+      owner.loader?.set(false);
+      void this.openTabPage(tabFunctionCode, { ...params, settings: tabData.settings }, owner);
+    }
+
+    if (owner.closeMenu) {
+      this.menu.close().catch((error: unknown) => console.warn('Side menu could not be closed', error));
+    }
+  }
+
+  private askGateway(kind: string, params: TabPageParams, owner: LaunchOwner): void {
+    let overlay: LoaderHandle | undefined;
+    if (owner.overlay) {
+      overlay = this.display.showLoader();
+      owner.loader?.set(true);
+    }
+    const answered = () => {
+      owner.loader?.set(false);
+      void overlay?.dismiss();
+    };
+    const openList = () => void this.push(owner.nav, kind, this.pageOf(kind), params);
+    this.tabService.getGateway(kind, params.tabId).subscribe({
+      next: (reply) => {
+        answered();
+        const entry = reply?.success ? reply.data : undefined;
+        if (!entry || !isSet(entry.is_single_entry)) {
+          openList();
+          return;
+        }
+        this.global
+          .checkTabAddedInEmailMarketting(params.tabId)
+          .onDidDismiss(() => this.openSingleEntry(kind, entry, params, owner));
+      },
+      // The API client has logged the failure; the list page shows the tab's content or its own error.
+      error: () => {
+        answered();
+        openList();
+      },
+    });
+  }
+
+  private openSingleEntry(kind: string, entry: TabGatewayData, params: TabPageParams, owner: LaunchOwner): void {
+    const { tabId, bgImage, tab_nav_type, subTabId } = params;
+    const detail: LaunchDetail = { tabId, bgImage, tab_nav_type, subTabId };
+    switch (kind) {
+      case 'website_tab':
+        this.opener.openWebsite(entry, detail, { nav: owner.nav, variant: owner.variant });
+        break;
+      case 'contact_us':
+        void this.push(owner.nav, 'ContactUsDetail', entryPages.contactUsDetail, {
+          title: params.title,
+          tabId,
+          bgImage,
+          tab_nav_type,
+          subTabId,
+          locationId: entry.id,
+        });
+        break;
+      case 'pdf_tab':
+        this.openSinglePdf(entry, params, owner);
+        break;
+      case 'email_forms':
+        void this.push(owner.nav, 'EmailFormDetail', entryPages.emailFormDetail, {
+          title: entry.title,
+          tabId,
+          bgImage,
+          tab_nav_type,
+          subTabId,
+          formId: entry.id,
+        });
+        break;
+    }
+  }
+
+  private openSinglePdf(entry: TabGatewayData, params: TabPageParams, owner: LaunchOwner): void {
+    const { tabId, tab_nav_type, subTabId } = params;
+    if (!this.device.isDeviceBuild) {
+      void this.opener.openWebViewPage(owner.nav, {
+        url: entry.url,
+        name: entry.title,
+        tabId,
+        isPrintingAllowed: entry.is_printing_allowed,
+        tab_nav_type,
+        subTabId,
+      });
+    } else if (this.device.isAndroid) {
+      const url = this.opener.checkedWebAddress(entry.url);
+      if (url !== null) {
+        void this.push(owner.nav, 'PdfViewer', entryPages.pdfViewer, {
+          name: entry.title,
+          tabId,
+          tab_nav_type,
+          subTabId,
+          isPrintingAllowed: entry.is_printing_allowed,
+          url,
+        });
+      }
+    } else if (this.device.isIOS) {
+      this.opener.openThemedBrowser(entry, tabId, owner.variant);
+    }
+  }
+
+  private openGallery(tabData: AppsTab | AppsSubTab, params: TabPageParams, owner: LaunchOwner): void {
+    const settings = parseSettings(tabData.settings);
+    if (settings !== null && !isOne(settings.image_service_type)) {
+      void this.push(owner.nav, 'PictureGalleryPhotos', entryPages.pictureGalleryPhotos, {
+        glryId: 0,
+        glryName: params.title,
+        bgImage: params.bgImage,
+        tabId: params.tabId,
+        settings,
+        galleryType: 1,
+      });
+      return;
+    }
+    void this.push(owner.nav, 'picture_gallery', this.pageOf('picture_gallery'), params);
+  }
+
+  private async openTabPage(kind: string, params: TabPageParams & { settings?: string | null }, owner: LaunchOwner): Promise<void> {
+    const opened = await this.push(owner.nav, kind, this.pageOf(kind), params);
+    if (!opened) {
+      // A page that declines to open may have left a signal to act on instead.
+      this.global.viewCantEnter?.fire(true);
+    }
+  }
+
+  private pageOf(kind: string): PageLoader | undefined {
+    return Object.hasOwn(this.pages, kind) ? this.pages[kind] : undefined;
+  }
+
+  /** Loads and pushes a page; a missing page, a page that declines and a refused push all answer false. */
+  private async push(nav: PageStack, what: string, loader: PageLoader | undefined, params: object): Promise<boolean> {
+    if (!loader) {
+      console.log('View cant enter: no page for ' + what);
+      return false;
+    }
+    try {
+      const page = await loader();
+      const test = (page as Partial<PageWithEntryTest>).canEnter;
+      if (typeof test === 'function') {
+        const enters = await runInInjectionContext(this.injector, () => test.call(page, params as Record<string, unknown>));
+        if (!enters) {
+          console.log('View cant enter: ' + what + ' declined to open');
+          return false;
+        }
+      }
+      await nav.push(page, params);
+      return true;
+    } catch (error) {
+      console.log('View cant enter: ' + what, error);
+      return false;
+    }
+  }
+}
+
+/** The tab's settings as an object; none, "null" and text that is not JSON all count as none. */
+function parseSettings(text: string | null | undefined): TabSettings | null {
+  if (!text) {
+    return null;
+  }
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as TabSettings) : null;
+  } catch (error) {
+    console.log('Tab settings are not JSON; read as none', error);
+    return null;
+  }
+}
+
+/** 1 and "1" alike. */
+function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}

@@ -1,0 +1,85 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { provideNativeFakes } from '@native/fakes/native-fakes';
+import { GlobalService } from '@core/state/global-service';
+import { TabPlaceholder } from './tab-placeholder';
+
+describe('TabPlaceholder', () => {
+  let fixture: ComponentFixture<TabPlaceholder>;
+  let global: GlobalService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideNativeFakes(),
+        provideTranslateService({
+          fallbackLang: 'en',
+          lang: 'en',
+          loader: () => ({ getTranslation: () => of({ NOTHINGTEXT: 'Nothing Found' }) }),
+        }),
+      ],
+    });
+    global = TestBed.inject(GlobalService);
+    global.initData = {
+      appData: { background_img: '/media/app.svg' },
+      globalStyleSettings: {
+        header: { background_color: '#1f3a5f', text_color: '#ffffff' },
+        lists: { even_row_bar: '#e8eef5', even_row_text: '#222222' },
+      },
+    };
+    global.appTabTitleLanguages = {
+      tab_translation: { es: { '1011': 'Muro de fans' } },
+      sub_tab_translation: { es: { '501': 'Acerca de' } },
+    };
+  });
+
+  async function open(params: Record<string, unknown>): Promise<HTMLElement> {
+    fixture = TestBed.createComponent(TabPlaceholder);
+    for (const [name, value] of Object.entries(params)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const titleOf = (page: HTMLElement) => page.querySelector('.tab-toolbar-title')?.textContent?.trim();
+
+  it('shows the tab title and one row saying there is nothing, in the list colours', async () => {
+    const page = await open({ tabId: 1011, title: 'Fan Wall', tab_nav_type: 'tab', subTabId: null, bgImage: '/media/wall.png', settings: '' });
+    expect(titleOf(page)).toBe('Fan Wall');
+    const rows = page.querySelectorAll<HTMLElement>('.tab-placeholder-row');
+    expect(rows).toHaveLength(1);
+    expect(rows[0].textContent?.trim()).toBe('Nothing Found');
+    expect(rows[0].style.getPropertyValue('--background')).toBe('#e8eef5');
+    const content = page.querySelector<HTMLElement>('.tab-placeholder-content');
+    expect(content?.style.getPropertyValue('--background')).toContain(new URL('/media/wall.png', document.baseURI).href);
+  });
+
+  it.each([
+    ['a tab', { tabId: 1011, title: 'Fan Wall', tab_nav_type: 'tab', subTabId: null }, 'Muro de fans'],
+    ['a sub-tab', { tabId: 1006, title: 'About Us', tab_nav_type: 'subtab', subTabId: 501 }, 'Acerca de'],
+    ['a tab without a translation', { tabId: 1017, title: 'Events', tab_nav_type: 'tab', subTabId: null }, 'Events'],
+  ])('translates the title of %s for the current language', async (_name, params, title) => {
+    global.currentLanguage = 'es';
+    expect(titleOf(await open(params))).toBe(title);
+  });
+
+  it.each([
+    ['a PDF viewer', { name: 'Menu card', url: 'https://example.org/a.pdf', isPrintingAllowed: 1, tabId: 1002 }, 'Menu card'],
+    ['a gallery', { glryId: 0, glryName: 'Gallery', galleryType: 1, settings: { image_service_type: 2 }, tabId: 1012 }, 'Gallery'],
+    ['a contact location', { title: 'Contact', locationId: 7, tabId: 1005, tab_nav_type: 'tab' }, 'Contact'],
+  ])('stands in for %s with its parameters', async (_name, params, title) => {
+    expect(titleOf(await open(params))).toBe(title);
+  });
+
+  it('takes the app background when the tab has none', async () => {
+    const page = await open({ tabId: 1011, title: 'Fan Wall', bgImage: '' });
+    const content = page.querySelector<HTMLElement>('.tab-placeholder-content');
+    expect(content?.style.getPropertyValue('--background')).toContain('/media/app.svg');
+  });
+});

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { LooseFlag, LooseNumber, ServerId, TabSettings } from '@core/records/app-config-data';
+import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
+import { GlobalService } from '@core/state/global-service';
+import { TabNavType } from '../../website/website-opener';
+
+/**
+ * Stands in for the page of a tab kind (or of a single entry) that the app
+ * cannot show yet: the tab's header and title, and one empty row. It takes every
+ * parameter the launcher hands those pages.
+ */
+@Component({
+  selector: 'page-tab-placeholder',
+  templateUrl: './tab-placeholder.html',
+  styleUrl: './tab-placeholder.scss',
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TabToolbar, TranslatePipe, CssUrlPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabPlaceholder {
+  private readonly global = inject(GlobalService);
+
+  // The tab page parameters.
+  readonly tabId = input<ServerId | null | undefined>(undefined);
+  readonly title = input<string | null | undefined>('');
+  readonly tab_nav_type = input<TabNavType | null | undefined>(undefined);
+  readonly subTabId = input<ServerId | null | undefined>(undefined);
+  readonly bgImage = input<string | null | undefined>(undefined);
+  /** The settings text, or the parsed settings of a picture-gallery tab. */
+  readonly settings = input<string | TabSettings | null | undefined>(undefined);
+
+  // The parameters of the single-entry pages and the gallery's photos page.
+  readonly locationId = input<ServerId | null | undefined>(undefined);
+  readonly formId = input<ServerId | null | undefined>(undefined);
+  readonly name = input<string | null | undefined>(undefined);
+  readonly url = input<string | null | undefined>(undefined);
+  readonly isPrintingAllowed = input<LooseFlag | undefined>(undefined);
+  readonly glryId = input<ServerId | null | undefined>(undefined);
+  readonly glryName = input<string | null | undefined>(undefined);
+  readonly galleryType = input<LooseNumber | null | undefined>(undefined);
+
+  protected readonly pageTitle = computed(() =>
+    this.global.pageTitle(this.tab_nav_type(), this.tabId(), this.subTabId(), this.title() || this.name() || this.glryName() || ''),
+  );
+  protected readonly background = computed(() => this.global.pageBackground(this.bgImage()));
+  protected readonly rowColors = computed(() => this.global.rowColors(0, this.tabId()));
+}

@@ -1,0 +1,640 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { AppConfigData, AppsTab } from '@core/records/app-config-data';
+import { FakeAppPackage } from '@native/fakes/app-package.fake';
+import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
+import { FakeDeviceKeyValueStore } from '@native/fakes/device-key-value-store.fake';
+import { provideNativeFakes } from '@native/fakes/native-fakes';
+import { FakeSplashScreen } from '@native/fakes/splash-screen.fake';
+import { FakeStatusBar } from '@native/fakes/status-bar.fake';
+import { UnsupportedFacilityError } from '@native/unsupported-facility';
+import { AppSessionService } from '@core/sessions/app-session-service';
+import { AppStartService, CACHE_READ_ORDER, isFontFamilyList } from './app-start';
+import { appCodeFromPackageName } from './start-helpers';
+import { DataService } from '@core/api/data-service';
+import { EmailMarketingAlert } from '@core/state/tab-email-prompt';
+import { GlobalService } from '@core/state/global-service';
+import { LanguageSwitch } from '../language/language-switch';
+import { MemberLoginSettings } from '../member-login/member-login-settings';
+import { NewsTabService } from '@core/news/news-tab-service';
+import { OneShotSignal } from '@core/state/one-shot-signal';
+import { PushNotifications } from '../push/push-notifications';
+import { SocialOnboarding } from '../member-login/social-onboarding';
+import { WebBuildChecks } from './web-build-checks';
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const newsTab: AppsTab = { id: 1022, title: 'News', tab_func_code: 'news' };
+const languageTab: AppsTab = { id: 1028, title: 'Language', tab_func_code: 'language' };
+
+/** A small fetched configuration; `name` tells it apart from a cached one. */
+function config(name: string, extra: AppConfigData = {}): AppConfigData {
+  return {
+    appData: { id: 101, app_code: 'demo', app_name: name },
+    tabData: [{ id: 1006, title: 'About', tab_func_code: 'content_tab1' }, newsTab, languageTab],
+    subTabs: { 501: { id: 501, tab_id: 1006, title: 'About' } },
+    homeScreenSettings: { layout: { home_layout: 1, traditional_tab_number: '4', show_status_bar: '1' } },
+    globalStyleSettings: { fonts: { font_id: 2 } },
+    appScreenConfigData: { social_onboarding: 'false' },
+    appLanguageData: { tab_translation: { es: { 1006: 'Acerca' } } },
+    appEmailMarketingConfigData: { CollectEmailButton: '1', selectedTabs: [0], selectedPromptFrequency: 7 },
+    homeScreenSliders: [{ id: 1, image_name: '/media/slide.svg' }],
+    timeSettings: { date_time_format: 24, mobile_website_enabled: 1 },
+    gcmSenderID: '222222222222',
+    home_buttons_images: [{ id: 7, name: '/media/fetched-button.svg' }],
+    home_header_image: [{ id: 1, name: '/media/header.svg' }],
+    global_image_header: [],
+    font_list: [{ id: 2, value: 'Georgia, serif' }],
+    ...extra,
+  };
+}
+
+/** What a previous run wrote under the nine keys. */
+function seedCache(store: FakeDeviceKeyValueStore, cached: AppConfigData = config('Cached')): void {
+  store.seed('initData', { ...cached, subTabs: Object.values(cached.subTabs ?? {}) });
+  store.seed('buttonBgImageSrcs', { 3: '/media/cached-button.svg' });
+  store.seed('headerBgImageSrcs', { 1: '/media/header.svg' });
+  store.seed('tabHeaderBgImageSrcs', {});
+  store.seed('appTabTitleLanguages', cached.appLanguageData);
+  store.seed('appScreenConfigData', cached.appScreenConfigData);
+  store.seed('font', { 2: 'Georgia, serif' });
+  store.seed('homeScreenSliders', cached.homeScreenSliders);
+  store.seed('appEmailMarketingConfigData', cached.appEmailMarketingConfigData);
+}
+
+describe('AppStartService', () => {
+  let http: HttpTestingController;
+  let store: FakeDeviceKeyValueStore;
+  let device: FakeDeviceInfo;
+  let appPackage: FakeAppPackage;
+  let splash: FakeSplashScreen;
+  let statusBar: FakeStatusBar;
+  let global: GlobalService;
+  let session: { appReady: OneShotSignal<boolean>; appCodeReady: OneShotSignal<string | null> };
+  let language: {
+    apply: ReturnType<typeof vi.fn>;
+    restoreStoredLanguage: ReturnType<typeof vi.fn>;
+    checkLanguageTabAdded: ReturnType<typeof vi.fn>;
+  };
+  let memberLogin: { checkMemberLogin: ReturnType<typeof vi.fn>; reapplyTabAccess: ReturnType<typeof vi.fn> };
+  let onboarding: { handleSocialOnboarding: ReturnType<typeof vi.fn>; promptSocialOnboarding: ReturnType<typeof vi.fn> };
+  let push: { setUp: ReturnType<typeof vi.fn> };
+  let emailPrompts: EmailMarketingAlert[];
+  let log: ReturnType<typeof vi.spyOn>;
+  const savedAppCode = DataService.appCode;
+
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+  const configRequests = (): TestRequest[] => http.match((request) => request.url.includes('/ion/app/tabs/'));
+  const requestsTo = (path: string): TestRequest[] => http.match((request) => request.url.includes(path));
+  const reply = (request: TestRequest, body: unknown) => request.flush(JSON.stringify(body));
+
+  /** Starts the app, lets the device become ready, and answers the configuration fetch when asked. */
+  async function startApp(): Promise<AppStartService> {
+    const start = TestBed.inject(AppStartService);
+    void start.start();
+    await settle();
+    return start;
+  }
+
+  async function answerFetch(body: unknown): Promise<void> {
+    const [request] = configRequests();
+    expect(request, 'a configuration request').toBeDefined();
+    reply(request, body);
+    await settle();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    window.history.replaceState(null, '', '/');
+    DataService.isPreviewApp = false;
+    DataService.appCode = null;
+    session = { appReady: new OneShotSignal<boolean>(), appCodeReady: new OneShotSignal<string | null>() };
+    language = {
+      apply: vi.fn(() => true),
+      restoreStoredLanguage: vi.fn(() => Promise.resolve()),
+      checkLanguageTabAdded: vi.fn(() => Promise.resolve()),
+    };
+    memberLogin = { checkMemberLogin: vi.fn(() => Promise.resolve()), reapplyTabAccess: vi.fn() };
+    onboarding = { handleSocialOnboarding: vi.fn(), promptSocialOnboarding: vi.fn(() => Promise.resolve()) };
+    push = { setUp: vi.fn() };
+    emailPrompts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideNativeFakes(),
+        { provide: AppSessionService, useValue: session },
+        { provide: LanguageSwitch, useValue: language },
+        { provide: MemberLoginSettings, useValue: memberLogin },
+        { provide: SocialOnboarding, useValue: onboarding },
+        { provide: PushNotifications, useValue: push },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(FakeDeviceKeyValueStore);
+    device = TestBed.inject(FakeDeviceInfo);
+    appPackage = TestBed.inject(FakeAppPackage);
+    splash = TestBed.inject(FakeSplashScreen);
+    statusBar = TestBed.inject(FakeStatusBar);
+    global = TestBed.inject(GlobalService);
+    // Each offered e-mail prompt stays open until the test closes it.
+    vi.spyOn(global, 'checkTabAddedInEmailMarketting').mockImplementation(() => {
+      const alert = new EmailMarketingAlert();
+      emailPrompts.push(alert);
+      return alert;
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    document.body.className = '';
+    document.body.removeAttribute('style');
+    document.documentElement.removeAttribute('style');
+    window.history.replaceState(null, '', '/');
+    DataService.isPreviewApp = false;
+    DataService.appCode = savedAppCode;
+  });
+
+  describe('cache and fetch order', () => {
+    it('issues the nine reads in order and applies the fetched reply only after every cached value', async () => {
+      seedCache(store);
+      CACHE_READ_ORDER.forEach((key) => store.hold('getItem', key));
+      await startApp();
+      expect(store.calls.filter((call) => call.operation === 'getItem').map((call) => call.key)).toEqual([
+        ...CACHE_READ_ORDER,
+      ]);
+
+      await answerFetch({ success: true, data: config('Fresh'), message: '' });
+      // A later read answering first waits for the reads before it.
+      store.release('getItem', 'font');
+      store.release('getItem', 'buttonBgImageSrcs');
+      await settle();
+      expect(global.initData).toEqual({});
+      expect(global.font).toEqual({});
+
+      store.release('getItem', 'initData');
+      await settle();
+      expect(global.initData.appData?.app_name).toBe('Cached');
+      expect(global.buttonBgImageSrcs).toEqual({ 3: '/media/cached-button.svg' });
+
+      for (const key of CACHE_READ_ORDER) store.release('getItem', key);
+      await settle();
+      // The fetched configuration wins, and its pictures are added to the cached ones.
+      expect(global.initData.appData?.app_name).toBe('Fresh');
+      expect(global.buttonBgImageSrcs).toEqual({ 3: '/media/cached-button.svg', 7: '/media/fetched-button.svg' });
+      expect(global.appTabTitleLanguages).toEqual(config('Fresh').appLanguageData);
+    });
+
+    it('shows the cached configuration before the fetch answers, and the fresh one replaces it whole', async () => {
+      seedCache(store, config('Cached', { contactData: [{ telephone: '555' } as never] }));
+      const start = await startApp();
+      expect(global.initData.appData?.app_name).toBe('Cached');
+      expect(global.isInit).toBe(false);
+      expect(start.isCachedConfigApplied).toBe(true);
+      expect(session.appReady.hasFired).toBe(true);
+
+      await answerFetch({ success: true, data: config('Fresh'), message: '' });
+      expect(global.initData.appData?.app_name).toBe('Fresh');
+      expect(global.initData.contactData).toBeUndefined();
+      expect(global.initData.subTabs).toEqual([{ id: 501, tab_id: 1006, title: 'About' }]);
+      expect(global.tabs.map((tab) => tab.id)).toEqual([1006, 1022, 1028]);
+      expect(start.configRevision()).toBe(2);
+    });
+  });
+
+  describe('splash screen', () => {
+    const hidesAfter = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(splash.hideCalls).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(splash.hideCalls).toBe(1);
+    };
+
+    it.each([
+      { name: 'a successful reply', answer: (request: TestRequest) => reply(request, { success: true, data: config('Fresh') }) },
+      { name: 'a refusal', answer: (request: TestRequest) => reply(request, { success: false, message: 'App not found' }) },
+      { name: 'a transport failure', answer: (request: TestRequest) => request.error(new ProgressEvent('error')) },
+      { name: 'a reply that is not JSON', answer: (request: TestRequest) => request.flush('<html>502</html>') },
+    ])('with nothing cached hides once, 500 ms after $name', async ({ answer }) => {
+      await startApp();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(splash.hideCalls).toBe(0);
+      answer(configRequests()[0]);
+      await hidesAfter(500);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(splash.hideCalls).toBe(1);
+    });
+
+    it('with a cache hides once, 500 ms after the cached apply, whatever the fetch does later', async () => {
+      seedCache(store);
+      await startApp();
+      await hidesAfter(500);
+      await answerFetch({ success: true, data: config('Fresh') });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(splash.hideCalls).toBe(1);
+    });
+
+    it('counts from the fetch ending when that comes before the cached configuration is read', async () => {
+      seedCache(store);
+      store.hold('getItem', 'initData');
+      await startApp();
+      configRequests()[0].error(new ProgressEvent('error'));
+      await settle();
+      await hidesAfter(500);
+      store.release('getItem', 'initData');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(global.initData.appData?.app_name).toBe('Cached');
+      expect(splash.hideCalls).toBe(1);
+    });
+  });
+
+  describe('corrupt cached values', () => {
+    it.each([
+      { key: 'buttonBgImageSrcs', value: [null, null, null, '/media/cached-button.svg'] },
+      { key: 'font', value: { 2: 42 } },
+      { key: 'appScreenConfigData', value: 'true' },
+      { key: 'homeScreenSliders', value: { 0: 'slide' } },
+      { key: 'appEmailMarketingConfigData', value: 7 },
+    ])('skips a corrupt "$key" and applies every other value', async ({ key, value }) => {
+      seedCache(store);
+      store.seed(key, value);
+      await startApp();
+      expect(global.initData.appData?.app_name).toBe('Cached');
+      expect(session.appReady.hasFired).toBe(true);
+      expect(log).toHaveBeenCalledWith('No previously stored data found', key, expect.any(Error));
+      for (const other of ['headerBgImageSrcs', 'homeScreenSliders', 'appTabTitleLanguages'].filter((k) => k !== key)) {
+        expect((global as unknown as Record<string, unknown>)[other]).toEqual(store.peek(other));
+      }
+      await answerFetch({ success: true, data: config('Fresh') });
+      expect(global.initData.appData?.app_name).toBe('Fresh');
+    });
+
+    it('skips a value that does not parse like any failed read', async () => {
+      seedCache(store);
+      store.failOn('getItem', 'headerBgImageSrcs', new SyntaxError('Unexpected token'));
+      await startApp();
+      expect(global.headerBgImageSrcs).toEqual({});
+      expect(global.font).toEqual({ 2: 'Georgia, serif' });
+    });
+
+    it.each([
+      { name: 'a text', value: 'initData' },
+      { name: 'a list', value: [config('Cached')] },
+      { name: 'tabs that are no list', value: { ...config('Cached'), tabData: 'tabs' } },
+      { name: 'sub-tabs that are a number', value: { ...config('Cached'), subTabs: 3 } },
+    ])('takes a cached configuration that is $name as nothing cached', async ({ value }) => {
+      seedCache(store);
+      store.seed('initData', value);
+      const start = await startApp();
+      expect(start.isCachedConfigApplied).toBe(false);
+      expect(global.isInit).toBe(true);
+      expect(session.appReady.hasFired).toBe(false);
+      await answerFetch({ success: true, data: config('Fresh') });
+      expect(global.initData.appData?.app_name).toBe('Fresh');
+      expect(language.checkLanguageTabAdded).toHaveBeenCalledTimes(1);
+      expect(emailPrompts).toHaveLength(1);
+    });
+  });
+
+  describe('prompts', () => {
+    it('opens the first-start prompts one after another, each once the one before has closed', async () => {
+      const selector = deferred();
+      const loginForm = deferred();
+      const sheet = deferred();
+      language.checkLanguageTabAdded.mockReturnValue(selector.promise);
+      memberLogin.checkMemberLogin.mockReturnValue(loginForm.promise);
+      onboarding.promptSocialOnboarding.mockReturnValue(sheet.promise);
+      await startApp();
+      await answerFetch({ success: true, data: config('Fresh') });
+
+      expect(language.checkLanguageTabAdded).toHaveBeenCalledWith(config('Fresh').tabData);
+      expect(memberLogin.checkMemberLogin).not.toHaveBeenCalled();
+      selector.resolve();
+      await settle();
+      expect(memberLogin.checkMemberLogin).toHaveBeenCalledTimes(1);
+      expect(onboarding.promptSocialOnboarding).not.toHaveBeenCalled();
+      loginForm.resolve();
+      await settle();
+      expect(onboarding.promptSocialOnboarding).toHaveBeenCalledTimes(1);
+      expect(emailPrompts).toHaveLength(0);
+      sheet.resolve();
+      await settle();
+      expect(global.checkTabAddedInEmailMarketting).toHaveBeenCalledWith(0);
+      expect(emailPrompts).toHaveLength(1);
+    });
+
+    it('goes on to the next prompt when one fails', async () => {
+      language.checkLanguageTabAdded.mockImplementation(() => Promise.reject(new Error('no modal')));
+      await startApp();
+      await answerFetch({ success: true, data: config('Fresh') });
+      expect(memberLogin.checkMemberLogin).toHaveBeenCalledTimes(1);
+      expect(emailPrompts).toHaveLength(1);
+    });
+
+    it('runs no first-start prompt at a cached start, only the cached social and e-mail prompts, in turn', async () => {
+      seedCache(store, config('Cached', { appScreenConfigData: { social_onboarding: 'true' } }));
+      const sheet = deferred();
+      onboarding.promptSocialOnboarding.mockReturnValue(sheet.promise);
+      await startApp();
+      await answerFetch({ success: true, data: config('Fresh') });
+      expect(language.checkLanguageTabAdded).not.toHaveBeenCalled();
+      expect(memberLogin.checkMemberLogin).toHaveBeenCalledTimes(1);
+      expect(onboarding.handleSocialOnboarding.mock.invocationCallOrder[0]).toBeLessThan(
+        onboarding.promptSocialOnboarding.mock.invocationCallOrder[0],
+      );
+      expect(emailPrompts).toHaveLength(0);
+      sheet.resolve();
+      await settle();
+      expect(emailPrompts).toHaveLength(1);
+      expect(onboarding.promptSocialOnboarding).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens nothing and keeps the spinner when the fetch is refused with nothing cached', async () => {
+      await startApp();
+      await answerFetch({ success: false, message: 'App not found' });
+      expect(global.isInit).toBe(true);
+      expect(session.appReady.hasFired).toBe(false);
+      expect(language.checkLanguageTabAdded).not.toHaveBeenCalled();
+      expect(memberLogin.checkMemberLogin).not.toHaveBeenCalled();
+      expect(emailPrompts).toHaveLength(0);
+      expect(push.setUp).not.toHaveBeenCalled();
+      expect(store.calls.filter((call) => call.operation === 'setItem')).toEqual([]);
+      expect(log).toHaveBeenCalledWith('Server error occured');
+    });
+  });
+
+  describe('member mapping', () => {
+    const clearRequests = () => requestsTo('/ion/app/device/clear-member');
+
+    it.each([
+      { name: 'a device with nothing cached', deviceBuild: true, cached: false, preview: false, clears: 1 },
+      { name: 'a device with a cached configuration', deviceBuild: true, cached: true, preview: false, clears: 0 },
+      { name: 'the web build with nothing cached', deviceBuild: false, cached: false, preview: false, clears: 0 },
+      { name: 'preview mode with nothing cached', deviceBuild: true, cached: false, preview: true, clears: 0 },
+    ])('is cleared $clears time(s) on $name', async ({ deviceBuild, cached, preview, clears }) => {
+      device.set({ isDeviceBuild: deviceBuild });
+      if (!deviceBuild) appPackage.answer.failWith(new UnsupportedFacilityError('The installed package name'));
+      if (cached) seedCache(store);
+      if (preview) window.history.replaceState(null, '', '/?is_preview=1&app_code=demo');
+      await startApp();
+      const requests = clearRequests();
+      expect(requests).toHaveLength(clears);
+      if (clears) {
+        expect(JSON.parse(requests[0].request.body as string)).toEqual({ deviceUUID: 'fake-device-uuid', appCode: 'demo' });
+      }
+    });
+
+    it('is cleared once the missing cached configuration is known, after the app code', async () => {
+      store.hold('getItem', 'initData');
+      await startApp();
+      expect(clearRequests()).toHaveLength(0);
+      store.release('getItem', 'initData');
+      await settle();
+      expect(clearRequests()).toHaveLength(1);
+    });
+  });
+
+  describe('app code', () => {
+    it.each([
+      { name: 'com.demo.app', code: 'demo' },
+      { name: 'org.school', code: 'school' },
+      { name: 'a.b.c.d', code: 'b' },
+      { name: 'nodots', code: null },
+    ])('of the package $name is $code', ({ name, code }) => {
+      expect(appCodeFromPackageName(name)).toBe(code);
+    });
+
+    it('comes from the package name on a device, replacing the page address\'s', async () => {
+      DataService.appCode = 'fromquery';
+      appPackage.answer.answerWith('com.willow.app');
+      await startApp();
+      expect(DataService.appCode).toBe('willow');
+      expect(await firstValue(session.appCodeReady)).toBe('willow');
+      expect(configRequests()[0].request.url).toMatch(/\/ion\/app\/tabs\/willow$/);
+    });
+
+    it('stays the page address\'s in a browser, where there is no package', async () => {
+      device.set({ isDeviceBuild: false });
+      appPackage.answer.failWith(new UnsupportedFacilityError('The installed package name'));
+      DataService.appCode = 'small';
+      await startApp();
+      expect(await firstValue(session.appCodeReady)).toBe('small');
+      expect(configRequests()[0].request.url).toMatch(/\/ion\/app\/tabs\/small$/);
+    });
+
+    it('is not resolved in preview mode, which fetches at once without the cache', async () => {
+      window.history.replaceState(null, '', '/?is_preview=1');
+      DataService.appCode = 'typed';
+      seedCache(store);
+      await startApp();
+      expect(DataService.isPreviewApp).toBe(true);
+      expect(appPackage.calls).toBe(0);
+      expect(store.calls.map((call) => call.key)).toEqual([]);
+      expect(session.appCodeReady.hasFired).toBe(false);
+      await answerFetch({ success: true, data: config('Fresh') });
+      expect(global.initData.appData?.app_name).toBe('Fresh');
+      expect(push.setUp).not.toHaveBeenCalled();
+      expect(language.checkLanguageTabAdded).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('document', () => {
+    it.each([
+      { name: 'a browser', address: '/', deviceBuild: false, webFonts: true },
+      { name: 'a browser in the web simulator', address: '/?is_preview_web_simulator=1', deviceBuild: false, webFonts: false },
+      { name: 'a browser with an empty simulator key', address: '/?is_preview_web_simulator=', deviceBuild: false, webFonts: true },
+      { name: 'preview mode in a browser', address: '/?is_preview=0', deviceBuild: false, webFonts: false },
+      { name: 'a device', address: '/', deviceBuild: true, webFonts: false },
+    ])('switches to web fonts in $name: $webFonts', async ({ address, deviceBuild, webFonts }) => {
+      window.history.replaceState(null, '', address);
+      device.set({ isDeviceBuild: deviceBuild });
+      await startApp();
+      expect(document.body.classList.contains('web-fonts')).toBe(webFonts);
+    });
+
+    it.each([
+      { value: "'Helvetica Neue', Arial, sans-serif", applied: true },
+      { value: '"Noto Sans JP", serif', applied: true },
+      { value: 'Georgia;} body {display:none', applied: false },
+      { value: "x'; } </style><script>alert(1)</script>", applied: false },
+      { value: 'url(https://evil.example/f.woff)', applied: false },
+      { value: '', applied: false },
+    ])('takes the app font $value only as a font-family list, through the style object', async ({ value, applied }) => {
+      const styles = document.head.querySelectorAll('style').length;
+      await startApp();
+      await answerFetch({ success: true, data: config('Fresh', { font_list: [{ id: 2, value }] }) });
+      expect(document.head.querySelectorAll('style').length).toBe(styles);
+      expect(document.documentElement.style.getPropertyValue('--ion-font-family')).toBe(applied ? value : '');
+      expect(document.body.style.fontFamily !== '').toBe(applied);
+      expect(isFontFamilyList(value)).toBe(applied);
+    });
+
+    it('keeps the style sheet fonts when the font map lacks the configured font', async () => {
+      await startApp();
+      await answerFetch({ success: true, data: config('Fresh', { font_list: [{ id: 1, value: 'Arial' }] }) });
+      expect(document.body.style.fontFamily).toBe('');
+    });
+
+    it.each([
+      { show: '0', hidden: true },
+      { show: 'no', hidden: true },
+      { show: '1', hidden: false },
+    ])('hides the status bar for show_status_bar $show: $hidden', async ({ show, hidden }) => {
+      await startApp();
+      expect(statusBar.calls).toEqual(['styleDefault']);
+      await answerFetch({
+        success: true,
+        data: config('Fresh', { homeScreenSettings: { layout: { home_layout: 1, show_status_bar: show } } }),
+      });
+      expect(statusBar.calls.includes('hide')).toBe(hidden);
+    });
+  });
+
+  describe('after a successful fetch', () => {
+    it('writes the nine keys, the picture maps as objects keyed by id, before any narrowing', async () => {
+      global.buttonBgImageSrcs = { 3: '/media/old.svg' };
+      memberLogin.reapplyTabAccess.mockImplementation(() => {
+        global.tabs = [];
+        global.initData.tabData?.splice(0);
+      });
+      await startApp();
+      await answerFetch({
+        success: true,
+        data: config('Fresh', { home_buttons_images: [{ id: 7, name: '/b7.svg' }, { id: '__proto__', name: '/p.svg' }] }),
+      });
+      const written = store.calls.filter((call) => call.operation === 'setItem').map((call) => call.key);
+      expect(written).toEqual([
+        'gcmSenderID',
+        'initData',
+        'buttonBgImageSrcs',
+        'headerBgImageSrcs',
+        'tabHeaderBgImageSrcs',
+        'font',
+        'appTabTitleLanguages',
+        'appScreenConfigData',
+        'homeScreenSliders',
+        'appEmailMarketingConfigData',
+      ]);
+      const buttons = store.peek('buttonBgImageSrcs');
+      expect(Array.isArray(buttons)).toBe(false);
+      expect(buttons).toEqual({ 3: '/media/old.svg', 7: '/b7.svg', ['__proto__']: '/p.svg' });
+      expect(Object.getPrototypeOf(global.buttonBgImageSrcs)).toBe(Object.prototype);
+      expect(store.peek('font')).toEqual({ 2: 'Georgia, serif' });
+      expect((store.peek('initData') as AppConfigData).tabData).toHaveLength(3);
+      expect((store.peek('initData') as AppConfigData).subTabs).toEqual([{ id: 501, tab_id: 1006, title: 'About' }]);
+      expect(global.initData.homeScreenSettings?.layout?.traditional_tab_number).toBe(4);
+    });
+
+    it('stores the server\'s sender id, and sets push up with the stored one at a cached start', async () => {
+      seedCache(store);
+      store.seed('gcmSenderID', '111111111111');
+      const start = await startApp();
+      expect(push.setUp).toHaveBeenNthCalledWith(1, '111111111111');
+      await answerFetch({ success: true, data: config('Fresh') });
+      expect(store.peek('gcmSenderID')).toBe('222222222222');
+      expect(start.gcmSenderID).toBe('222222222222');
+    });
+
+    it('sets push up with the build default when neither store nor reply has a sender id', async () => {
+      await startApp();
+      await answerFetch({ success: true, data: config('Fresh', { gcmSenderID: '' }) });
+      expect(push.setUp).toHaveBeenCalledWith('000000000000');
+      expect(store.has('gcmSenderID')).toBe(false);
+    });
+
+    it('keeps the cache and the configuration held when a cached start\'s fetch is refused', async () => {
+      seedCache(store);
+      await startApp();
+      await answerFetch({ success: false, message: 'App not found' });
+      expect(global.initData.appData?.app_name).toBe('Cached');
+      expect(store.calls.filter((call) => call.operation === 'setItem')).toEqual([]);
+    });
+
+    it.each([
+      { name: 'redirect 1 with a store address', share: { mobile_website_redirect: '1' }, android: 'https://s/a', redirects: true },
+      { name: 'redirect 0', share: { mobile_website_redirect: 0 }, android: 'https://s/a', redirects: false },
+      { name: 'no store address', share: { mobile_website_redirect: 1 }, android: '', redirects: false },
+      { name: 'no share settings', share: undefined, android: 'https://s/a', redirects: false },
+    ])('asks the web build checks after a fetch: $name', async ({ share, android, redirects }) => {
+      const checks = TestBed.inject(WebBuildChecks);
+      const redirect = vi.spyOn(checks, 'checkDeviceType').mockImplementation(() => undefined);
+      const disabled = vi.spyOn(checks, 'checkMobileWebsiteDisabled').mockResolvedValue(undefined);
+      await startApp();
+      await answerFetch({
+        success: true,
+        data: config('Fresh', {
+          appShareConfigData: share,
+          timeSettings: { date_time_format: 12, mobile_website_enabled: 2, android_url: android, ios_url: '' },
+        }),
+      });
+      expect(redirect.mock.calls).toEqual(redirects ? [[android, '']] : []);
+      expect(disabled).toHaveBeenCalledWith(2);
+      expect(global.timeFormatSettings).toBe(12);
+    });
+
+    it('runs neither web build check nor changes the time format for a configuration without time settings', async () => {
+      const checks = TestBed.inject(WebBuildChecks);
+      const disabled = vi.spyOn(checks, 'checkMobileWebsiteDisabled');
+      global.timeFormatSettings = 24;
+      await startApp();
+      await answerFetch({ success: true, data: config('Fresh', { timeSettings: undefined }) });
+      expect(disabled).not.toHaveBeenCalled();
+      expect(global.timeFormatSettings).toBe(24);
+    });
+
+    it('loads the news feeds, and the lowest news tab id marked for the home page goes there', async () => {
+      const news = TestBed.inject(NewsTabService);
+      await startApp();
+      await answerFetch({ success: true, data: config('Fresh') });
+      const [feedRequest] = requestsTo('/ion/function/news/feeds');
+      expect(JSON.parse(feedRequest.request.body as string)).toEqual({ id: [1022] });
+      const feeds = {
+        12: { google_feeds: [], twitter_feeds: [{ title: 'twelve' }], show_news_home: 1 },
+        7: { google_feeds: [{ title: 'seven' }], twitter_feeds: [], show_news_home: '1' },
+        3: { google_feeds: [], twitter_feeds: [], show_news_home: 0 },
+      };
+      reply(feedRequest, { success: true, data: feeds });
+      expect(news.newsTabData).toEqual(feeds);
+      expect(news.newsFeedData).toEqual(feeds[7]);
+    });
+
+    it('leaves the feeds as they were when the feed request is refused', async () => {
+      const news = TestBed.inject(NewsTabService);
+      await startApp();
+      await answerFetch({ success: true, data: config('Fresh') });
+      reply(requestsTo('/ion/function/news/feeds')[0], { success: false, message: 'No feeds' });
+      expect(news.newsTabData).toEqual({});
+      expect(news.newsFeedData).toEqual({});
+      expect(log).toHaveBeenCalledWith('No feeds');
+    });
+
+    it('asks for no feeds when there is no tab', async () => {
+      await startApp();
+      await answerFetch({ success: true, data: config('Fresh', { tabData: [] }) });
+      expect(requestsTo('/ion/function/news/feeds')).toHaveLength(0);
+    });
+  });
+});
+
+function firstValue<T>(signal: OneShotSignal<T>): Promise<T> {
+  return new Promise((resolve) => signal.whenFired.subscribe(resolve));
+}

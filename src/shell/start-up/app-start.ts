@@ -1,0 +1,621 @@
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { BUILD_SETTINGS } from '@app/build-settings';
+import {
+  AppConfigData,
+  AppEmailMarketingConfigData,
+  AppLanguageData,
+  AppScreenConfigData,
+  AppsSubTab,
+  AppsTab,
+  HomeScreenSlider,
+} from '@core/records/app-config-data';
+import { AppLifecycle } from '@native/app-lifecycle';
+import { AppPackage } from '@native/app-package';
+import { DeviceInfo } from '@native/device-info';
+import { DeviceKeyValueStore } from '@native/device-key-value-store';
+import { SplashScreen } from '@native/splash-screen';
+import { StatusBar } from '@native/status-bar';
+import { ApiReply } from '@core/api/api-reply';
+import { AppSessionService } from '@core/sessions/app-session-service';
+import { BackgroundGeolocationService } from '@core/sessions/background-geolocation-service';
+import { DataService } from '@core/api/data-service';
+import { GlobalService, ImageMap } from '@core/state/global-service';
+import { LanguageSwitch } from '../language/language-switch';
+import { MemberLoginSettings } from '../member-login/member-login-settings';
+import { NewsFeeds, NewsTabService } from '@core/news/news-tab-service';
+import { PushNotifications } from '../push/push-notifications';
+import { isSet } from '@core/state/server-values';
+import { SocialOnboarding } from '../member-login/social-onboarding';
+import { SocialService } from '@core/identity/social-service';
+import { TabService } from '@core/api/tab-service';
+import { appCodeFromPackageName, wholeNumber } from './start-helpers';
+import { WebBuildChecks } from './web-build-checks';
+
+/** The keys of the configuration cache in the order they are read; each is applied in this order. */
+export const CACHE_READ_ORDER = [
+  'initData',
+  'buttonBgImageSrcs',
+  'headerBgImageSrcs',
+  'tabHeaderBgImageSrcs',
+  'appTabTitleLanguages',
+  'appScreenConfigData',
+  'font',
+  'homeScreenSliders',
+  'appEmailMarketingConfigData',
+] as const;
+
+export type CacheKey = (typeof CACHE_READ_ORDER)[number];
+
+/** What each cache key holds, for the log lines of the cache writes. */
+const CACHE_DESCRIPTIONS: Readonly<Record<CacheKey, string>> = {
+  initData: 'app configuration',
+  buttonBgImageSrcs: 'home button pictures',
+  headerBgImageSrcs: 'home header pictures',
+  tabHeaderBgImageSrcs: 'page header pictures',
+  font: 'fonts',
+  appTabTitleLanguages: 'tab title translations',
+  appScreenConfigData: 'screen settings',
+  homeScreenSliders: 'home slides',
+  appEmailMarketingConfigData: 'e-mail prompt settings',
+};
+
+/** The order of the cache writes. */
+const CACHE_WRITE_ORDER: readonly CacheKey[] = [
+  'initData',
+  'buttonBgImageSrcs',
+  'headerBgImageSrcs',
+  'tabHeaderBgImageSrcs',
+  'font',
+  'appTabTitleLanguages',
+  'appScreenConfigData',
+  'homeScreenSliders',
+  'appEmailMarketingConfigData',
+];
+
+const SENDER_ID_KEY = 'gcmSenderID';
+const SPLASH_HIDE_DELAY_MS = 500;
+/** The tab the e-mail prompt stands for when it is offered at the app's start. */
+const APP_START_TAB = 0;
+const WEB_FONTS_CLASS = 'web-fonts';
+
+/** One family name of a font-family list: quoted, or identifiers separated by blanks. */
+const FAMILY_NAME = String.raw`(?:"[^"\\\n]*"|'[^'\\\n]*'|-?[\p{L}_][\p{L}\p{N}_-]*(?:\s+-?[\p{L}_][\p{L}\p{N}_-]*)*)`;
+const FONT_FAMILY_LIST = new RegExp(String.raw`^\s*${FAMILY_NAME}(?:\s*,\s*${FAMILY_NAME})*\s*$`, 'u');
+
+/** True for a value a style sheet accepts as a font-family list, such as "'Helvetica Neue', Arial, sans-serif". */
+export function isFontFamilyList(value: unknown): value is string {
+  return typeof value === 'string' && FONT_FAMILY_LIST.test(value);
+}
+
+/** A query key of the page address counts only with a non-empty value. */
+function hasQueryValue(name: string): boolean {
+  const value = DataService.getQueryVariable(name);
+  return typeof value === 'string' && value !== '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Sub-tabs come as an object keyed by id; the app works on the list of its values. */
+function subTabList(subTabs: AppConfigData['subTabs']): AppsSubTab[] | undefined {
+  if (Array.isArray(subTabs)) {
+    return subTabs;
+  }
+  return isRecord(subTabs) ? Object.values(subTabs) : undefined;
+}
+
+/** Adds an entry under any id, "__proto__" included, as an own property. */
+function defineEntry(map: ImageMap, id: string, value: string): void {
+  Object.defineProperty(map, id, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/** The held map with the list's entries added: `valueKey` of each {id, ...} under its id; others stay. */
+function withEntries(held: ImageMap, list: unknown, valueKey: 'name' | 'value'): ImageMap {
+  const map: ImageMap = {};
+  for (const [id, value] of Object.entries(held)) {
+    defineEntry(map, id, value);
+  }
+  for (const item of Array.isArray(list) ? list : []) {
+    const id: unknown = isRecord(item) ? item['id'] : undefined;
+    const value: unknown = isRecord(item) ? item[valueKey] : undefined;
+    if ((typeof id === 'number' || typeof id === 'string') && typeof value === 'string') {
+      defineEntry(map, String(id), value);
+    }
+  }
+  return map;
+}
+
+/** A cached value that does not have the shape its key holds is corrupt. */
+class CorruptCacheValueError extends Error {
+  constructor(key: CacheKey) {
+    super(`The cached "${key}" is not what that key holds`);
+    this.name = 'CorruptCacheValueError';
+  }
+}
+
+function checkedConfiguration(value: unknown): AppConfigData | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const { tabData, subTabs } = value;
+  const tabsUsable = tabData === undefined || (Array.isArray(tabData) && tabData.every(isRecord));
+  const subTabsUsable = subTabs === undefined || Array.isArray(subTabs) || isRecord(subTabs);
+  return tabsUsable && subTabsUsable ? (value as AppConfigData) : undefined;
+}
+
+function checkedMap(value: unknown): ImageMap | undefined {
+  if (!isRecord(value) || !Object.values(value).every((entry) => typeof entry === 'string')) {
+    return undefined;
+  }
+  return withEntries({}, Object.entries(value).map(([id, name]) => ({ id, name })), 'name');
+}
+
+/** Records that may be cached as null, for a configuration that had none. */
+function checkedOptionalRecord<T>(value: unknown): { value: T | undefined } | undefined {
+  if (value === null) {
+    return { value: undefined };
+  }
+  return isRecord(value) ? { value: value as T } : undefined;
+}
+
+type CacheRead = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+/**
+ * The start of the app, shared by the root components: the app code, the configuration cached on the
+ * device and shown at once, the fresh configuration from the server with everything it sets up, the
+ * signals the usage session waits for, and the prompts of a first start, opened one after another.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppStartService {
+  private readonly document = inject(DOCUMENT);
+  private readonly global = inject(GlobalService);
+  private readonly tabService = inject(TabService);
+  private readonly session = inject(AppSessionService);
+  private readonly news = inject(NewsTabService);
+  private readonly social = inject(SocialService);
+  private readonly geolocation = inject(BackgroundGeolocationService);
+  private readonly language = inject(LanguageSwitch);
+  private readonly memberLogin = inject(MemberLoginSettings);
+  private readonly socialOnboarding = inject(SocialOnboarding);
+  private readonly push = inject(PushNotifications);
+  private readonly webBuild = inject(WebBuildChecks);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly appPackage = inject(AppPackage);
+  private readonly device = inject(DeviceInfo);
+  private readonly store = inject(DeviceKeyValueStore);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+
+  /** True once the splash screen's hiding has been scheduled. */
+  splashScreenHidden = false;
+  /** True once a cached configuration has been applied at this start. */
+  isCachedConfigApplied = false;
+  /** Sender id of the push set-up: the build's default, then the stored one, then the server's. */
+  gcmSenderID: string = BUILD_SETTINGS.defaultPushSenderId;
+
+  private readonly revision = signal(0);
+  /** Counts the configurations applied (cached or fetched); views that show the configuration read it. */
+  readonly configRevision = this.revision.asReadonly();
+
+  /** Settles once every cached value has been applied or skipped; a fetched reply waits for it. */
+  private cacheRestored: Promise<void> = Promise.resolve();
+  /** Whether the cached configuration was applied; settles once its read has been dealt with. */
+  private cachedConfigRead: Promise<boolean> = Promise.resolve(false);
+  /** The prompts run one after another: each waits for the one before to close. */
+  private prompts: Promise<void> = Promise.resolve();
+
+  /**
+   * The root component's start, once per run: the language, preview mode and the web fonts at once,
+   * then, when the device is ready, the cache, the app code and the fetch (in preview mode the fetch
+   * alone). The preview mode's root page asks for its fetch with `getTabs`.
+   */
+  start(): Promise<void> {
+    this.language.apply('en');
+    if (hasQueryValue('is_preview')) {
+      DataService.isPreviewApp = true;
+    } else if (!this.device.isDeviceBuild && !hasQueryValue('is_preview_web_simulator')) {
+      this.document.body.classList.add(WEB_FONTS_CLASS);
+    }
+    return this.lifecycle.ready().then(
+      () => this.onDeviceReady(),
+      (error: unknown) => console.error('The device did not become ready', error),
+    );
+  }
+
+  private onDeviceReady(): void {
+    this.statusBar.styleDefault();
+    void this.language.restoreStoredLanguage();
+    if (DataService.isPreviewApp) {
+      this.getTabs();
+      return;
+    }
+    this.restoreCache();
+    void this.getAppCodeFromPackageName();
+  }
+
+  /** Issues the nine cache reads at once and applies their results in the order they were issued. */
+  private restoreCache(): void {
+    const reads = CACHE_READ_ORDER.map((key) =>
+      this.store.getItem<unknown>(key).then(
+        (value): CacheRead => ({ ok: true, value }),
+        (error: unknown): CacheRead => ({ ok: false, error }),
+      ),
+    );
+    const [configRead, ...otherReads] = reads;
+    this.cachedConfigRead = configRead.then((read) => this.applyCachedValue('initData', read));
+    let applied: Promise<unknown> = this.cachedConfigRead;
+    otherReads.forEach((read, index) => {
+      const key = CACHE_READ_ORDER[index + 1];
+      applied = applied.then(() => read).then((result) => this.applyCachedValue(key, result));
+    });
+    this.cacheRestored = applied.then(() => undefined);
+  }
+
+  /** Applies one cached value; a missing, unreadable or corrupt one is logged and skipped. Answers whether it was applied. */
+  private applyCachedValue(key: CacheKey, read: CacheRead): boolean {
+    try {
+      if (!read.ok) {
+        throw read.error;
+      }
+      this.applyCached(key, read.value);
+      return true;
+    } catch (error) {
+      console.log('No previously stored data found', key, error);
+      return false;
+    }
+  }
+
+  private applyCached(key: CacheKey, value: unknown): void {
+    const corrupt = () => new CorruptCacheValueError(key);
+    switch (key) {
+      case 'initData': {
+        const config = checkedConfiguration(value);
+        if (!config) throw corrupt();
+        this.applyCachedConfiguration(config);
+        return;
+      }
+      case 'buttonBgImageSrcs':
+      case 'headerBgImageSrcs':
+      case 'tabHeaderBgImageSrcs':
+      case 'font': {
+        const map = checkedMap(value);
+        if (!map) throw corrupt();
+        this.global[key] = map;
+        if (key === 'font') this.setFontFamily();
+        return;
+      }
+      case 'appTabTitleLanguages': {
+        const checked = checkedOptionalRecord<AppLanguageData>(value);
+        if (!checked) throw corrupt();
+        this.global.appTabTitleLanguages = checked.value;
+        return;
+      }
+      case 'appScreenConfigData': {
+        const checked = checkedOptionalRecord<AppScreenConfigData>(value);
+        if (!checked) throw corrupt();
+        this.global.appScreenConfigData = checked.value;
+        // Without a cached configuration the first-start prompts follow the fetch instead.
+        if (this.isCachedConfigApplied && checked.value?.social_onboarding === 'true') {
+          this.queuePrompt(() => this.socialOnboarding.promptSocialOnboarding());
+        }
+        return;
+      }
+      case 'homeScreenSliders': {
+        if (value !== null && !Array.isArray(value)) throw corrupt();
+        this.global.homeScreenSliders = (value ?? undefined) as HomeScreenSlider[] | undefined;
+        return;
+      }
+      case 'appEmailMarketingConfigData': {
+        const checked = checkedOptionalRecord<AppEmailMarketingConfigData>(value);
+        if (!checked) throw corrupt();
+        this.global.appEmailMarketingConfigData = checked.value;
+        if (this.isCachedConfigApplied) {
+          this.queuePrompt(() => this.offerAppStartEmailPrompt());
+        }
+        return;
+      }
+    }
+  }
+
+  private applyCachedConfiguration(config: AppConfigData): void {
+    const global = this.global;
+    global.initData = config;
+    this.socialOnboarding.handleSocialOnboarding();
+    config.subTabs = subTabList(config.subTabs);
+    this.getUserProfileInfo();
+    global.tabs = config.tabData ?? [];
+    if (config.timeSettings) {
+      global.timeFormatSettings = config.timeSettings.date_time_format;
+    }
+    global.isSliderInitialize = true;
+    global.checkMusicTabSettings(global.tabs);
+    // The scan runs now; the prompts after it wait until its login form has closed.
+    const loginDone = this.memberLogin
+      .checkMemberLogin()
+      .catch((error: unknown) => console.error('The member login scan failed', error));
+    this.queuePrompt(() => loginDone);
+    this.preInitPushNotification();
+    this.session.appReady.fire(false);
+    global.isInit = false;
+    global.resizeFirstPageContent();
+    this.isCachedConfigApplied = true;
+    global.initTabRowsIterator();
+    global.initTabColsIterator();
+    this.hideStatusBarIfAsked(config);
+    this.hideSplashScreen();
+    this.revision.update((count) => count + 1);
+  }
+
+  /** The app code step: from the installed package's name; where there is none, the page address's stays. */
+  private async getAppCodeFromPackageName(): Promise<void> {
+    let name: string;
+    try {
+      name = await this.appPackage.packageName();
+    } catch (error) {
+      console.log('No installed package name: the app code stays the page address\'s', error);
+      this.session.appCodeReady.fire(DataService.appCode);
+      this.getTabs();
+      return;
+    }
+    DataService.appCode = appCodeFromPackageName(name);
+    this.session.appCodeReady.fire(DataService.appCode);
+    if (this.device.isDeviceBuild) {
+      void this.cachedConfigRead.then((cached) => {
+        if (!cached) {
+          this.clearDeviceMemberID();
+        }
+      });
+    }
+    this.getTabs();
+  }
+
+  /** A device that starts with nothing cached is no longer any member's device. */
+  private clearDeviceMemberID(): void {
+    this.global.clearDeviceMemberID().subscribe({
+      next: (reply) => {
+        if (reply?.success) {
+          console.log('Device member id cleared');
+        } else {
+          console.log('Clear device member id:', reply?.message);
+        }
+      },
+      // the API client has logged the failure
+      error: () => undefined,
+    });
+  }
+
+  /**
+   * Fetches the configuration of the app code held now, once, and applies a successful reply after
+   * the cached values have been applied, so that a cached value never replaces a fetched one.
+   */
+  getTabs(): void {
+    this.tabService.getTabs<AppConfigData>().subscribe({
+      next: (reply) => {
+        this.hideSplashScreen();
+        void this.cacheRestored.then(() => this.onConfigurationReply(reply));
+      },
+      // the API client has logged the failure; the app goes on with what it holds
+      error: () => this.hideSplashScreen(),
+    });
+  }
+
+  private onConfigurationReply(reply: ApiReply<AppConfigData>): void {
+    const config = reply?.success ? checkedConfiguration(reply.data) : undefined;
+    if (!config) {
+      console.log('Server error occured');
+      return;
+    }
+    this.applyConfiguration(config);
+  }
+
+  private applyConfiguration(data: AppConfigData): void {
+    const global = this.global;
+    global.tabs = data.tabData ?? [];
+    global.checkMusicTabSettings(global.tabs);
+    global.initData = data;
+    this.socialOnboarding.handleSocialOnboarding();
+    data.subTabs = subTabList(data.subTabs);
+    if (!this.social.isUserProfileDataRetrieved) {
+      this.getUserProfileInfo();
+    }
+    if (!DataService.isPreviewApp) {
+      if (isSet(data.gcmSenderID)) {
+        this.gcmSenderID = String(data.gcmSenderID);
+        this.storeGCMSenderID(this.gcmSenderID);
+      }
+      this.push.setUp(this.gcmSenderID);
+    }
+    const { timeSettings, appShareConfigData } = data;
+    if (
+      timeSettings &&
+      appShareConfigData &&
+      Number(appShareConfigData.mobile_website_redirect) === 1 &&
+      (isSet(timeSettings.android_url) || isSet(timeSettings.ios_url))
+    ) {
+      this.webBuild.checkDeviceType(timeSettings.android_url, timeSettings.ios_url);
+    }
+    if (timeSettings) {
+      global.timeFormatSettings = timeSettings.date_time_format;
+      void this.webBuild.checkMobileWebsiteDisabled(timeSettings.mobile_website_enabled);
+    }
+    global.isSliderInitialize = true;
+    global.appTabTitleLanguages = data.appLanguageData;
+    global.appScreenConfigData = data.appScreenConfigData;
+    global.homeScreenSliders = data.homeScreenSliders;
+    global.appEmailMarketingConfigData = data.appEmailMarketingConfigData;
+    global.isInit = false;
+    if (!this.isCachedConfigApplied) {
+      this.runFirstStartPrompts([...global.tabs]);
+    }
+    this.session.appReady.fire(false);
+    global.resizeFirstPageContent();
+    global.initTabRowsIterator();
+    global.initTabColsIterator();
+    const layout = data.homeScreenSettings?.layout;
+    if (layout) {
+      const perGroup = wholeNumber(layout.traditional_tab_number);
+      if (Number.isFinite(perGroup)) {
+        layout.traditional_tab_number = perGroup;
+      }
+    }
+    this.hideStatusBarIfAsked(data);
+    global.buttonBgImageSrcs = withEntries(global.buttonBgImageSrcs, data.home_buttons_images, 'name');
+    global.headerBgImageSrcs = withEntries(global.headerBgImageSrcs, data.home_header_image, 'name');
+    global.tabHeaderBgImageSrcs = withEntries(global.tabHeaderBgImageSrcs, data.global_image_header, 'name');
+    global.font = withEntries(global.font, data.font_list, 'value');
+    this.setFontFamily();
+    this.writeCache();
+    void this.geolocation.fetchStoredLocations();
+    this.memberLogin.reapplyTabAccess();
+    if (global.tabs.length > 0) {
+      this.fetchNewsData();
+    }
+    this.revision.update((count) => count + 1);
+  }
+
+  /** The prompts of a start with nothing cached, in this order, each once the one before has closed. */
+  private runFirstStartPrompts(tabs: AppsTab[]): void {
+    this.queuePrompt(() => this.language.checkLanguageTabAdded(tabs));
+    this.queuePrompt(() => this.memberLogin.checkMemberLogin());
+    this.queuePrompt(() => this.socialOnboarding.promptSocialOnboarding());
+    this.queuePrompt(() => this.offerAppStartEmailPrompt());
+  }
+
+  private queuePrompt(open: () => Promise<void>): void {
+    this.prompts = this.prompts
+      .then(open)
+      .catch((error: unknown) => console.error('A start prompt failed', error));
+  }
+
+  private offerAppStartEmailPrompt(): Promise<void> {
+    return new Promise((closed) => this.global.checkTabAddedInEmailMarketting(APP_START_TAB).onDidDismiss(closed));
+  }
+
+  /** The home layout can ask for no status bar: 0, or a value that is no number. */
+  private hideStatusBarIfAsked(config: AppConfigData): void {
+    const layout = config.homeScreenSettings?.layout;
+    if (!layout) {
+      return;
+    }
+    const shown = wholeNumber(layout.show_status_bar);
+    if (shown === 0 || Number.isNaN(shown)) {
+      this.statusBar.hide();
+    }
+  }
+
+  /**
+   * The app font. The server's text goes into the page only through the style object, and only
+   * when it is a font-family list, so it cannot add style rules of its own.
+   */
+  setFontFamily(): void {
+    const family = this.global.appFontFamily();
+    if (family === undefined) {
+      return;
+    }
+    if (!isFontFamilyList(family)) {
+      console.warn('The app font is no font-family list; the style sheet fonts stay', family);
+      return;
+    }
+    this.document.documentElement.style.setProperty('--ion-font-family', family);
+    this.document.body.style.fontFamily = family;
+  }
+
+  /** Writes the nine cache keys with the values held now; a copy is taken, so later changes do not reach the cache. */
+  private writeCache(): void {
+    const global = this.global;
+    const values: Record<CacheKey, unknown> = {
+      initData: global.initData,
+      buttonBgImageSrcs: global.buttonBgImageSrcs,
+      headerBgImageSrcs: global.headerBgImageSrcs,
+      tabHeaderBgImageSrcs: global.tabHeaderBgImageSrcs,
+      font: global.font,
+      appTabTitleLanguages: global.appTabTitleLanguages,
+      appScreenConfigData: global.appScreenConfigData,
+      homeScreenSliders: global.homeScreenSliders,
+      appEmailMarketingConfigData: global.appEmailMarketingConfigData,
+    };
+    for (const key of CACHE_WRITE_ORDER) {
+      const description = CACHE_DESCRIPTIONS[key];
+      let snapshot: unknown;
+      try {
+        snapshot = structuredClone(values[key] ?? null);
+      } catch (error) {
+        console.error(`The ${description} could not be stored`, error);
+        continue;
+      }
+      this.store.setItem(key, snapshot).then(
+        () => console.log(`The ${description} stored`),
+        (error: unknown) => console.error(`The ${description} could not be stored`, error),
+      );
+    }
+  }
+
+  /** The cached start's push set-up: with the stored sender id when one is stored. */
+  private preInitPushNotification(): void {
+    this.store.getItem<unknown>(SENDER_ID_KEY).then(
+      (stored) => {
+        if (isSet(stored) && (typeof stored === 'string' || typeof stored === 'number')) {
+          this.gcmSenderID = String(stored);
+        }
+        this.push.setUp(this.gcmSenderID);
+      },
+      (error: unknown) => {
+        console.log('No stored push sender id', error);
+        this.push.setUp(this.gcmSenderID);
+      },
+    );
+  }
+
+  private storeGCMSenderID(senderId: string): void {
+    this.store.setItem(SENDER_ID_KEY, senderId).then(
+      () => console.log('Push sender id stored'),
+      (error: unknown) => console.error('The push sender id could not be stored', error),
+    );
+  }
+
+  /** Loads the feeds of every news tab; the first feed marked for the home page, by ascending tab id, goes there. */
+  fetchNewsData(): void {
+    const ids = this.global.tabs.filter((tab) => tab.tab_func_code === 'news').flatMap((tab) => (tab.id === undefined ? [] : [tab.id]));
+    this.news.getNewsFeed(ids).subscribe({
+      next: (reply) => {
+        if (!reply?.success || !isRecord(reply.data)) {
+          console.log(reply?.message);
+          return;
+        }
+        const feeds: NewsFeeds = reply.data;
+        this.news.newsTabData = feeds;
+        const homeFeed = Object.keys(feeds)
+          .sort((a, b) => Number(a) - Number(b))
+          .map((id) => feeds[id])
+          .find((entry) => isRecord(entry) && Number(entry['show_news_home']) === 1);
+        if (homeFeed) {
+          this.news.newsFeedData = homeFeed;
+          if (Object.keys(homeFeed).length > 0) {
+            this.global.resizeFirstPageContent();
+          }
+        }
+      },
+      // the API client has logged the failure
+      error: () => undefined,
+    });
+  }
+
+  /** The device user's profile in this app. */
+  getUserProfileInfo(): void {
+    this.global.getUserInfo(this.global.initData.appData?.id).subscribe({
+      next: (reply) => this.social.applyProfileLookup(reply),
+      // the API client has logged the failure
+      error: () => undefined,
+    });
+  }
+
+  /** Hides the splash screen 500 ms after the first call of the run; later calls do nothing. */
+  hideSplashScreen(): void {
+    if (this.splashScreenHidden) {
+      return;
+    }
+    this.splashScreenHidden = true;
+    setTimeout(() => this.splashScreen.hide(), SPLASH_HIDE_DELAY_MS);
+  }
+}

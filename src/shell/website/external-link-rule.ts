@@ -1,0 +1,46 @@
+import { DOCUMENT, EnvironmentProviders, inject, Injectable, provideAppInitializer } from '@angular/core';
+import { SystemBrowser } from '@native/system-browser';
+
+/**
+ * Links the user taps anywhere in the app open in the system browser (a new
+ * window in the web build), so the app itself never navigates away. "#" links
+ * are left to the page's own handling; script links never navigate.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExternalLinkRule {
+  private readonly document = inject(DOCUMENT);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private installed = false;
+
+  install(): void {
+    if (this.installed) {
+      return;
+    }
+    this.installed = true;
+    this.document.addEventListener('click', (event) => this.onClick(event));
+  }
+
+  onClick(event: Event): void {
+    const target = event.target as Element | null;
+    const link = isLink(target) ? target : isLink(target?.parentElement) ? target?.parentElement : null;
+    const href = link?.getAttribute('href');
+    if (href === null || href === undefined || href === '#') {
+      return;
+    }
+    event.preventDefault();
+    if (href.toLowerCase().includes('javascript:')) {
+      return;
+    }
+    // The browser opens web, telephone and e-mail addresses only and refuses the rest.
+    this.systemBrowser.open(href).catch((error: unknown) => console.warn('Link not opened: ' + href, error));
+  }
+}
+
+function isLink(element: Element | null | undefined): element is HTMLAnchorElement {
+  return element?.tagName === 'A';
+}
+
+/** Installs the link rule when the app starts. */
+export function provideExternalLinkRule(): EnvironmentProviders {
+  return provideAppInitializer(() => inject(ExternalLinkRule).install());
+}

@@ -1,0 +1,362 @@
+import { DOCUMENT, inject, Injectable, Type } from '@angular/core';
+import { AppsSubTab, HeaderStyle, LooseFlag, ServerId } from '@core/records/app-config-data';
+import { AppLifecycle } from '@native/app-lifecycle';
+import { DeviceInfo } from '@native/device-info';
+import { InAppBrowser, InAppBrowserOptions } from '@native/in-app-browser';
+import { Printer } from '@native/printer';
+import { SafariView } from '@native/safari-view';
+import { SystemBrowser } from '@native/system-browser';
+import { parseAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
+import { DisplayService } from '@core/dialogs/display-service';
+import { GlobalService } from '@core/state/global-service';
+import { isSet, ownEntry } from '@core/state/server-values';
+
+/** "tab" for a page opened as a tab, "subtab" for one opened from a home sub-tab. */
+export type TabNavType = 'tab' | 'subtab';
+
+/** A page stack to push on: the `IonNav` component, or the `ion-nav` element itself. */
+export interface PageStack {
+  push(component: Type<unknown>, params?: object | null): Promise<boolean>;
+}
+
+/** A website (or PDF) entry as the tab gateway answers it. */
+export interface WebsiteEntry {
+  title?: string | null;
+  url?: string | null;
+  is_printing_allowed?: LooseFlag;
+  is_donation_request?: LooseFlag;
+  use_safari_webview?: LooseFlag;
+}
+
+/** What a launch hands on with a single website entry. */
+export interface LaunchDetail {
+  tabId: ServerId;
+  bgImage: string | null;
+  tab_nav_type: TabNavType;
+  subTabId: ServerId | null;
+}
+
+/** The navigation parameters of `WebViewPage`; only `url` is required. */
+export interface WebViewPageParams {
+  url: string;
+  name?: string | null;
+  tabId?: ServerId | null;
+  isPrintingAllowed?: LooseFlag;
+  tab_nav_type?: TabNavType | null;
+  subTabId?: ServerId | null;
+}
+
+/**
+ * "side-menu" for the root component and the preview root; "home-page" for the
+ * home page, whose in-app browsers have no toolbar picture or cross-dissolve and
+ * which opens Android PDF addresses in the in-app browser too.
+ */
+export type WebsiteOpenerVariant = 'side-menu' | 'home-page';
+
+/** Where an opening may push `WebViewPage`, and which owner's rules apply. */
+export interface WebsiteOpening {
+  nav: PageStack;
+  variant: WebsiteOpenerVariant;
+}
+
+export const ADDRESS_REFUSED = 'This address cannot be opened.';
+export const PRINTER_NOT_AVAILABLE = 'Printer not available.';
+
+const TOOLBAR_HEIGHT = 56;
+const TOOLBAR_PICTURES = 'assets/bg-imgs/';
+const CLOSE_PICTURE = 'assets/icon/back-arrow-25.png';
+const PRINT_PICTURE = 'assets/icon/print-25.png';
+
+interface BrowserLook {
+  title: string;
+  header: HeaderStyle | undefined;
+  toolbarPicture: boolean;
+  crossDissolve: boolean;
+  printable?: boolean;
+}
+
+interface BrowserHandling {
+  /** The entry the print button prints. */
+  printEntry?: WebsiteEntry;
+  /** On Android, show the spinner for the first load only. */
+  spinnerOnce?: boolean;
+}
+
+/** Decides where an outside web address shows, and shows it there. */
+@Injectable({ providedIn: 'root' })
+export class WebsiteOpener {
+  private readonly document = inject(DOCUMENT);
+  private readonly device = inject(DeviceInfo);
+  private readonly global = inject(GlobalService);
+  private readonly display = inject(DisplayService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly safariView = inject(SafariView);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly printer = inject(Printer);
+
+  /** A single website entry of a tab, by the platform rule. */
+  openWebsite(entry: WebsiteEntry, detail: LaunchDetail, opening: WebsiteOpening): void {
+    const address = this.checkedWebAddress(entry.url);
+    if (address === null) {
+      return;
+    }
+    if (isSet(entry.is_donation_request)) {
+      this.openInSystemBrowser(address);
+    } else if (this.isDevice('ios') && isSet(entry.use_safari_webview)) {
+      void this.openSafariViewController(entry, detail.tabId, opening.variant);
+    } else if (this.isDevice('ios') || this.isDevice('android')) {
+      if (opening.variant === 'side-menu' && this.isDevice('android') && isPdfAddress(entry.url ?? '')) {
+        this.openInSystemBrowser(address);
+      } else {
+        this.openThemedBrowser(entry, detail.tabId, opening.variant);
+      }
+    } else {
+      void this.openWebViewPage(opening.nav, {
+        url: address,
+        name: entry.title,
+        tabId: detail.tabId,
+        isPrintingAllowed: entry.is_printing_allowed,
+      });
+    }
+  }
+
+  /** The Safari view when it is there, else the themed in-app browser. */
+  async openSafariViewController(entry: WebsiteEntry, tabId: ServerId, variant: WebsiteOpenerVariant): Promise<void> {
+    const address = this.checkedWebAddress(entry.url);
+    if (address === null) {
+      return;
+    }
+    let available = false;
+    try {
+      available = await this.safariView.isAvailable();
+    } catch (error) {
+      console.log('Safari view availability unknown', error);
+    }
+    if (!available) {
+      this.openThemedBrowser(entry, tabId, variant);
+      return;
+    }
+    this.safariView.show({ url: address }).subscribe({
+      next: (result) => console.log('Safari view ' + result.event),
+      error: (error: unknown) => console.log('Safari view failed', error),
+    });
+  }
+
+  /** The in-app browser for an entry, in the tab's header style. */
+  openThemedBrowser(entry: WebsiteEntry, tabId: ServerId | null | undefined, variant: WebsiteOpenerVariant): void {
+    const sideMenu = variant === 'side-menu';
+    const printEntry = isSet(entry.is_printing_allowed) ? entry : undefined;
+    this.openInAppBrowser(
+      entry.url,
+      this.browserOptions({
+        title: entry.title ?? '',
+        header: this.global.pageStyle(tabId).header,
+        toolbarPicture: sideMenu,
+        crossDissolve: sideMenu,
+        printable: printEntry !== undefined,
+      }),
+      { printEntry },
+    );
+  }
+
+  /** A push notification's address: the in-app browser in the tab's header style, with no title, toolbar picture or print button. */
+  openNotificationBrowser(url: string | null | undefined, tabId: ServerId | null | undefined): void {
+    this.openInAppBrowser(
+      url,
+      this.browserOptions({ title: '', header: this.global.pageStyle(tabId).header, toolbarPicture: false, crossDissolve: true }),
+    );
+  }
+
+  /**
+   * A news ticker link: the in-app browser in the home header's tint, with no title; on Android
+   * the spinner shows for the first load only.
+   */
+  openNewsLinkBrowser(url: string | null | undefined, tint: string | undefined): void {
+    this.openInAppBrowser(
+      url,
+      {
+        toolbar: { height: TOOLBAR_HEIGHT, color: tint },
+        statusBarColor: tint,
+        closeButton: { image: CLOSE_PICTURE, align: 'left' },
+      },
+      { spinnerOnce: true },
+    );
+  }
+
+  /** Prints the document at the entry's address once the platform is ready. */
+  async printPage(entry: WebsiteEntry): Promise<void> {
+    const address = parseAddress(entry.url ?? '', WEB_PAGE_SCHEMES, this.document.baseURI);
+    if (address === null) {
+      this.display.showAlert(ADDRESS_REFUSED);
+      return;
+    }
+    let available = false;
+    try {
+      await this.lifecycle.ready();
+      available = await this.printer.isAvailable();
+    } catch (error) {
+      console.log('Print service unknown', error);
+    }
+    if (!available) {
+      this.display.showAlert(PRINTER_NOT_AVAILABLE);
+      return;
+    }
+    try {
+      await this.printer.print(address.href, { name: entry.title ?? '' });
+    } catch (error) {
+      console.error('Printing failed', error);
+    }
+  }
+
+  /** A home sub-tab's outside address: the in-app browser in the global style, a new window in the web build. */
+  openSubTabExternalUrl(subTab: AppsSubTab): void {
+    if (!this.device.isDeviceBuild) {
+      const address = this.checkedWebAddress(subTab.external_url);
+      if (address !== null) {
+        this.openInSystemBrowser(address);
+      }
+      return;
+    }
+    this.openInAppBrowser(
+      subTab.external_url,
+      this.browserOptions({
+        title: subTab.title ?? '',
+        header: this.global.initData.globalStyleSettings?.header,
+        toolbarPicture: false,
+        crossDissolve: false,
+      }),
+    );
+  }
+
+  /** Pushes `WebViewPage` when its address is a web address; answers whether it opened. */
+  async openWebViewPage(nav: PageStack, params: WebViewPageParams): Promise<boolean> {
+    const address = this.checkedWebAddress(params.url);
+    if (address === null) {
+      return false;
+    }
+    try {
+      const { WebViewPage } = await import('./web-view/web-view');
+      return await nav.push(WebViewPage, { ...params, url: address });
+    } catch (error) {
+      console.log('View cant enter', error);
+      return false;
+    }
+  }
+
+  /**
+   * The address as an absolute http or https address; otherwise null, after
+   * telling the user that it cannot be opened.
+   */
+  checkedWebAddress(url: string | null | undefined): string | null {
+    const address = parseAddress(url ?? '', WEB_PAGE_SCHEMES, this.document.baseURI);
+    if (address === null) {
+      console.warn('Refused to open an address that is not a web address', url);
+      this.display.showAlert(ADDRESS_REFUSED);
+      return null;
+    }
+    return address.href;
+  }
+
+  private openInSystemBrowser(address: string): void {
+    this.systemBrowser.open(address).catch((error: unknown) => console.error('System browser refused', error));
+  }
+
+  private openInAppBrowser(url: string | null | undefined, options: InAppBrowserOptions, handling: BrowserHandling = {}): void {
+    const address = this.checkedWebAddress(url);
+    if (address === null) {
+      return;
+    }
+    const { printEntry, spinnerOnce = false } = handling;
+    const browser = this.inAppBrowser.open(address, options);
+    const android = this.isDevice('android');
+    // Each window has its own flags, so overlapping windows do not share the spinner.
+    let spinnerShown = false;
+    let spinnerUsed = false;
+    const hideSpinner = () => {
+      if (spinnerShown) {
+        spinnerShown = false;
+        this.display.hideNativeLoader();
+      }
+    };
+    browser.events.subscribe((event) => {
+      switch (event.type) {
+        case 'loadstart':
+          if (android && !spinnerShown && !(spinnerOnce && spinnerUsed)) {
+            spinnerShown = spinnerUsed = true;
+            this.display.showNativeLoaderForBrowser();
+          }
+          break;
+        case 'loadstop':
+          hideSpinner();
+          break;
+        case 'loaderror':
+          console.error('In-app browser error: ' + (event.message ?? event.url));
+          hideSpinner();
+          break;
+        case 'warning':
+          console.warn('In-app browser warning: ' + (event.message ?? event.url));
+          break;
+        case 'printPage':
+          if (printEntry) {
+            void this.printPage(printEntry);
+          }
+          break;
+        case 'exit':
+          hideSpinner();
+          break;
+      }
+    });
+  }
+
+  private browserOptions(look: BrowserLook): InAppBrowserOptions {
+    const background = this.global.completeHexCode(look.header?.background_color) ?? undefined;
+    const text = this.global.completeHexCode(look.header?.text_color) ?? undefined;
+    const options: InAppBrowserOptions = {
+      title: { text: look.title, color: text, backgroundColor: background },
+      toolbar: { height: TOOLBAR_HEIGHT, color: background },
+      statusBarColor: background,
+      closeButton: { image: CLOSE_PICTURE, imagePressed: 'close_pressed', align: 'left' },
+    };
+    const picture = look.toolbarPicture ? this.toolbarPicture(look.header) : undefined;
+    if (picture) {
+      options.toolbar = { ...options.toolbar, image: picture };
+    }
+    if (look.printable) {
+      options.printButton = { image: PRINT_PICTURE, imagePressed: 'print_pressed', align: 'right' };
+    }
+    if (look.crossDissolve) {
+      options.transition = 'crossdissolve';
+    }
+    return options;
+  }
+
+  /** The packaged copy of the header picture: the picture's file name under the assets folder. */
+  private toolbarPicture(header: HeaderStyle | undefined): string | undefined {
+    if (!isSet(header?.background_img)) {
+      return undefined;
+    }
+    const address = ownEntry(this.global.tabHeaderBgImageSrcs, header?.background_img);
+    const fileName = typeof address === 'string' ? plainFileName(address) : undefined;
+    return fileName ? TOOLBAR_PICTURES + fileName : undefined;
+  }
+
+  private isDevice(platform: 'ios' | 'android'): boolean {
+    return this.device.isDeviceBuild && (platform === 'ios' ? this.device.isIOS : this.device.isAndroid);
+  }
+}
+
+/**
+ * The last path segment of an address when it is a plain file name (letters, digits, ".", "-",
+ * "_", not dots alone), so that it can name a file of the app's own folder and nothing else.
+ */
+export function plainFileName(address: string): string | undefined {
+  const name = address.split('/').pop() ?? '';
+  return /^[A-Za-z0-9._-]+$/.test(name) && !/^\.+$/.test(name) ? name : undefined;
+}
+
+/** Whether the text after the address's last "." is "pdf", in any case. */
+function isPdfAddress(address: string): boolean {
+  const dot = address.lastIndexOf('.');
+  return dot >= 0 && address.slice(dot + 1).toLowerCase() === 'pdf';
+}
