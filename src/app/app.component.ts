@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, inject, signal, Type, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { SideMenu } from '@shell/side-menu/side-menu';
@@ -6,6 +6,7 @@ import { First } from '@shell/home/first';
 import { AppStartService } from '@shell/start-up/app-start';
 import { DataService } from '@core/api/data-service';
 import { PushNotifications } from '@shell/push/push-notifications';
+import { BackNavigation, BackStack } from '@shell/navigation/back-navigation';
 
 /**
  * The first page of the root navigation, by the start mode: in preview mode the code page, where a
@@ -27,6 +28,7 @@ export class MyApp {
   /** In preview mode the preview root brings its own side menu. */
   readonly isPreviewApp: boolean;
   private readonly mainNav = viewChild.required<IonNav>('mainNav');
+  private readonly mainNavElement = viewChild.required('mainNav', { read: ElementRef<HTMLElement & BackStack> });
 
   constructor() {
     // The start decides preview mode before the root page is chosen.
@@ -34,6 +36,10 @@ export class MyApp {
     this.isPreviewApp = DataService.isPreviewApp;
     void chooseRootPage(this.isPreviewApp).then((page) => this.rootPage.set(page));
     const push = inject(PushNotifications);
-    afterNextRender(() => push.setNavigation(this.mainNav()));
+    const back = inject(BackNavigation);
+    afterNextRender(() => {
+      push.setNavigation(this.mainNav());
+      back.start(this.mainNavElement().nativeElement);
+    });
   }
 }

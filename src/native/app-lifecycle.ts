@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 
-/** The app's life on the device: readiness, going to the background and back, and the page's exit. */
+/** The app's life on the device: readiness, going to the background and back, the back key and the page's exit. */
 export abstract class AppLifecycle {
   /** Resolves once the platform can serve the bridge's facilities. */
   abstract ready(): Promise<void>;
@@ -8,6 +8,8 @@ export abstract class AppLifecycle {
   abstract readonly pause$: Observable<void>;
   /** The app comes back to the foreground. */
   abstract readonly resume$: Observable<void>;
+  /** The device's back key was pressed. A browser has none: its back button moves through the history. */
+  abstract readonly backButton$: Observable<void>;
   /** The page is being left: its before-unload and its unload event, so one exit can emit twice. */
   abstract readonly unload$: Observable<void>;
 }

@@ -13,6 +13,7 @@ function eventsOf(lifecycle: EmulatedAppLifecycle): string[] {
   lifecycle.pause$.subscribe(() => events.push('pause'));
   lifecycle.resume$.subscribe(() => events.push('resume'));
   lifecycle.unload$.subscribe(() => events.push('unload'));
+  lifecycle.backButton$.subscribe(() => events.push('back'));
   return events;
 }
 
@@ -35,5 +36,17 @@ describe('EmulatedAppLifecycle', () => {
     turnPage('visible');
     window.dispatchEvent(new Event('beforeunload'));
     expect(events).toEqual(['pause', 'resume']);
+  });
+
+  it('reports each press of the back key the shell hands to the document', async () => {
+    const lifecycle = Injector.create({
+      providers: [{ provide: DOCUMENT, useValue: document }, { provide: EmulatedAppLifecycle }],
+    }).get(EmulatedAppLifecycle);
+    const events = eventsOf(lifecycle);
+    await lifecycle.ready();
+    document.dispatchEvent(new Event('backbutton'));
+    turnPage('hidden');
+    document.dispatchEvent(new Event('backbutton'));
+    expect(events).toEqual(['back', 'pause', 'back']);
   });
 });

@@ -23,6 +23,7 @@ export class EmulatedAppLifecycle extends AppLifecycle {
     filter((state) => state === 'visible'),
     map(() => undefined),
   );
+  readonly backButton$: Observable<void> = fromEvent(this.document, 'backbutton').pipe(map(() => undefined));
   readonly unload$: Observable<void> = NEVER;
 
   ready(): Promise<void> {

@@ -13,10 +13,12 @@ export class FakeAppLifecycle extends AppLifecycle {
   private readonly pause = new Subject<void>();
   private readonly resume = new Subject<void>();
   private readonly unload = new Subject<void>();
+  private readonly backButton = new Subject<void>();
 
   readonly pause$: Observable<void> = this.pause.asObservable();
   readonly resume$: Observable<void> = this.resume.asObservable();
   readonly unload$: Observable<void> = this.unload.asObservable();
+  readonly backButton$: Observable<void> = this.backButton.asObservable();
 
   ready(): Promise<void> {
     this.readyCalls++;
@@ -33,6 +35,10 @@ export class FakeAppLifecycle extends AppLifecycle {
 
   fireUnload(): void {
     this.unload.next();
+  }
+
+  fireBackButton(): void {
+    this.backButton.next();
   }
 
   /** Whether anything still listens to pause, resume or unload. */

@@ -13,6 +13,7 @@ export class WebAppLifecycle extends AppLifecycle {
 
   readonly pause$: Observable<void> = NEVER;
   readonly resume$: Observable<void> = NEVER;
+  readonly backButton$: Observable<void> = NEVER;
   readonly unload$: Observable<void> = merge(
     fromEvent(this.document.defaultView as Window, 'beforeunload'),
     fromEvent(this.document.defaultView as Window, 'unload'),

@@ -1,0 +1,146 @@
+import { DestroyRef, DOCUMENT, inject, Injectable } from '@angular/core';
+import { fromEvent } from 'rxjs';
+import { AppLifecycle } from '@native/app-lifecycle';
+import { DeviceInfo } from '@native/device-info';
+
+/** The page stack that a back action pops: the `ion-nav` element. */
+export interface BackStack extends EventTarget {
+  getLength(): Promise<number>;
+  pop(): Promise<boolean>;
+}
+
+/** The UI kit's back-button priorities: overlays (100) above the menu (99) above the page stack. */
+export const PAGE_STACK_BACK_PRIORITY = 0;
+
+/** What the UI kit's overlays and menu hand to a back action. */
+interface BackButtonRegistration {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+/** Presented overlays, as the UI kit finds them; an overlay that back cannot dismiss still holds the page. */
+const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
+
+/** The history state key holding how many pages lie above the home page at that entry. */
+const DEPTH_KEY = 'orvanePageDepth';
+
+/**
+ * Back navigation: the device's back key and, in the web build, the browser's back button close
+ * the top overlay or the open menu first and then pop the top page. The home page stays; only in
+ * the web build does the browser's back from there leave the site, as it does for any page. The
+ * web build keeps one history entry per page pushed above the home page, in step with the stack.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackNavigation {
+  private readonly document = inject(DOCUMENT);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly isDeviceBuild = inject(DeviceInfo).isDeviceBuild;
+  private readonly destroyRef = inject(DestroyRef);
+
+  private stack: BackStack | undefined;
+  private running = false;
+  /** The depth of the history entry the browser is on. */
+  private historyDepth = 0;
+  /** A history move of our own is under way; its popstate is not the user's. */
+  private movingHistory = false;
+
+  start(stack: BackStack): void {
+    if (this.stack !== undefined) {
+      return;
+    }
+    this.stack = stack;
+    const registerPop = (event: Event) =>
+      (event as CustomEvent<BackButtonRegistration>).detail.register(PAGE_STACK_BACK_PRIORITY, () => this.popPage());
+    this.document.addEventListener('ionBackButton', registerPop);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener('ionBackButton', registerPop));
+
+    const subscription = this.lifecycle.backButton$.subscribe(() => void this.back());
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    if (!this.isDeviceBuild) {
+      this.followHistory(stack);
+    }
+  }
+
+  /**
+   * One back action through the UI kit's priorities: every overlay and menu that can close
+   * registers a handler, and the highest one runs. Presses while one runs are dropped.
+   */
+  async back(): Promise<void> {
+    if (this.running) {
+      return;
+    }
+    this.running = true;
+    try {
+      const handlers: Array<{ priority: number; run: (next: () => void) => Promise<unknown> | void }> = [];
+      const registration: BackButtonRegistration = {
+        register: (priority, run) => handlers.push({ priority, run }),
+      };
+      this.document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail: registration }));
+      const runNext = async (): Promise<void> => {
+        if (handlers.length === 0) {
+          return;
+        }
+        // The last registered of equal priority wins, as in the UI kit.
+        const best = handlers.reduce((top, each) => (each.priority >= top.priority ? each : top));
+        handlers.splice(handlers.indexOf(best), 1);
+        await best.run(() => void runNext());
+      };
+      await runNext();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async popPage(): Promise<void> {
+    const stack = this.stack;
+    // An overlay that back cannot dismiss (a loading overlay) keeps the page under it.
+    if (stack === undefined || this.presentedOverlay() || (await stack.getLength()) <= 1) {
+      return;
+    }
+    await stack.pop();
+  }
+
+  private presentedOverlay(): boolean {
+    return Array.from(this.document.querySelectorAll(OVERLAYS)).some((overlay) => !overlay.classList.contains('overlay-hidden'));
+  }
+
+  private followHistory(stack: BackStack): void {
+    const window = this.document.defaultView as Window;
+    window.history.replaceState({ ...(window.history.state as object | null), [DEPTH_KEY]: 0 }, '');
+    const changes = fromEvent(stack, 'ionNavDidChange').subscribe(() => void this.syncHistory());
+    const pops = fromEvent<PopStateEvent>(window, 'popstate').subscribe((event) => void this.onPopState(event));
+    this.destroyRef.onDestroy(() => {
+      changes.unsubscribe();
+      pops.unsubscribe();
+    });
+  }
+
+  private async onPopState(event: PopStateEvent): Promise<void> {
+    const state = event.state as Record<string, unknown> | null;
+    const depth = typeof state?.[DEPTH_KEY] === 'number' ? state[DEPTH_KEY] : 0;
+    const byUser = !this.movingHistory;
+    const wentBack = depth < this.historyDepth;
+    this.movingHistory = false;
+    this.historyDepth = depth;
+    if (byUser && wentBack) {
+      await this.back();
+    }
+    await this.syncHistory();
+  }
+
+  /** Adds or leaves history entries until there is one per page above the home page. */
+  private async syncHistory(): Promise<void> {
+    if (this.stack === undefined || this.movingHistory) {
+      return;
+    }
+    const pageDepth = (await this.stack.getLength()) - 1;
+    const history = (this.document.defaultView as Window).history;
+    while (this.historyDepth < pageDepth) {
+      this.historyDepth++;
+      history.pushState({ [DEPTH_KEY]: this.historyDepth }, '');
+    }
+    if (this.historyDepth > pageDepth) {
+      this.movingHistory = true;
+      history.go(pageDepth - this.historyDepth);
+    }
+  }
+}
