@@ -5,6 +5,7 @@ import { mountDialogTestPageWhenAsked } from './e2e/dialog-test-page';
 import { AppSessionService } from '@core/sessions/app-session-service';
 import { BackgroundGeolocationService } from '@core/sessions/background-geolocation-service';
 import { GlobalService } from '@core/state/global-service';
+import { DisplayService } from '@core/dialogs/display-service';
 import { LanguageSwitch } from '@shell/language/language-switch';
 import { SocialMedia } from '@core/identity/social-media';
 import { TabLauncher } from '@shell/navigation/tab-launcher';
@@ -16,6 +17,7 @@ const TOKENS: Record<string, ProviderToken<unknown>> = {
   AppSessionService,
   BackgroundGeolocationService,
   GlobalService,
+  DisplayService,
   LanguageSwitch,
   SocialMedia,
   TabLauncher,

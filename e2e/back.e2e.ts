@@ -1,0 +1,175 @@
+import { expect, Page, test } from '@playwright/test';
+import { StandIn, watchConsole } from './support/stand-in';
+
+const SCREENS = 'test-results/screens';
+const PHONE = { width: 412, height: 839 };
+
+type Build = 'e2e' | 'device-e2e';
+const BUILDS: Array<{ build: Build; name: string }> = [
+  { build: 'e2e', name: 'web build' },
+  { build: 'device-e2e', name: 'device build' },
+];
+
+/** Starts the menu-layout app from a blank page, so leaving the site lands back on it. */
+async function startApp(page: Page, standIn: StandIn, build: Build): Promise<void> {
+  const namespace = build === 'e2e' ? 'web' : 'device';
+  if (build === 'device-e2e') await standIn.deviceSettings({ packageName: 'com.small.app' });
+  await page.setViewportSize(PHONE);
+  await page.addInitScript((prefix) => {
+    // A language already chosen keeps the first-run language selector away.
+    if (window.top === window && location.protocol.startsWith('http')) localStorage.setItem(`${prefix}:app-kv:hasLanguageSelected`, 'true');
+  }, namespace);
+  await page.goto('about:blank');
+  await page.goto(build === 'e2e' ? '/e2e/?app_code=small' : '/device-e2e/');
+  await page.waitForFunction(() => window.orvaneTest?.get('GlobalService').isInit === false);
+  await expect(home(page)).toBeVisible();
+}
+
+/** The browser's back button in the web build, the device's back key in the device build. */
+async function pressBack(page: Page, build: Build): Promise<void> {
+  if (build === 'e2e') {
+    await page.evaluate(() => history.back());
+  } else {
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  }
+}
+
+const home = (page: Page) => page.locator('page-first .home-content');
+const menu = (page: Page) => page.locator('ion-menu.side-menu');
+const tabPage = (page: Page) => page.locator('page-tab-placeholder');
+const tabTitle = (page: Page) => tabPage(page).locator('.tab-toolbar-title');
+
+/** What the test needs of the UI kit's menu element. */
+type MenuElement = HTMLElement & { isOpen(): Promise<boolean>; open(): Promise<boolean> };
+
+async function menuIsOpen(page: Page): Promise<boolean> {
+  return menu(page).evaluate((element) => (element as MenuElement).isOpen());
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await menu(page).evaluate((element) => (element as MenuElement).open());
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+}
+
+/** Opens "Our Story" from the side menu, as a user does. */
+async function openTab(page: Page): Promise<void> {
+  await page.locator('page-first .home-menu-button').click();
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+  await menu(page).locator('.side-menu-row', { hasText: 'Our Story' }).click();
+  await expect(tabTitle(page)).toHaveText('Our Story');
+  await expect.poll(() => menuIsOpen(page)).toBe(false);
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SCREENS}/back-${name}.png` });
+}
+
+const OVERLAYS = [
+  {
+    kind: 'alert',
+    selector: 'ion-alert',
+    open: () => window.orvaneTest!.get('DisplayService').showAlert('Saved.', 'Notice'),
+  },
+  {
+    kind: 'action sheet',
+    selector: 'ion-action-sheet',
+    open: () => {
+      const none = () => undefined;
+      window.orvaneTest!.get('DisplayService').showShareActionSheet(none, none, none, none);
+    },
+  },
+];
+
+for (const { build, name } of BUILDS) {
+  test.describe(`back on a phone, ${name}`, () => {
+    let standIn: StandIn;
+    let errors: string[];
+
+    test.beforeEach(async ({ page, request }) => {
+      standIn = new StandIn(request);
+      await standIn.reset();
+      errors = watchConsole(page);
+      await startApp(page, standIn, build);
+    });
+
+    test.afterEach(() => {
+      expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
+    });
+
+    test('a tab page open: back pops it, back to the home page', async ({ page }) => {
+      await openTab(page);
+      await pressBack(page, build);
+      await expect(tabPage(page)).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+      await screenshot(page, `${build}-popped`);
+      // the stack and the way back stay in step: the page opens and pops again
+      await openTab(page);
+      await pressBack(page, build);
+      await expect(tabPage(page)).toHaveCount(0);
+    });
+
+    test('the menu open over a tab page: back closes the menu first, then pops the page', async ({ page }) => {
+      await openTab(page);
+      await openMenu(page);
+      await screenshot(page, `${build}-menu-over-tab`);
+      await pressBack(page, build);
+      await expect.poll(() => menuIsOpen(page)).toBe(false);
+      await expect(tabTitle(page)).toHaveText('Our Story');
+      await screenshot(page, `${build}-menu-closed`);
+      await pressBack(page, build);
+      await expect(tabPage(page)).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+    });
+
+    for (const overlay of OVERLAYS) {
+      test(`an ${overlay.kind} open on a tab page: back closes it first, then pops the page`, async ({ page }) => {
+        await openTab(page);
+        await page.evaluate(overlay.open);
+        await expect(page.locator(overlay.selector)).toBeVisible();
+        await screenshot(page, `${build}-${overlay.kind.replace(' ', '-')}`);
+        await pressBack(page, build);
+        await expect(page.locator(overlay.selector)).toHaveCount(0);
+        await expect(tabTitle(page)).toBeVisible();
+        await pressBack(page, build);
+        await expect(tabPage(page)).toHaveCount(0);
+        await expect(home(page)).toBeVisible();
+      });
+    }
+  });
+}
+
+test.describe('back on the home page', () => {
+  let standIn: StandIn;
+
+  test.beforeEach(async ({ request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+  });
+
+  test('the web build: back from the home page leaves the site, also after a page was closed by its own back button', async ({ page }) => {
+    await startApp(page, standIn, 'e2e');
+    await openTab(page);
+    await tabPage(page).locator('ion-back-button').click();
+    await expect(tabPage(page)).toHaveCount(0);
+    await pressBack(page, 'e2e');
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('the device build: the back key closes the open menu, and the home page stays', async ({ page }) => {
+    const errors = watchConsole(page);
+    await startApp(page, standIn, 'device-e2e');
+    await page.locator('page-first .home-menu-button').click();
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    await pressBack(page, 'device-e2e');
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await pressBack(page, 'device-e2e');
+    await pressBack(page, 'device-e2e');
+    await screenshot(page, 'device-e2e-home-after-back');
+    await expect(home(page)).toBeVisible();
+    expect(page.url()).toMatch(/\/device-e2e\/$/);
+    // the home page still works after the presses
+    await openTab(page);
+    expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
+  });
+});
