@@ -496,16 +496,16 @@ export class GlobalService {
 
   // App-wide server calls; replies and failures go to the caller unchanged.
 
-  registerDevice(data: PushDeviceRecord): Observable<ApiReply<unknown>> {
+  registerDevice(data: PushDeviceRecord): Observable<ApiReply<unknown> | null> {
     return this.data.postData(this.registerDeviceAddress, data);
   }
 
-  savePushNotiCount(data: PushCountRecord): Observable<ApiReply<unknown>> {
+  savePushNotiCount(data: PushCountRecord): Observable<ApiReply<unknown> | null> {
     return this.data.postData(this.pushCountAddress, data);
   }
 
   /** Maps the logged-in member to this device. */
-  saveDeviceMember(userName: string): Observable<ApiReply<unknown>> {
+  saveDeviceMember(userName: string): Observable<ApiReply<unknown> | null> {
     return this.data.postData(this.saveDeviceMemberAddress, {
       userName,
       deviceUUID: this.device.uuid,
@@ -513,7 +513,7 @@ export class GlobalService {
     });
   }
 
-  clearDeviceMemberID(): Observable<ApiReply<unknown>> {
+  clearDeviceMemberID(): Observable<ApiReply<unknown> | null> {
     return this.data.postData(this.clearDeviceMemberAddress, {
       deviceUUID: this.device.uuid,
       appCode: DataService.appCode,
@@ -521,16 +521,16 @@ export class GlobalService {
   }
 
   /** The profile of this device's user in the app `appId`. */
-  getUserInfo(appId: ServerId | null | undefined): Observable<ApiReply<UserProfile | null>> {
+  getUserInfo(appId: ServerId | null | undefined): Observable<ApiReply<UserProfile | null> | null> {
     return this.data.getData(DataService.appendSegments(this.userInfoAddress, appId ?? null, this.device.uuid));
   }
 
   /** Multipart: the profile fields, a picture file as a file part. */
-  saveUserProfile(data: object): Observable<ApiReply<unknown>> {
+  saveUserProfile(data: object): Observable<ApiReply<unknown> | null> {
     return this.formData.postData(this.saveUserProfileAddress, data);
   }
 
-  saveMemberReg(userData: object): Observable<ApiReply<unknown>> {
+  saveMemberReg(userData: object): Observable<ApiReply<unknown> | null> {
     return this.data.postData(this.saveMemberRegAddress, userData);
   }
 }

@@ -400,7 +400,7 @@ export class AppStartService {
     });
   }
 
-  private onConfigurationReply(reply: ApiReply<AppConfigData>): void {
+  private onConfigurationReply(reply: ApiReply<AppConfigData> | null): void {
     const config = reply?.success ? checkedConfiguration(reply.data) : undefined;
     if (!config) {
       console.log('Server error occured');

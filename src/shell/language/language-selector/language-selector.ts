@@ -65,7 +65,7 @@ export class LanguageSelector implements OnInit {
     }
     this.languageTabService.getInitData(tabId).subscribe({
       next: (reply) => {
-        if (reply.success) {
+        if (reply?.success) {
           this.languages.set(languageList(reply));
         } else {
           console.log('Server error occured');
