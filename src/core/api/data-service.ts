@@ -65,8 +65,9 @@ export class DataService {
     callback: (row: R, index: number) => void,
   ): void {
     const index = list?.findIndex((row) => row?.id === id) ?? -1;
-    if (list && index >= 0) {
-      callback(list[index], index);
+    const row = list?.[index];
+    if (row !== undefined && index >= 0) {
+      callback(row, index);
     }
   }
 

@@ -403,12 +403,12 @@ export class GlobalService {
     let blue: number;
     let alpha = 1;
     if (text.length === 6) {
-      [red, green, blue] = [0, 2, 4].map((start) => hexPair(text.slice(start, start + 2)));
+      [red = NaN, green = NaN, blue = NaN] = [0, 2, 4].map((start) => hexPair(text.slice(start, start + 2)));
     } else if (text.length === 3) {
-      [red, green, blue] = Array.from(text, (digit) => hexPair(digit + digit));
+      [red = NaN, green = NaN, blue = NaN] = Array.from(text, (digit) => hexPair(digit + digit));
     } else {
       const parts = text.replace('rgba', '').replace('(', '').replace(')', '').split(',');
-      [red, green, blue] = [0, 1, 2].map((index) => {
+      [red = NaN, green = NaN, blue = NaN] = [0, 1, 2].map((index) => {
         const whole = /^\s*(\d+)/.exec(parts[index] ?? '');
         return whole ? Number(whole[1]) : NaN;
       });
@@ -459,7 +459,7 @@ export class GlobalService {
     if (!match || (match[2] === '' && !match[3]) || !Number.isFinite(Number(text))) {
       return 'NaN';
     }
-    const [, sign, whole, fraction = '', exponent = '0'] = match;
+    const [, sign, whole = '', fraction = '', exponent = '0'] = match;
     const digits = whole + fraction;
     const kept = whole.length + Number(exponent) + decimals;
     let units: bigint;

@@ -185,7 +185,7 @@ describe('WebsiteOpener', () => {
     it('opens a relative address as an address of the app itself', async () => {
       device.set(devices.web);
       await opener.openWebViewPage(nav, { url: 'docs/guide.html' });
-      expect(nav.pushed[0].params['url']).toBe(new URL('docs/guide.html', document.baseURI).href);
+      expect(nav.pushed[0]!.params['url']).toBe(new URL('docs/guide.html', document.baseURI).href);
     });
   });
 

@@ -87,9 +87,9 @@ describe('WebViewPage', () => {
       page.loadCount = 1;
       page.onIframeLoad();
       expect(overlays).toHaveLength(1);
-      expect(overlays[0].options).toEqual(['', true, true]);
+      expect(overlays[0]!.options).toEqual(['', true, true]);
       page.onIframeLoad();
-      expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+      expect(overlays[0]!.dismiss).toHaveBeenCalledTimes(1);
       page.onIframeLoad();
       page.onIframeLoad();
       expect(overlays).toHaveLength(1);
@@ -101,7 +101,7 @@ describe('WebViewPage', () => {
       fixture.componentInstance.loadCount = 1;
       fixture.componentInstance.onIframeLoad();
       fixture.destroy();
-      expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+      expect(overlays[0]!.dismiss).toHaveBeenCalledTimes(1);
     });
   });
 
