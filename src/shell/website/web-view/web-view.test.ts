@@ -4,7 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
-import { WebsiteOpener } from '../website-opener';
+import { PagePrinter } from '../page-printer';
 import { WebViewPage } from './web-view';
 
 describe('WebViewPage', () => {
@@ -30,7 +30,7 @@ describe('WebViewPage', () => {
             },
           },
         },
-        { provide: WebsiteOpener, useValue: { printPage } },
+        { provide: PagePrinter, useValue: { printPage } },
       ],
     });
     const global = TestBed.inject(GlobalService);
