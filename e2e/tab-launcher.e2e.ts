@@ -17,9 +17,11 @@ async function startApp(page: Page): Promise<void> {
 /** Launches the tab with `id` of the configuration as the side menu does. */
 async function launch(page: Page, id: number): Promise<void> {
   await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each: { id: number }) => each.id === tabId);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code, tab.id, tab.title, tab, 'tab', {
-      nav: document.querySelector('ion-nav'),
+    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
+    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
+    // as the side menu launches it
+    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
+      nav: document.querySelector('ion-nav')!,
       overlay: true,
       closeMenu: true,
       variant: 'side-menu',

@@ -16,6 +16,7 @@ step() {
 }
 
 step lint npx eslint src stand-in e2e playwright.config.ts
+step "import circles" npx madge --circular --extensions ts src
 step "type check (app)" npx tsc -p tsconfig.app.json --noEmit
 step "type check (unit tests)" npx tsc -p tsconfig.test.json --noEmit
 step "type check (stand-in)" npx tsc -p stand-in/tsconfig.json --noEmit

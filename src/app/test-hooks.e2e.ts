@@ -12,7 +12,7 @@ import { TabLauncher } from '@shell/navigation/tab-launcher';
 import { WebsiteOpener } from '@shell/website/website-opener';
 
 // Services browser tests may reach by name.
-const TOKENS: Record<string, ProviderToken<unknown>> = {
+const TOKENS = {
   LocalDatabase,
   AppSessionService,
   BackgroundGeolocationService,
@@ -23,11 +23,19 @@ const TOKENS: Record<string, ProviderToken<unknown>> = {
   TabLauncher,
   WebsiteOpener,
   TranslateService,
-};
+} satisfies Record<string, ProviderToken<unknown>>;
+
+/** The services of the hook, by name, as the injector hands them out. */
+export type TestServices = { [Name in keyof typeof TOKENS]: InstanceType<(typeof TOKENS)[Name]> };
+
+export interface OrvaneTestHook {
+  injector: Injector;
+  get<Name extends keyof TestServices>(name: Name): TestServices[Name];
+}
 
 declare global {
   interface Window {
-    orvaneTest?: { injector: Injector; get<T = any>(name: string): T };
+    orvaneTest?: OrvaneTestHook;
   }
 }
 
@@ -35,10 +43,10 @@ declare global {
 export function installTestHooks(injector: Injector): void {
   window.orvaneTest = {
     injector,
-    get: (name) => {
-      const token = TOKENS[name];
-      if (!token) throw new Error(`no test token named ${name}`);
-      return injector.get(token) as never;
+    get: <Name extends keyof TestServices>(name: Name): TestServices[Name] => {
+      // Names come from untyped page scripts too, so an unknown one is refused plainly.
+      if (!Object.hasOwn(TOKENS, name)) throw new Error(`no test token named ${name}`);
+      return injector.get<TestServices[Name]>(TOKENS[name] as ProviderToken<TestServices[Name]>);
     },
   };
   mountDialogTestPageWhenAsked(injector);

@@ -1,5 +1,5 @@
 /** The envelope of every reply of the platform's API server. */
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   /** True when the server carried out the request; read `data` only then. */
   success: boolean;
   data: T;

@@ -43,13 +43,13 @@ export class DataService {
 
   private readonly http = inject(HttpClient);
 
-  /** GET with a JSON reply; the request is sent on each subscription. */
-  getData<T = any>(address: string): Observable<ApiReply<T>> {
+  /** GET with a JSON reply (null when the body is the JSON null); the request is sent on each subscription. */
+  getData<T = unknown>(address: string): Observable<ApiReply<T> | null> {
     return this.readReply<T>(this.http.get(address, { responseType: 'text' }));
   }
 
-  /** POST of the body as JSON; the request is sent on each subscription. */
-  postData<T = any>(address: string, body: object): Observable<ApiReply<T>> {
+  /** POST of the body as JSON; the reply as for `getData`; the request is sent on each subscription. */
+  postData<T = unknown>(address: string, body: object): Observable<ApiReply<T> | null> {
     return this.readReply<T>(
       this.http.post(address, JSON.stringify(body), {
         headers: { 'Content-Type': 'application/json' },
@@ -65,15 +65,16 @@ export class DataService {
     callback: (row: R, index: number) => void,
   ): void {
     const index = list?.findIndex((row) => row?.id === id) ?? -1;
-    if (list && index >= 0) {
-      callback(list[index], index);
+    const row = list?.[index];
+    if (row !== undefined && index >= 0) {
+      callback(row, index);
     }
   }
 
   // The body is read as text and parsed here so that a JSON reply sent with any media type is accepted.
-  private readReply<T>(request: Observable<string | null>): Observable<ApiReply<T>> {
+  private readReply<T>(request: Observable<string | null>): Observable<ApiReply<T> | null> {
     return request.pipe(
-      map((text) => JSON.parse(text ?? '') as ApiReply<T>),
+      map((text) => JSON.parse(text ?? '') as ApiReply<T> | null),
       tap((reply) => {
         if (reply !== null && typeof reply === 'object' && 'session' in reply && !reply.session) {
           console.log('No session available.');

@@ -261,7 +261,7 @@ describe('FormDataService', () => {
       const next = vi.fn();
       const subscription = service.postNestedData(address, { a: 1 }).subscribe({ next });
       subscription.unsubscribe();
-      const init = fetchStub.mock.calls[0][1] as RequestInit;
+      const init = fetchStub.mock.calls[0]![1] as RequestInit;
       expect(init.signal).toBeUndefined();
       finish({ status: 200, text: () => Promise.resolve('{"success":true}') });
       await settle();

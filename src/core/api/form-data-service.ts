@@ -93,17 +93,18 @@ function nestedForm(record: object): FormData {
 @Injectable({ providedIn: 'root' })
 export class FormDataService {
   /** Multipart POST of a flat record: a list goes as one "key[]" part per element, null as the empty text. */
-  postData<T = any>(address: string, record: object): Observable<ApiReply<T>> {
+  postData<T = unknown>(address: string, record: object): Observable<ApiReply<T> | null> {
     return this.send<T>(address, () => flatForm(record));
   }
 
   /** Multipart POST of a record nested two levels deep, as "key[member]" and "key[member][sub]" parts. */
-  postNestedData<T = any>(address: string, record: object): Observable<ApiReply<T>> {
+  postNestedData<T = unknown>(address: string, record: object): Observable<ApiReply<T> | null> {
     return this.send<T>(address, () => nestedForm(record));
   }
 
-  private send<T>(address: string, buildBody: () => FormData): Observable<ApiReply<T>> {
-    return new Observable<ApiReply<T>>((subscriber) => {
+  // A body of the JSON null parses to null and is delivered as such.
+  private send<T>(address: string, buildBody: () => FormData): Observable<ApiReply<T> | null> {
+    return new Observable<ApiReply<T> | null>((subscriber) => {
       // Not aborted on unsubscribe: an upload that has started is carried through and its outcome dropped.
       fetch(address, { method: 'POST', body: buildBody() }).then(
         async (response) => {
@@ -118,9 +119,9 @@ export class FormDataService {
             subscriber.error(text);
             return;
           }
-          let reply: ApiReply<T>;
+          let reply: ApiReply<T> | null;
           try {
-            reply = JSON.parse(text) as ApiReply<T>;
+            reply = JSON.parse(text) as ApiReply<T> | null;
           } catch {
             subscriber.error(text);
             return;

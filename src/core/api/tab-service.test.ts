@@ -25,7 +25,7 @@ describe('TabService', () => {
     const tabs = TestBed.inject(TabService);
     DataService.appCode = 'demo';
     const replies: unknown[] = [];
-    tabs.getTabs().subscribe((reply) => replies.push(reply.data));
+    tabs.getTabs().subscribe((reply) => replies.push(reply?.data));
     http.expectOne({ method: 'GET', url: 'https://api.example.test/api/ion/app/tabs/demo' }).flush(
       '{"success":true,"data":{"appData":{"id":1}},"message":""}',
     );

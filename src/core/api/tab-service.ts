@@ -22,11 +22,11 @@ export class TabService {
   private readonly gatewayAddress = DataService.endpoint('ion/app/tabs/getway');
 
   /** Fetches the configuration of the app whose code is current at the time of the call. */
-  getTabs<T = unknown>(): Observable<ApiReply<T>> {
+  getTabs<T = unknown>(): Observable<ApiReply<T> | null> {
     return this.data.getData<T>(DataService.appendSegments(this.tabsAddress, DataService.appCode));
   }
 
-  getGateway(tabKind: string, tabId: number | string): Observable<ApiReply<TabGatewayData>> {
+  getGateway(tabKind: string, tabId: number | string): Observable<ApiReply<TabGatewayData> | null> {
     return this.data.getData<TabGatewayData>(DataService.appendSegments(this.gatewayAddress, tabKind, tabId));
   }
 }

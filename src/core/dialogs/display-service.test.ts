@@ -141,7 +141,7 @@ describe('DisplayService', () => {
   let spinner: FakeNativeSpinner;
 
   beforeEach(() => {
-    [alerts, toasts, loadings, sheets] = [1, 2, 3, 4].map(() => new FakeOverlayController());
+    [alerts, toasts, loadings, sheets] = [new FakeOverlayController(), new FakeOverlayController(), new FakeOverlayController(), new FakeOverlayController()];
     TestBed.configureTestingModule({
       providers: [
         provideNativeFakes(),
@@ -284,8 +284,8 @@ describe('DisplayService', () => {
     });
 
     it.each([
-      { action: 'first button', tap: (alert: FakeOverlay) => alert.tap(alert.buttonTexts[0]), accepted: 0, cancelled: 1 },
-      { action: 'second button', tap: (alert: FakeOverlay) => alert.tap(alert.buttonTexts[1]), accepted: 1, cancelled: 0 },
+      { action: 'first button', tap: (alert: FakeOverlay) => alert.tap(alert.buttonTexts[0]!), accepted: 0, cancelled: 1 },
+      { action: 'second button', tap: (alert: FakeOverlay) => alert.tap(alert.buttonTexts[1]!), accepted: 1, cancelled: 0 },
       { action: 'tap outside', tap: (alert: FakeOverlay) => alert.tapBackdrop(), accepted: 0, cancelled: 0 },
     ])('$action: accept runs $accepted, cancel runs $cancelled, and the dialog closes', async ({ tap, accepted, cancelled }) => {
       const accept = vi.fn();
@@ -417,7 +417,7 @@ describe('DisplayService', () => {
     it('the native toast gets the plain text too', async () => {
       display.showToast(outside);
       await settle();
-      expect(nativeToast.calls[0].message).toBe(outside);
+      expect(nativeToast.calls[0]!.message).toBe(outside);
     });
   });
 
@@ -472,12 +472,12 @@ describe('DisplayService', () => {
       display.showLoader('two');
       await settle();
       const [first, second] = loadings.created;
-      expect(first.isOpen).toBe(false);
-      expect(second.isOpen).toBe(true);
+      expect(first!.isOpen).toBe(false);
+      expect(second!.isOpen).toBe(true);
 
       display.hideLoader();
       await settle();
-      expect(second.isOpen).toBe(false);
+      expect(second!.isOpen).toBe(false);
     });
 
     it('dismissed through its handle, it is forgotten, so a later hideLoader does nothing more', async () => {
@@ -630,7 +630,7 @@ describe('DisplayService', () => {
         expect(sheets.last.options['header']).toBe(header);
         expect(sheets.last.buttonTexts).toEqual(texts);
         expect(sheets.last.options.buttons?.every((button) => button.icon)).toBe(true);
-        await sheets.last.tap(texts[index]);
+        await sheets.last.tap(texts[index]!);
         const ran = [h.a, h.b, h.c, h.d, h.e].map((handler) => handler.mock.calls.length);
         expect(ran.slice(0, entries)).toEqual(texts.slice(0, entries).map((_, position) => (position === index ? 1 : 0)));
         expect(h.cancel).not.toHaveBeenCalled();

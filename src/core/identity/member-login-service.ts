@@ -22,7 +22,7 @@ export class MemberLoginService {
   private readonly loginAddress = DataService.endpoint('ion/function/membership/login');
   private readonly guestLoginAddress = DataService.endpoint('ion/function/membership/guestlogin');
 
-  login(data: MemberLoginData): Observable<ApiReply<MemberRow[]>> {
+  login(data: MemberLoginData): Observable<ApiReply<MemberRow[]> | null> {
     // Exactly these entries, whatever else the caller's record carries; an unset one goes as the empty text.
     return this.formData.postData(this.loginAddress, {
       appId: data.appId ?? null,
@@ -32,7 +32,7 @@ export class MemberLoginService {
     });
   }
 
-  guestLogin(data: GuestMemberLoginData): Observable<ApiReply<MemberRow[]>> {
+  guestLogin(data: GuestMemberLoginData): Observable<ApiReply<MemberRow[]> | null> {
     return this.formData.postData(this.guestLoginAddress, {
       appId: data.appId ?? null,
       loginType: data.loginType ?? null,

@@ -34,11 +34,11 @@ describe('SocialService', () => {
       service.getUserData('tw 1', 2).subscribe();
 
       const [first, second] = http.match(() => true);
-      expect(first.request.method).toBe('GET');
-      expect(first.request.url).toBe(DataService.apiBaseURL + 'ion/function/social/user/data/42/2/demo');
-      expect(second.request.url).toBe(DataService.apiBaseURL + 'ion/function/social/user/data/tw%201/2/other%20app');
-      first.flush('{}');
-      second.flush('{}');
+      expect(first!.request.method).toBe('GET');
+      expect(first!.request.url).toBe(DataService.apiBaseURL + 'ion/function/social/user/data/42/2/demo');
+      expect(second!.request.url).toBe(DataService.apiBaseURL + 'ion/function/social/user/data/tw%201/2/other%20app');
+      first!.flush('{}');
+      second!.flush('{}');
     });
 
     it.each([

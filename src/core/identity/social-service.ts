@@ -46,18 +46,18 @@ export class SocialService {
   /** Becomes true when a start-up profile lookup succeeds; a subscriber gets the current value at once. */
   readonly userProfileDataBehaviorSubject = new BehaviorSubject<boolean>(false);
 
-  saveUser(body: object): Observable<ApiReply> {
+  saveUser(body: object): Observable<ApiReply | null> {
     return this.data.postData(this.saveUserAddress, body);
   }
 
-  getUserData(socialMediaId: SocialMediaId, socialMediaType: number): Observable<ApiReply<SocialUserData>> {
+  getUserData(socialMediaId: SocialMediaId, socialMediaType: number): Observable<ApiReply<SocialUserData> | null> {
     return this.data.getData(
       DataService.appendSegments(this.userDataAddress, socialMediaId, socialMediaType, DataService.appCode),
     );
   }
 
   /** The reply carries the new count as `totalCount`. */
-  updateSocialShareCount(body: SocialShareCountUpdate): Observable<ApiReply> {
+  updateSocialShareCount(body: SocialShareCountUpdate): Observable<ApiReply | null> {
     return this.data.postData(this.shareCountAddress, body);
   }
 
@@ -65,7 +65,7 @@ export class SocialService {
    * Takes the answer of a start-up profile lookup: a found profile is kept, and the
    * signal fires only after that, so its listeners read the new profile.
    */
-  applyProfileLookup(reply: ApiReply<UserProfile | null | undefined>): void {
+  applyProfileLookup(reply: ApiReply<UserProfile | null | undefined> | null): void {
     if (!reply?.success) {
       console.log('Profile lookup:', reply?.message);
       return;

@@ -61,7 +61,7 @@ describe('GoogleMapsLoader', () => {
     GoogleMapsLoader.load();
     const scripts = mapScripts();
     expect(scripts).toHaveLength(1);
-    const address = new URL(scripts[0].src);
+    const address = new URL(scripts[0]!.src);
     expect(address.pathname).toBe('/outside/maps/api.js');
     expect(Object.fromEntries(address.searchParams)).toEqual({
       key: 'stand-in-maps-key',
@@ -95,17 +95,17 @@ describe('GoogleMapsLoader', () => {
     const waiters = [watch(GoogleMapsLoader.load()), watch(GoogleMapsLoader.load())];
     const [failing] = mapScripts();
 
-    failScript(failing);
+    failScript(failing!);
     await settled();
     expect(waiters.map((outcome) => outcome.error)).toEqual([expect.any(Error), expect.any(Error)]);
-    expect(failing.isConnected).toBe(false);
+    expect(failing!.isConnected).toBe(false);
 
     const retry = GoogleMapsLoader.load();
     const scripts = mapScripts();
     expect(scripts).toHaveLength(1);
     expect(scripts[0]).not.toBe(failing);
 
-    scripts[0].onload?.(new Event('load'));
+    scripts[0]!.onload?.(new Event('load'));
     runLibrary();
     await expect(retry).resolves.toBe(fakeLibrary);
     expect(GoogleMapsLoader.load()).toBe(retry);

@@ -42,7 +42,7 @@ export class NewsTabService {
   newsFeedData: NewsFeedEntry = {};
 
   /** Asks the server for the feeds of the given news tabs; shows nothing and does not retry. */
-  getNewsFeed(ids: readonly ServerId[]): Observable<ApiReply<NewsFeeds>> {
+  getNewsFeed(ids: readonly ServerId[]): Observable<ApiReply<NewsFeeds> | null> {
     return this.data.postData<NewsFeeds>(this.feedsAddress, { id: [...ids] });
   }
 }

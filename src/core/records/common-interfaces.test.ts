@@ -354,7 +354,7 @@ describe('shared records', () => {
     const created = make() as unknown as Record<string, Date>;
     for (const key of keys) {
       expect(created[key]).toBeInstanceOf(Date);
-      expect(created[key].toISOString(), key).toBe('2031-01-02T03:04:05.006Z');
+      expect(created[key]!.toISOString(), key).toBe('2031-01-02T03:04:05.006Z');
     }
   });
 
@@ -369,7 +369,7 @@ describe('shared records', () => {
     try {
       for (const created of [new Events(), new QrCoupons(), new GpsCoupons()] as unknown as Record<string, Date>[]) {
         const [start, end] = Object.values(created).filter((value) => value instanceof Date);
-        expect(end.getTime()).toBe(start.getTime());
+        expect(end!.getTime()).toBe(start!.getTime());
         expect(end).not.toBe(start);
       }
     } finally {

@@ -42,15 +42,15 @@ describe('AppSessionService', () => {
   };
   const answerSave = (index: number, sessionID: number) => {
     collect();
-    saves[index].flush(JSON.stringify({ success: true, data: { sessionID }, message: '' }));
+    saves[index]!.flush(JSON.stringify({ success: true, data: { sessionID }, message: '' }));
   };
   const answerLookup = (index: number, country: string) => {
     collect();
-    lookups[index].flush(JSON.stringify({ country, ip: '203.0.113.9' }));
+    lookups[index]!.flush(JSON.stringify({ country, ip: '203.0.113.9' }));
   };
   const failLookup = (index: number) => {
     collect();
-    lookups[index].error(new ProgressEvent('error'));
+    lookups[index]!.error(new ProgressEvent('error'));
   };
 
   /** The service with its start-up signals fired; nothing has been answered yet. */
@@ -122,7 +122,7 @@ describe('AppSessionService', () => {
       expect(bodies).toEqual([
         { id: null, app_id: APP_ID, app_type: 1, platform: 1, session_time: 0, country: 'United States', country_code: 'US' },
       ]);
-      expect(Object.keys(bodies[0])).toEqual(['id', 'app_id', 'app_type', 'platform', 'session_time', 'country', 'country_code']);
+      expect(Object.keys(bodies[0]!)).toEqual(['id', 'app_id', 'app_type', 'platform', 'session_time', 'country', 'country_code']);
       expect(geolocation.calls).toEqual([{ maximumAge: 86_400_000, timeout: 30_000, enableHighAccuracy: false }]);
       expect(log).toHaveBeenCalledWith('App session started');
     });
@@ -272,7 +272,7 @@ describe('AppSessionService', () => {
       await vi.advanceTimersByTimeAsync(1_000);
       lifecycle.firePause();
       // fractions are kept, never rounded
-      expect(saveBodies()[3]['session_time']).toBeCloseTo(2 + 1 / 60, 12);
+      expect(saveBodies()[3]!['session_time']).toBeCloseTo(2 + 1 / 60, 12);
       expect(service.session.session_time).toBeCloseTo(2 + 1 / 60, 12);
     });
 
@@ -292,7 +292,7 @@ describe('AppSessionService', () => {
     it('a refused create leaves the run without a session: no pause saves anything', async () => {
       await started();
       expect(saveBodies()).toHaveLength(1);
-      saves[0].flush(JSON.stringify({ success: false, data: null, message: 'App not found' }));
+      saves[0]!.flush(JSON.stringify({ success: false, data: null, message: 'App not found' }));
       expect(warn).toHaveBeenCalledWith('Session save API error', 'App not found');
 
       await vi.advanceTimersByTimeAsync(60_000);

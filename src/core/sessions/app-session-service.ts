@@ -181,8 +181,8 @@ export class AppSessionService {
     });
   }
 
-  private getIPInfo(): Observable<IpInfo> {
-    return this.data.getData(this.ipInfoAddress) as Observable<unknown> as Observable<IpInfo>;
+  private getIPInfo(): Observable<IpInfo | null> {
+    return this.data.getData(this.ipInfoAddress) as Observable<unknown> as Observable<IpInfo | null>;
   }
 
   private createSession(): void {
@@ -227,7 +227,7 @@ export class AppSessionService {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       })
-        .then((reply) => reply.json() as Promise<ApiReply<SessionSaveData>>)
+        .then((reply) => reply.json() as Promise<ApiReply<SessionSaveData> | null>)
         .then(
           (reply) => this.onSessionSaved(reply),
           (error: unknown) => console.error(error),
@@ -241,7 +241,7 @@ export class AppSessionService {
     });
   }
 
-  private onSessionSaved(reply: ApiReply<SessionSaveData>): void {
+  private onSessionSaved(reply: ApiReply<SessionSaveData> | null): void {
     if (!reply?.success) {
       console.warn('Session save API error', reply?.message);
       return;

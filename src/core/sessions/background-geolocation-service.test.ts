@@ -66,7 +66,7 @@ describe('BackgroundGeolocationService', () => {
       DataService.appCode = 'built';
       device.set({ uuid });
       await service().configureAndStartBackgroundGeolocation(given);
-      expect(tracker.configs[0].url).toBe(`${DataService.apiBaseURL}ion/app/location/save/${tail}`);
+      expect(tracker.configs[0]!.url).toBe(`${DataService.apiBaseURL}ion/app/location/save/${tail}`);
     });
 
     it.each([

@@ -203,7 +203,7 @@ describe('AppShareSheet', () => {
       });
 
       sheet().open(shareRequest);
-      display.sheets[0][ENTRY.twitter]();
+      display.sheets[0]![ENTRY.twitter]!();
       await settle();
 
       expect(order).toEqual(['open', 'choose:0', 'shared:twitter']);
@@ -214,7 +214,7 @@ describe('AppShareSheet', () => {
       const onShared = vi.fn();
 
       sheet().open(request({ onChoose, onShared }));
-      display.sheets[0][ENTRY.cancel]();
+      display.sheets[0]![ENTRY.cancel]!();
       await settle();
 
       expect(onChoose).toHaveBeenCalledTimes(1);
@@ -227,8 +227,8 @@ describe('AppShareSheet', () => {
       const onChoose = vi.fn();
 
       sheet().openWithSaveToAlbum(request({ onChoose }), onSaveToAlbum);
-      display.sheets[0][4]();
-      display.sheets[0][ENTRY.email]();
+      display.sheets[0]![4]!();
+      display.sheets[0]![ENTRY.email]!();
       await settle();
 
       expect(onSaveToAlbum).toHaveBeenCalledTimes(1);

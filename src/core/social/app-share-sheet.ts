@@ -141,12 +141,12 @@ export class AppShareSheet {
   }
 
   /** The sheet's four channel entries: the choice hook first, then the channel. */
-  private channelEntries(request: ShareRequest): (() => void)[] {
-    const share = [this.shareByFacebook, this.shareByTwitter, this.shareByEmail, this.shareBySms];
-    return share.map((channel) => () => {
+  private channelEntries(request: ShareRequest): [facebook: () => void, twitter: () => void, email: () => void, sms: () => void] {
+    const entry = (channel: (request: ShareRequest) => Promise<void>) => () => {
       request.onChoose?.();
       void channel.call(this, request);
-    });
+    };
+    return [entry(this.shareByFacebook), entry(this.shareByTwitter), entry(this.shareByEmail), entry(this.shareBySms)];
   }
 
   private async settle(

@@ -81,8 +81,8 @@ describe('SocialCommentPoster', () => {
   const contentFlow = () => flow(ITEM_COMMENT_RULES, () => new ContentComment(), () => ({ content_id: 31 }));
 
   const answer = (index: number, reply: Partial<ApiReply>) => {
-    saves[index].reply.next({ success: true, data: null, message: '', ...reply });
-    saves[index].reply.complete();
+    saves[index]!.reply.next({ success: true, data: null, message: '', ...reply });
+    saves[index]!.reply.complete();
   };
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -114,13 +114,13 @@ describe('SocialCommentPoster', () => {
       const comments = contentFlow();
 
       comments.onPostCommentClick();
-      display.sheets[0].facebook();
+      display.sheets[0]!.facebook();
       await settle();
       expect(logins.calls).toEqual(['facebookLogin']);
       expect(display.prompts).toHaveLength(1);
 
       comments.onPostCommentClick();
-      display.sheets[1].facebook();
+      display.sheets[1]!.facebook();
       await settle();
       expect(logins.calls).toEqual(['facebookLogin']);
       expect(display.prompts).toHaveLength(2);
@@ -177,7 +177,7 @@ describe('SocialCommentPoster', () => {
 
       expect(display.post('   ')).toBe(true);
 
-      expect(saves[0].record['description']).toBe('   ');
+      expect(saves[0]!.record['description']).toBe('   ');
     });
   });
 
@@ -190,7 +190,7 @@ describe('SocialCommentPoster', () => {
 
       display.post('Nice place');
 
-      expect(saves[0].record).toEqual({
+      expect(saves[0]!.record).toEqual({
         ...new ContentComment(),
         description: 'Nice place',
         content_id: 31,
@@ -255,7 +255,7 @@ describe('SocialCommentPoster', () => {
       display.post('Hi');
       answer(0, { data });
 
-      expect(saves[0].record[rules.textField]).toBe('Hi');
+      expect(saves[0]!.record[rules.textField]).toBe('Hi');
       expect(posted).toEqual([row]);
       expect(social.facebookUserData.comments).toEqual(accountEntries);
       expect(display.toastTexts()).toEqual([success]);
@@ -270,13 +270,13 @@ describe('SocialCommentPoster', () => {
       const comments = contentFlow();
 
       comments.onPostCommentClick();
-      display.sheets[0].twitter();
+      display.sheets[0]!.twitter();
       await settle();
       display.post('Under my profile');
       answer(0, { data: [storedRow] });
 
       expect(logins.calls).toEqual(['twitterLogin']);
-      expect(saves[0].record).toMatchObject({ social_media_type: 3, social_media_id: 77, name: '', picture: null });
+      expect(saves[0]!.record).toMatchObject({ social_media_type: 3, social_media_id: 77, name: '', picture: null });
       expect(social.twitterUserData.comments).toEqual([]);
       expect(posted).toEqual([storedRow]);
     });
@@ -299,7 +299,7 @@ describe('SocialCommentPoster', () => {
       await comments.handleTwitter();
 
       display.post('Lost');
-      saves[0].reply.error('');
+      saves[0]!.reply.error('');
 
       expect(loading).toEqual([true, false]);
       expect(display.toastTexts()).toEqual(['Unknown error occured.']);

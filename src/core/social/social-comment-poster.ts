@@ -54,14 +54,14 @@ export const FAN_WALL_REPLY_RULES: Readonly<CommentPageRules> = Object.freeze({
 export const COMMENT_REQUIRED = 'Comment required.';
 
 /** What a page gives the comment flow. */
-export interface CommentFlowOptions<R extends object, Row = any> {
+export interface CommentFlowOptions<R extends object, Row = unknown> {
   rules: Readonly<CommentPageRules>;
   /** A fresh comment record, with the key fields a page sets when it creates one (the fan wall's). */
   newRecord: () => R;
   /** Key fields read at each post, such as the id of the item shown. */
   keyFields?: () => object;
   /** The page's save request for the record. */
-  save: (record: R) => Observable<ApiReply<any>>;
+  save: (record: R) => Observable<ApiReply | null>;
   /** Called with true when a post starts and false when it has ended, however it ended. */
   setLoading: (pending: boolean) => void;
   /** Hands back the stored comment of a successful post, for the page to put first in its list. */
@@ -69,7 +69,7 @@ export interface CommentFlowOptions<R extends object, Row = any> {
 }
 
 /** One page's comment flow: its connected users, its comment record and the steps of a post. */
-export class CommentFlow<R extends object, Row = any> implements ConnectedUsers {
+export class CommentFlow<R extends object, Row = unknown> implements ConnectedUsers {
   facebookUser?: SocialMediaUser;
   twitterUser?: SocialMediaUser;
   record: R;
@@ -153,17 +153,17 @@ export class CommentFlow<R extends object, Row = any> implements ConnectedUsers 
     return true;
   }
 
-  private takeReply(reply: ApiReply<any> | null | undefined, sentType: number): void {
+  private takeReply(reply: ApiReply | null | undefined, sentType: number): void {
     const { rules } = this.options;
     if (!reply?.success) {
       this.display.showToast(rules.failureText);
       return;
     }
     this.display.showToast(rules.successText);
-    const row = rules.replyRow === 'data' ? reply.data : Array.isArray(reply.data) ? reply.data[0] : undefined;
+    const row: unknown = rules.replyRow === 'data' ? reply.data : Array.isArray(reply.data) ? reply.data[0] : undefined;
     if (row !== undefined && row !== null) {
       this.options.posted(row as Row);
-      this.addToAccount(row, sentType);
+      this.addToAccount(row as Record<string, any>, sentType);
     }
     this.record = this.options.newRecord();
   }
@@ -199,7 +199,7 @@ export class SocialCommentPoster {
   private readonly social = inject(SocialService);
   private readonly identity = inject(SocialIdentity);
 
-  attach<R extends object, Row = any>(options: CommentFlowOptions<R, Row>): CommentFlow<R, Row> {
+  attach<R extends object, Row = unknown>(options: CommentFlowOptions<R, Row>): CommentFlow<R, Row> {
     return new CommentFlow(options, this.display, this.socialMedia, this.social, this.identity);
   }
 }

@@ -578,7 +578,7 @@ describe('GlobalService', () => {
         const picture = new File(['x'], 'test.jpg', { type: 'image/jpeg' });
         const reply = await new Promise((resolve) => global.saveUserProfile({ name: 'Jane', picture }).subscribe(resolve));
         expect(reply).toEqual({ success: true, data: null });
-        const [address, init] = fetch.mock.calls[0];
+        const [address, init] = fetch.mock.calls[0]!;
         const form = init?.body as FormData;
         expect(address).toBe('https://api.example.test/api/ion/function/user/profile/save');
         expect(form.get('name')).toBe('Jane');

@@ -403,12 +403,12 @@ export class GlobalService {
     let blue: number;
     let alpha = 1;
     if (text.length === 6) {
-      [red, green, blue] = [0, 2, 4].map((start) => hexPair(text.slice(start, start + 2)));
+      [red = NaN, green = NaN, blue = NaN] = [0, 2, 4].map((start) => hexPair(text.slice(start, start + 2)));
     } else if (text.length === 3) {
-      [red, green, blue] = Array.from(text, (digit) => hexPair(digit + digit));
+      [red = NaN, green = NaN, blue = NaN] = Array.from(text, (digit) => hexPair(digit + digit));
     } else {
       const parts = text.replace('rgba', '').replace('(', '').replace(')', '').split(',');
-      [red, green, blue] = [0, 1, 2].map((index) => {
+      [red = NaN, green = NaN, blue = NaN] = [0, 1, 2].map((index) => {
         const whole = /^\s*(\d+)/.exec(parts[index] ?? '');
         return whole ? Number(whole[1]) : NaN;
       });
@@ -459,7 +459,7 @@ export class GlobalService {
     if (!match || (match[2] === '' && !match[3]) || !Number.isFinite(Number(text))) {
       return 'NaN';
     }
-    const [, sign, whole, fraction = '', exponent = '0'] = match;
+    const [, sign, whole = '', fraction = '', exponent = '0'] = match;
     const digits = whole + fraction;
     const kept = whole.length + Number(exponent) + decimals;
     let units: bigint;
@@ -496,16 +496,16 @@ export class GlobalService {
 
   // App-wide server calls; replies and failures go to the caller unchanged.
 
-  registerDevice(data: PushDeviceRecord): Observable<ApiReply<unknown>> {
+  registerDevice(data: PushDeviceRecord): Observable<ApiReply<unknown> | null> {
     return this.data.postData(this.registerDeviceAddress, data);
   }
 
-  savePushNotiCount(data: PushCountRecord): Observable<ApiReply<unknown>> {
+  savePushNotiCount(data: PushCountRecord): Observable<ApiReply<unknown> | null> {
     return this.data.postData(this.pushCountAddress, data);
   }
 
   /** Maps the logged-in member to this device. */
-  saveDeviceMember(userName: string): Observable<ApiReply<unknown>> {
+  saveDeviceMember(userName: string): Observable<ApiReply<unknown> | null> {
     return this.data.postData(this.saveDeviceMemberAddress, {
       userName,
       deviceUUID: this.device.uuid,
@@ -513,7 +513,7 @@ export class GlobalService {
     });
   }
 
-  clearDeviceMemberID(): Observable<ApiReply<unknown>> {
+  clearDeviceMemberID(): Observable<ApiReply<unknown> | null> {
     return this.data.postData(this.clearDeviceMemberAddress, {
       deviceUUID: this.device.uuid,
       appCode: DataService.appCode,
@@ -521,16 +521,16 @@ export class GlobalService {
   }
 
   /** The profile of this device's user in the app `appId`. */
-  getUserInfo(appId: ServerId | null | undefined): Observable<ApiReply<UserProfile | null>> {
+  getUserInfo(appId: ServerId | null | undefined): Observable<ApiReply<UserProfile | null> | null> {
     return this.data.getData(DataService.appendSegments(this.userInfoAddress, appId ?? null, this.device.uuid));
   }
 
   /** Multipart: the profile fields, a picture file as a file part. */
-  saveUserProfile(data: object): Observable<ApiReply<unknown>> {
+  saveUserProfile(data: object): Observable<ApiReply<unknown> | null> {
     return this.formData.postData(this.saveUserProfileAddress, data);
   }
 
-  saveMemberReg(userData: object): Observable<ApiReply<unknown>> {
+  saveMemberReg(userData: object): Observable<ApiReply<unknown> | null> {
     return this.data.postData(this.saveMemberRegAddress, userData);
   }
 }

@@ -26,21 +26,21 @@ describe('EmulatedNativeSpinner', () => {
   it('shows the title and the message as plain text', async () => {
     await spinner.show({ title: 'Please wait', message: '<b>Paying</b> ...' });
     const [shown] = spinners();
-    expect(shown.querySelector('.native-spinner-title')?.textContent).toBe('Please wait');
-    expect(shown.querySelector('.native-spinner-message')?.textContent).toBe('<b>Paying</b> ...');
-    expect(shown.querySelector('b')).toBeNull();
+    expect(shown!.querySelector('.native-spinner-title')?.textContent).toBe('Please wait');
+    expect(shown!.querySelector('.native-spinner-message')?.textContent).toBe('<b>Paying</b> ...');
+    expect(shown!.querySelector('b')).toBeNull();
   });
 
   it('cannot be closed by the user without a cancel handler', async () => {
     await spinner.show({ message: 'Loading ...' });
-    spinners()[0].click();
+    spinners()[0]!.click();
     pressEscape();
     expect(spinners()).toHaveLength(1);
-    expect(spinners()[0].dataset['cancellable']).toBe('false');
+    expect(spinners()[0]!.dataset['cancellable']).toBe('false');
   });
 
   it.each([
-    ['a tap outside the box', () => spinners()[0].click()],
+    ['a tap outside the box', () => spinners()[0]!.click()],
     ['the back key', pressEscape],
   ])('closes on %s and runs the cancel handler once', async (_, cancel) => {
     const onCancel = vi.fn();
@@ -54,7 +54,7 @@ describe('EmulatedNativeSpinner', () => {
   it('stays open on a tap inside the box', async () => {
     const onCancel = vi.fn();
     await spinner.show({ message: 'Loading ...', onCancel });
-    (spinners()[0].querySelector('.native-spinner-message') as HTMLElement).click();
+    (spinners()[0]!.querySelector('.native-spinner-message') as HTMLElement).click();
     expect(spinners()).toHaveLength(1);
     expect(onCancel).not.toHaveBeenCalled();
   });

@@ -99,13 +99,13 @@ describe('EmulatedPush', () => {
     expect(JSON.parse(init.body as string)).toEqual({ device_uuid: 'dev-7', platform: 'android', sender_id: '123456789012' });
 
     const stream = FakeEventSource.made[0];
-    expect(stream.url).toBe(new URL('/__stand-in/push/stream/tok%2F1%20a', document.baseURI).href);
+    expect(stream!.url).toBe(new URL('/__stand-in/push/stream/tok%2F1%20a', document.baseURI).href);
     // the token is handed on only once the channel is open, so no early push is missed
     expect(heard.registrations).toEqual([]);
-    stream.open();
+    stream!.open();
     expect(heard.registrations).toEqual([{ registrationId: 'tok/1 a' }]);
 
-    stream.push(JSON.stringify({ message: 'Hello', additionalData: { type: 'inbox', content_type: '2', tab_id: 15, foreground: false } }));
+    stream!.push(JSON.stringify({ message: 'Hello', additionalData: { type: 'inbox', content_type: '2', tab_id: 15, foreground: false } }));
     expect(heard.notifications).toEqual([
       { message: 'Hello', additionalData: { type: 'inbox', content_type: '2', tab_id: 15, foreground: false } },
     ]);
@@ -120,16 +120,16 @@ describe('EmulatedPush', () => {
     const { push, heard } = await pushOf({});
     push.init(OPTIONS);
     await settle();
-    FakeEventSource.made[0].open();
-    FakeEventSource.made[0].push(JSON.stringify({ message: 'Hi', additionalData: { type: 'inbox' } }));
-    expect(heard.notifications[0].additionalData).toEqual({ type: 'inbox', foreground });
+    FakeEventSource.made[0]!.open();
+    FakeEventSource.made[0]!.push(JSON.stringify({ message: 'Hi', additionalData: { type: 'inbox' } }));
+    expect(heard.notifications[0]!.additionalData).toEqual({ type: 'inbox', foreground });
   });
 
   it('sends no sender id for an iOS device', async () => {
     const { push } = await pushOf({ uuid: 'ios-1', platform: 'ios' });
     push.init(OPTIONS);
     await settle();
-    expect(JSON.parse((fetchMock.mock.calls[0][1] as RequestInit).body as string)).toEqual({
+    expect(JSON.parse((fetchMock.mock.calls[0]![1] as RequestInit).body as string)).toEqual({
       device_uuid: 'ios-1',
       platform: 'ios',
       sender_id: null,
@@ -164,10 +164,10 @@ describe('EmulatedPush', () => {
     push.init(OPTIONS);
     await settle();
     const stream = FakeEventSource.made[0];
-    stream.open();
-    stream.push('not json');
-    stream.push('null');
-    stream.push(JSON.stringify({ message: 'Second' }));
+    stream!.open();
+    stream!.push('not json');
+    stream!.push('null');
+    stream!.push(JSON.stringify({ message: 'Second' }));
     expect(heard.errors).toHaveLength(2);
     expect(heard.notifications.map((notification) => notification.message)).toEqual(['Second']);
   });
@@ -177,10 +177,10 @@ describe('EmulatedPush', () => {
     push.init(OPTIONS);
     await settle();
     const stream = FakeEventSource.made[0];
-    stream.fail(0);
+    stream!.fail(0);
     expect(heard.registrations).toHaveLength(1);
     expect(heard.errors).toEqual([]);
-    stream.fail(2);
+    stream!.fail(2);
     expect(heard.registrations).toHaveLength(1);
     expect(heard.errors).toEqual([{ message: 'The push channel closed' }]);
   });

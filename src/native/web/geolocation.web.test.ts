@@ -15,11 +15,11 @@ class TestPositionApi {
 
   answer(latitude: number, longitude: number): void {
     const coords = { latitude, longitude, accuracy: 15, altitude: null, heading: null, speed: null };
-    this.requests[0].success({ coords, timestamp: 1_800_000_000_000 } as unknown as GeolocationPosition);
+    this.requests[0]!.success({ coords, timestamp: 1_800_000_000_000 } as unknown as GeolocationPosition);
   }
 
   fail(code: number, message: string): void {
-    this.requests[0].failure({ code, message } as GeolocationPositionError);
+    this.requests[0]!.failure({ code, message } as GeolocationPositionError);
   }
 }
 
@@ -44,7 +44,7 @@ describe('BrowserGeolocation', () => {
     const options = { maximumAge: 86_400_000, timeout: 30_000, enableHighAccuracy: false };
     const position = geolocation.getCurrentPosition(options);
     api?.answer(51.5, -0.12);
-    expect(api?.requests[0].options).toEqual(options);
+    expect(api?.requests[0]!.options).toEqual(options);
     const answered = await position;
     expect(answered).toEqual({ coords: { latitude: 51.5, longitude: -0.12, accuracy: 15 }, timestamp: 1_800_000_000_000 });
     expect(JSON.parse(JSON.stringify(answered))).toEqual(answered);

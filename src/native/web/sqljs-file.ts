@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic, SqlValue, Statement } from 'sql.js';
+import type { Database, QueryExecResult, SqlJsStatic, SqlValue, Statement } from 'sql.js';
 import { LocalDatabaseError, SqlBatchEntry, SqlParam, SqlResultRows, SqlResultSet } from '../local-database';
 import { DatabaseFileRef, SqlJsFileStore } from './sqljs-file-store';
 
@@ -20,7 +20,7 @@ const TRANSACTION_CONTROL = new Set(['BEGIN', 'COMMIT', 'END', 'ROLLBACK', 'SAVE
 /** The statement's first keyword in capitals, past leading blanks and comments. */
 function leadingKeyword(statement: string): string {
   const match = /^(?:\s+|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*([A-Za-z]+)/.exec(statement);
-  return match ? match[1].toUpperCase() : '';
+  return match?.[1]?.toUpperCase() ?? '';
 }
 
 /** The error as a `LocalDatabaseError`, keeping the engine's or the store's message. */
@@ -42,14 +42,24 @@ function bindable(params: readonly SqlParam[]): SqlValue[] {
   });
 }
 
+/** The first row of a query that always answers one (a SELECT of functions without FROM). */
+function onlyRow(results: readonly QueryExecResult[]): SqlValue[] {
+  const row = results[0]?.values[0];
+  if (!row) {
+    throw new LocalDatabaseError('The database answered no row to a query that always has one');
+  }
+  return row;
+}
+
 function resultRows<T>(rows: readonly T[]): SqlResultRows<T> {
   return {
     length: rows.length,
     item(index: number): T {
-      if (!Number.isInteger(index) || index < 0 || index >= rows.length) {
+      const row = Number.isInteger(index) ? rows[index] : undefined;
+      if (row === undefined) {
         throw new RangeError(`No row ${index} in a result of ${rows.length}`);
       }
-      return rows[index];
+      return row;
     },
   };
 }
@@ -134,7 +144,7 @@ export class SqlJsFile {
   }
 
   private changeMarks(): ChangeMarks {
-    const [totalChanges, schemaVersion, userVersion] = this.database.exec(CHANGE_MARKS)[0].values[0];
+    const [totalChanges, schemaVersion, userVersion] = onlyRow(this.database.exec(CHANGE_MARKS));
     return { totalChanges: Number(totalChanges), schemaVersion: Number(schemaVersion), userVersion: Number(userVersion) };
   }
 
@@ -170,7 +180,7 @@ export class SqlJsFile {
       const wrote = this.changeMarks().totalChanges !== before.totalChanges;
       const rowsAffected = wrote ? this.database.getRowsModified() : 0;
       if (rowsAffected > 0 && INSERTS.has(leadingKeyword(statement))) {
-        const insertId = Number(this.database.exec('SELECT last_insert_rowid()')[0].values[0][0]);
+        const insertId = Number(onlyRow(this.database.exec('SELECT last_insert_rowid()'))[0]);
         return { rows: resultRows(rows), rowsAffected, insertId };
       }
       return { rows: resultRows(rows), rowsAffected };

@@ -276,7 +276,7 @@ describe('EmailMarketingPrompt', () => {
       ]);
       expect(seen.calls).toBe(0);
 
-      display.prompts[0].close();
+      display.prompts[0]!.close();
       await flush();
       expect(seen.calls).toBe(1);
     });
@@ -285,7 +285,7 @@ describe('EmailMarketingPrompt', () => {
       global.appEmailMarketingConfigData = settings({ promptText: undefined });
       prompt.check(0);
       await flush();
-      expect(display.prompts[0].message).toBe('');
+      expect(display.prompts[0]!.message).toBe('');
     });
 
     it('offers the prompt at the app\'s start (tab 0) with a switch of "0"', async () => {
@@ -299,7 +299,7 @@ describe('EmailMarketingPrompt', () => {
       global.appEmailMarketingConfigData = settings({ selectedPromptFrequency: 2 });
       const seen = watch(prompt.check(12));
       await flush();
-      display.prompts[0].close();
+      display.prompts[0]!.close();
       await flush();
       expect(seen.calls).toBe(1);
       http.expectNone(() => true);
@@ -315,7 +315,7 @@ describe('EmailMarketingPrompt', () => {
       global.appEmailMarketingConfigData = settings();
       const seen = watch(prompt.check(12));
       await flush();
-      display.prompts[0].send('reader@example.org');
+      display.prompts[0]!.send('reader@example.org');
       await flush();
       expect(seen.calls).toBe(1);
 
@@ -333,7 +333,7 @@ describe('EmailMarketingPrompt', () => {
       global.appEmailMarketingConfigData = settings();
       prompt.check(12);
       await flush();
-      display.prompts[0].send('reader@example.org');
+      display.prompts[0]!.send('reader@example.org');
       http
         .expectOne((sent) => sent.url.endsWith(saveAddress))
         .flush(reply.body, { status: reply.status, statusText: reply.status === 200 ? 'OK' : 'Error' });
@@ -350,7 +350,7 @@ describe('EmailMarketingPrompt', () => {
       expect(display.prompts).toHaveLength(1);
       expect([start.calls, page.calls]).toEqual([0, 0]);
 
-      display.prompts[0].close();
+      display.prompts[0]!.close();
       await flush();
       expect([start.calls, page.calls]).toEqual([1, 1]);
 

@@ -113,7 +113,7 @@ export class EmailMarketingPrompt implements TabEmailPrompt {
   onSend(values: EmailPromptValues): void {
     this.saveEmailMarketingUser({ emailId: values.email }).subscribe({
       next: (reply) => {
-        if (reply.success) {
+        if (reply?.success) {
           console.log('E-mail address saved for the mailing list');
         }
       },
@@ -122,7 +122,7 @@ export class EmailMarketingPrompt implements TabEmailPrompt {
     });
   }
 
-  saveEmailMarketingUser(record: EmailMarketingUser): Observable<ApiReply> {
+  saveEmailMarketingUser(record: EmailMarketingUser): Observable<ApiReply | null> {
     return this.data.postData(DataService.endpoint(saveUserPath, DataService.appCode), record);
   }
 

@@ -143,7 +143,7 @@ describe('First', () => {
     it('an entry without keys leaves a blank cell', () => {
       const cells = home({ home_layout: 2 }).view().subTabs!;
       expect(cells.map((cell) => cell.subTab?.id)).toEqual([501, undefined, 503]);
-      expect(cells[0].icon).toBe(new URL('/media/about.svg', document.baseURI).href);
+      expect(cells[0]!.icon).toBe(new URL('/media/about.svg', document.baseURI).href);
     });
 
     it('shows only the background while a member login is pending', () => {
@@ -168,8 +168,8 @@ describe('First', () => {
     ])('on %s takes its own background, slide pictures and slider type', (_case, tablet, background, slide, type) => {
       const view = home({ home_layout: 2 }, { tablet }).view();
       expect(view.pageBackground).toContain(background);
-      expect(view.slider!.slides[0].picture).toBe(slide ? new URL(slide, document.baseURI).href : undefined);
-      expect(view.slider!.slides[1].picture).toBeUndefined();
+      expect(view.slider!.slides[0]!.picture).toBe(slide ? new URL(slide, document.baseURI).href : undefined);
+      expect(view.slider!.slides[1]!.picture).toBeUndefined();
       expect(view.slider!.type).toBe(type);
     });
   });
@@ -231,18 +231,18 @@ describe('First', () => {
 
     it('a tab button opens its tab', () => {
       const page = home({ home_layout: 1, traditional_position: 2 });
-      page.pushPage(tabs[0]);
+      page.pushPage(tabs[0]!);
       expect(launch).toHaveBeenCalledWith('content_tab1', 1, 'Tab 1', tabs[0], 'tab', expect.objectContaining({ overlay: false, closeMenu: false, variant: 'home-page', nav }));
     });
 
     it('a sub-tab opens its parent tab as a sub-tab', () => {
-      home({ home_layout: 2 }).checkExternalUrlInSubTab(subTabs[0]);
+      home({ home_layout: 2 }).checkExternalUrlInSubTab(subTabs[0]!);
       expect(launch).toHaveBeenCalledWith('content_tab1', 1, 'About Us', subTabs[0], 'subtab', expect.anything());
     });
 
     it('a sub-tab with an outside address opens that address instead', () => {
       const opened = vi.spyOn(TestBed.inject(WebsiteOpener), 'openSubTabExternalUrl').mockImplementation(() => undefined);
-      home({ home_layout: 2 }).checkExternalUrlInSubTab(subTabs[2]);
+      home({ home_layout: 2 }).checkExternalUrlInSubTab(subTabs[2]!);
       expect(opened).toHaveBeenCalledWith(subTabs[2]);
       expect(launch).not.toHaveBeenCalled();
     });
@@ -263,7 +263,7 @@ describe('First', () => {
       TestBed.inject(NewsTabService).newsFeedData = { show_news_home: '1', twitter_feeds: [{ title: 'Hello' }] };
       page.onTwitterNewsClick();
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
-      expect(nav.pushed[0].params).toEqual({ tabId: 20, title: 'Tab 20', bgImage: '/media/news.svg', tab_nav_type: 'tab', tweetTab: 1 });
+      expect(nav.pushed[0]!.params).toEqual({ tabId: 20, title: 'Tab 20', bgImage: '/media/news.svg', tab_nav_type: 'tab', tweetTab: 1 });
       expect(launch).not.toHaveBeenCalled();
     });
 

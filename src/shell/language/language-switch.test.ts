@@ -11,6 +11,7 @@ import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { LanguageSelector } from './language-selector/language-selector';
 import { GlobalService } from '@core/state/global-service';
 import { LANGUAGE_SELECTOR_ID, LanguageSwitch } from './language-switch';
+import { LanguageChoiceStore } from './language-choice-store';
 import { LANGUAGE_CODES } from './translator-setup';
 
 /** A modal controller whose selector closes with what the test scripts. */
@@ -31,6 +32,7 @@ const tab = (id: number, kind: string): AppsTab => ({ id, tab_func_code: kind, t
 
 describe('LanguageSwitch', () => {
   let languages: LanguageSwitch;
+  let choices: LanguageChoiceStore;
   let translate: TranslateService;
   let global: GlobalService;
   let deviceStore: FakeDeviceKeyValueStore;
@@ -61,6 +63,7 @@ describe('LanguageSwitch', () => {
       ],
     });
     languages = TestBed.inject(LanguageSwitch);
+    choices = TestBed.inject(LanguageChoiceStore);
     translate = TestBed.inject(TranslateService);
     global = TestBed.inject(GlobalService);
     deviceStore = TestBed.inject(FakeDeviceKeyValueStore);
@@ -188,7 +191,7 @@ describe('LanguageSwitch', () => {
 
   describe('the selector buttons', () => {
     it('mark the selector as answered and store the code', async () => {
-      await languages.storeSelectorChoice('pt');
+      await choices.storeSelectorChoice('pt');
       expect(appStore.peek('hasLanguageSelected')).toBe('true');
       expect(deviceStore.peek('language')).toBe('pt');
       // Applying is left to whoever opened the selector.
@@ -197,7 +200,7 @@ describe('LanguageSwitch', () => {
 
     it('finish without waiting for the mark', async () => {
       appStore.hold('setItem', 'hasLanguageSelected');
-      await languages.storeSelectorChoice('ru');
+      await choices.storeSelectorChoice('ru');
       expect(deviceStore.peek('language')).toBe('ru');
       expect(appStore.has('hasLanguageSelected')).toBe(false);
     });
@@ -207,11 +210,11 @@ describe('LanguageSwitch', () => {
       { name: 'the mark', store: 'app' as const },
     ])('finish when $name fails', async ({ store }) => {
       (store === 'device' ? deviceStore : appStore).failOn('setItem', '*');
-      await expect(languages.storeSelectorChoice('es')).resolves.toBeUndefined();
+      await expect(choices.storeSelectorChoice('es')).resolves.toBeUndefined();
     });
 
     it('store no code outside the seven, but still count as an answer', async () => {
-      await languages.storeSelectorChoice('de');
+      await choices.storeSelectorChoice('de');
       expect(deviceStore.has('language')).toBe(false);
       expect(appStore.peek('hasLanguageSelected')).toBe('true');
     });

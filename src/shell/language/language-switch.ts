@@ -6,18 +6,10 @@ import { DeviceKeyValueStore } from '@native/device-key-value-store';
 import { GlobalService } from '@core/state/global-service';
 import { DEFAULT_LANGUAGE, isKnownLanguage, RIGHT_TO_LEFT_LANGUAGES } from './translator-setup';
 import { Overlays } from '@core/dialogs/overlays';
+import { LANGUAGE_KEY, LANGUAGE_SELECTED_KEY, LanguageChoiceStore, LanguageSelectorResult } from './language-choice-store';
 
-/** Device store key of the language last chosen. */
-export const LANGUAGE_KEY = 'language';
-/** App store key set once the first-start selector has been answered. */
-export const LANGUAGE_SELECTED_KEY = 'hasLanguageSelected';
 /** Element id of the selector modal, so that it closes itself and not another overlay. */
 export const LANGUAGE_SELECTOR_ID = 'language-selector';
-
-/** What the selector hands back when one of its buttons closed it. */
-export interface LanguageSelectorResult {
-  language: string;
-}
 
 const LANGUAGE_TAB_KIND = 'language';
 
@@ -32,6 +24,7 @@ export class LanguageSwitch {
   private readonly global = inject(GlobalService);
   private readonly deviceStore = inject(DeviceKeyValueStore);
   private readonly appStore = inject(AppKeyValueStore);
+  private readonly choices = inject(LanguageChoiceStore);
   private readonly overlays = inject(Overlays);
   private readonly document = inject(DOCUMENT);
 
@@ -74,18 +67,7 @@ export class LanguageSwitch {
 
   /** The language tab's choice: applied only once it is stored. */
   async chooseInLanguageTab(code: unknown): Promise<boolean> {
-    return (await this.store(code)) && this.apply(code);
-  }
-
-  /**
-   * The selector's buttons: the selector counts as answered, and the code is stored. Resolves once the
-   * language store has finished, whatever its outcome; the caller applies what the selector hands back.
-   */
-  async storeSelectorChoice(code: unknown): Promise<void> {
-    this.appStore.setItem(LANGUAGE_SELECTED_KEY, 'true').catch((error: unknown) => {
-      console.log('hasLanguageSelected storage failed', error);
-    });
-    await this.store(code);
+    return (await this.choices.storeLanguage(code)) && this.apply(code);
   }
 
   /**
@@ -137,21 +119,5 @@ export class LanguageSwitch {
   private applyDefault(): void {
     this.translate.setFallbackLang(DEFAULT_LANGUAGE);
     this.apply(DEFAULT_LANGUAGE);
-  }
-
-  /** Stores a known code under "language"; a code the app does not know is never stored. */
-  private async store(code: unknown): Promise<boolean> {
-    if (!isKnownLanguage(code)) {
-      console.log('language data native storage failed', new Error(`Unknown language "${String(code)}"`));
-      return false;
-    }
-    try {
-      await this.deviceStore.setItem(LANGUAGE_KEY, code);
-      console.log('language stored in native storage.');
-      return true;
-    } catch (error) {
-      console.log('language data native storage failed', error);
-      return false;
-    }
   }
 }

@@ -33,7 +33,7 @@ export class LanguageTabService {
     console.log('Hello LanguageTabService Provider');
   }
 
-  getInitData(tabId: ServerId): Observable<ApiReply<LanguageTabData | null>> {
+  getInitData(tabId: ServerId): Observable<ApiReply<LanguageTabData | null> | null> {
     return this.data.getData<LanguageTabData | null>(DataService.appendSegments(this.initAddress, tabId));
   }
 }

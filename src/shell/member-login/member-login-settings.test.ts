@@ -231,7 +231,7 @@ describe('MemberLoginSettings', () => {
       global.tabs = global.initData.tabData!;
       settings.reapplyTabAccess();
       expect(visibleIds()).toEqual([1, 2, 3, 4, 90]);
-      logins.replies[0].next(access);
+      logins.replies[0]!.next(access);
       await settle();
 
       expect(loginFirst).toEqual({ tabs: [2, 4], subTabs: [] });
@@ -272,7 +272,7 @@ describe('MemberLoginSettings', () => {
       showConfiguration();
       if (guest) {
         settings.onGuestLoginClick();
-        logins.guests[0].next(ok(rows));
+        logins.guests[0]!.next(ok(rows));
         await settle();
       } else {
         await formLogin(ok(rows));
@@ -318,7 +318,7 @@ describe('MemberLoginSettings', () => {
       showConfiguration();
       settings.onLoginClick();
       expect(settings.loader()).toBe(true);
-      logins.replies[0].error('');
+      logins.replies[0]!.error('');
 
       expect(settings.loader()).toBe(false);
       expect(toasts).toEqual(['Server error occured']);
@@ -337,7 +337,7 @@ describe('MemberLoginSettings', () => {
     it('a guest login narrows without saving or mapping', async () => {
       showConfiguration();
       settings.onGuestLoginClick();
-      logins.guests[0].next(ok([row({ tabs_access: [3] })]));
+      logins.guests[0]!.next(ok([row({ tabs_access: [3] })]));
       await settle();
 
       expect(visibleIds()).toEqual([3]);
@@ -374,7 +374,7 @@ describe('MemberLoginSettings', () => {
       expect(logins.sent).toEqual([{ appId: 120, loginType: 3, userName: 'member@demo.test', password: PASSWORD }]);
       // The form shows the saved name; the saved password stays out of it.
       expect(settings.formValues()).toEqual({ userName: 'member@demo.test', password: '' });
-      logins.replies[0].next(ok([row({ tabs_access: [1, 3] })]));
+      logins.replies[0]!.next(ok([row({ tabs_access: [1, 3] })]));
       await settle();
 
       expect(global.isMemberLogin).toBe(false);
@@ -394,7 +394,7 @@ describe('MemberLoginSettings', () => {
       showConfiguration();
       session.appReady.fire(false);
       await settle();
-      logins.replies[0].next(ok([row({ tabs_access: [1] })]));
+      logins.replies[0]!.next(ok([row({ tabs_access: [1] })]));
       await settle();
       expect(global.isMemberLogin).toBe(false);
       expect(visibleIds()).toEqual([1]);
@@ -403,7 +403,7 @@ describe('MemberLoginSettings', () => {
     it('a failed silent login shows the message; the next login from the form maps the member', async () => {
       const saved = await firstRun();
       await nextStart(saved);
-      logins.replies[0].next({ success: false, data: [], message: 'Password changed' });
+      logins.replies[0]!.next({ success: false, data: [], message: 'Password changed' });
       await settle();
       expect(toasts).toEqual(['Password changed']);
       expect(global.isMemberLogin).toBe(true);
@@ -432,7 +432,7 @@ describe('MemberLoginSettings', () => {
     it('a membership tab without a login type sends an empty type and logs in silently at no later start', async () => {
       const untyped = configuration({ member_login: 'true' });
       const saved = await firstRun(untyped);
-      expect(logins.sent[0].loginType).toBeNull();
+      expect(logins.sent[0]!.loginType).toBeNull();
 
       await nextStart(saved, untyped);
       expect(logins.sent).toEqual([]);

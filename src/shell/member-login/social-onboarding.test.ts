@@ -33,7 +33,7 @@ class FakeSheet {
 
   /** Taps an entry; answers what its action answered (false keeps the sheet open). */
   tap(position: number): unknown {
-    const handler = this.buttons[position].handler;
+    const handler = this.buttons[position]!.handler;
     if (!handler) {
       this.close();
       return undefined;
@@ -138,7 +138,7 @@ describe('SocialOnboarding', () => {
       onboarding.handleSocialOnboarding();
       const first = onboarding.promptSocialOnboarding();
       await settle();
-      sheets[0].close();
+      sheets[0]!.close();
       await first;
       await onboarding.promptSocialOnboarding();
 

@@ -189,7 +189,7 @@ describe('TabLauncher', () => {
     it.each(KINDS)('loads the page of %s only when asked, as a component', async (kind) => {
       const loader = pages[kind];
       expect(typeof loader).toBe('function');
-      const page = await loader();
+      const page = await loader!();
       expect(Object.hasOwn(page, 'ɵcmp')).toBe(true);
     });
 
@@ -206,7 +206,7 @@ describe('TabLauncher', () => {
       });
       TestBed.inject(TabLauncher).pushPage('news', 1022, 'News', tab(1022, 'news'), 'tab', owner(HOME_PAGE_LAUNCH));
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
-      expect(nav.pushed[0].page).toBe(TabPlaceholder);
+      expect(nav.pushed[0]!.page).toBe(TabPlaceholder);
     });
   });
 
@@ -225,14 +225,14 @@ describe('TabLauncher', () => {
       const subTab: AppsSubTab = { id: 501, tab_id: 1022, tab_func_code: 'news', tab_title: 'Our news', bgImage: '/media/sub.png' };
       launcher.pushPage('news', 1022, 'Our news', subTab, 'subtab', owner(HOME_PAGE_LAUNCH));
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
-      expect(nav.pushed[0].params).toMatchObject({ tabId: 1022, title: 'Our news', tab_nav_type: 'subtab', subTabId: 501, bgImage: '/media/sub.png' });
+      expect(nav.pushed[0]!.params).toMatchObject({ tabId: 1022, title: 'Our news', tab_nav_type: 'subtab', subTabId: 501, bgImage: '/media/sub.png' });
     });
 
     it('takes the background picture for the device class', async () => {
       device.set({ isTablet: true });
       launcher.pushPage('news', 1022, 'News', tab(1022, 'news'), 'tab', owner());
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
-      expect(nav.pushed[0].params['bgImage']).toBe('/media/tablet-1022.png');
+      expect(nav.pushed[0]!.params['bgImage']).toBe('/media/tablet-1022.png');
     });
   });
 
@@ -297,7 +297,7 @@ describe('TabLauncher', () => {
       expect(flag()).toBe(false);
       expect(overlay.dismiss).toHaveBeenCalledTimes(1);
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
-      expect(nav.pushed[0].page).toBe(ListPage);
+      expect(nav.pushed[0]!.page).toBe(ListPage);
     });
 
     it('opens a single website through the website opener with the launch detail and the owner', async () => {
@@ -393,7 +393,7 @@ describe('TabLauncher', () => {
 
       alert.dismiss();
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
-      expect(nav.pushed[0].params['locationId']).toBe(3);
+      expect(nav.pushed[0]!.params['locationId']).toBe(3);
     });
 
     it('is not the launcher’s to offer on a list page or a page without gateway', async () => {
@@ -485,7 +485,7 @@ describe('TabLauncher', () => {
       display.showLoader.mockReturnValueOnce(first).mockReturnValueOnce(second);
       launcher.pushPage('website_tab', 1001, 'Website', tab(1001, 'website_tab'), 'tab', owner());
       launcher.pushPage('website_tab', 1001, 'Website', tab(1001, 'website_tab'), 'tab', owner());
-      gateways[0].reply.next(gatewayReply(null, false));
+      gateways[0]!.reply.next(gatewayReply(null, false));
       expect(first.dismiss).toHaveBeenCalledTimes(1);
       expect(second.dismiss).not.toHaveBeenCalled();
       expect(sessions.create).toHaveBeenCalledTimes(2);

@@ -7,7 +7,8 @@ import { GlobalService } from '@core/state/global-service';
 import { isSet } from '@core/state/server-values';
 import { TabGatewayData, TabService } from '@core/api/tab-service';
 import { TabSessionService } from '@core/sessions/tab-session-service';
-import { LaunchDetail, PageStack, TabNavType, WebsiteOpener, WebsiteOpenerVariant } from '../website/website-opener';
+import { LaunchDetail, PageStack, WebsiteOpener, WebsiteOpenerVariant } from '../website/website-opener';
+import { TabNavType } from '../website/website-entry';
 
 /** Loads a page class on first use, so that the first load carries only the shell. */
 export type PageLoader = () => Promise<Type<unknown>>;

@@ -135,8 +135,8 @@ describe('preview mode', () => {
       loadDemo();
       const [refused, ...others] = tabRequests();
       expect(others).toEqual([]);
-      expect(refused.request.url).toMatch(/\/ion\/app\/tabs\/nope$/);
-      refused.flush(JSON.stringify({ success: false, message: 'App not found' }));
+      expect(refused!.request.url).toMatch(/\/ion\/app\/tabs\/nope$/);
+      refused!.flush(JSON.stringify({ success: false, message: 'App not found' }));
       fixture.detectChanges();
 
       expect(toast).toHaveBeenCalledWith('App not found');
@@ -147,7 +147,7 @@ describe('preview mode', () => {
 
       type('small');
       loadDemo();
-      tabRequests()[0].flush(JSON.stringify({ success: true, data: bakery }));
+      tabRequests()[0]!.flush(JSON.stringify({ success: true, data: bakery }));
       expect(nav.setRoot).toHaveBeenCalledWith(HomePage);
       expect(DataService.appCode).toBe('small');
     });
@@ -156,14 +156,14 @@ describe('preview mode', () => {
       render();
       type(' small');
       loadDemo();
-      expect(tabRequests()[0].request.url).toMatch(/\/ion\/app\/tabs\/%20small$/);
+      expect(tabRequests()[0]!.request.url).toMatch(/\/ion\/app\/tabs\/%20small$/);
     });
 
     it('stops the spinner and says so when the check gets no reply', () => {
       render();
       type('small');
       loadDemo();
-      tabRequests()[0].error(new ProgressEvent('error'));
+      tabRequests()[0]!.error(new ProgressEvent('error'));
       fixture.detectChanges();
       expect(spinnerShown()).toBe(false);
       expect(toast).toHaveBeenCalledWith(NO_REPLY_MESSAGE);
@@ -203,21 +203,21 @@ describe('preview mode', () => {
       expect(await chooseRootPage(DataService.isPreviewApp)).toBe(Preview);
       // the root component's own early fetch, for the page address's code (none)
       const [early] = tabRequests();
-      expect(early.request.url).toMatch(/\/ion\/app\/tabs\/null$/);
-      early.flush(JSON.stringify({ success: false, message: 'App not found' }));
+      expect(early!.request.url).toMatch(/\/ion\/app\/tabs\/null$/);
+      early!.flush(JSON.stringify({ success: false, message: 'App not found' }));
 
       const fixture = TestBed.createComponent(Preview);
       fixture.componentInstance.appCode.set('small');
       fixture.componentInstance.onLoadDemoClick();
-      tabRequests()[0].flush(JSON.stringify({ success: true, data: bakery }));
+      tabRequests()[0]!.flush(JSON.stringify({ success: true, data: bakery }));
       expect(nav.setRoot).toHaveBeenCalledWith(HomePage);
 
       // The preview root fetches the accepted app again, at once, and applies it.
       const home = TestBed.runInInjectionContext(() => new HomePage());
       expect(home.rootPage).toBe(First);
       const [fetch] = tabRequests();
-      expect(fetch.request.url).toMatch(/\/ion\/app\/tabs\/small$/);
-      fetch.flush(JSON.stringify({ success: true, data: bakery }));
+      expect(fetch!.request.url).toMatch(/\/ion\/app\/tabs\/small$/);
+      fetch!.flush(JSON.stringify({ success: true, data: bakery }));
       await settle();
       const global = TestBed.inject(GlobalService);
       expect(global.tabs.map((tab) => tab.id)).toEqual([2001]);
@@ -225,9 +225,9 @@ describe('preview mode', () => {
 
       // Its side menu's launch stacks the tab on the root navigation and leaves the menu open.
       const [tab] = global.tabs;
-      TestBed.inject(TabLauncher).pushPage('content_tab1', 2001, 'Our Story', tab, 'tab', { ...home.launchOptions, nav: home.rootNav });
+      TestBed.inject(TabLauncher).pushPage('content_tab1', 2001, 'Our Story', tab!, 'tab', { ...home.launchOptions, nav: home.rootNav });
       const [session] = http.match((request) => request.url.endsWith('/ion/app/tab/session/save'));
-      expect(JSON.parse(session.request.body as string)).toMatchObject({ app_id: 202, tab_id: 2001, app_type: 2 });
+      expect(JSON.parse(session!.request.body as string)).toMatchObject({ app_id: 202, tab_id: 2001, app_type: 2 });
       expect(TestBed.inject(MenuController).close).not.toHaveBeenCalled();
       await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     });

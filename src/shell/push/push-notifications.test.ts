@@ -139,8 +139,8 @@ describe('PushNotifications', () => {
       push.emitRegistration('token-1');
       await settle();
       const [request] = requestsTo(REGISTER);
-      expect(request.request.method).toBe('POST');
-      const body = JSON.parse(request.request.body as string) as Record<string, unknown>;
+      expect(request!.request.method).toBe('POST');
+      const body = JSON.parse(request!.request.body as string) as Record<string, unknown>;
       expect(body).toEqual({ platform, device_token: 'token-1', device_uuid: 'uuid-7', app_code: 'demo' });
       expect(Object.keys(body)).toEqual(['platform', 'device_token', 'device_uuid', 'app_code']);
     });
@@ -154,7 +154,7 @@ describe('PushNotifications', () => {
       push.emitRegistration('token-1');
       await settle();
       expect(tracker.configureAndStartBackgroundGeolocation).not.toHaveBeenCalled();
-      reply(requestsTo(REGISTER)[0]);
+      reply(requestsTo(REGISTER)[0]!);
       await settle();
       expect(tracker.configureAndStartBackgroundGeolocation.mock.calls.map(([code]) => code)).toEqual(started);
       expect(requestsTo(REGISTER)).toEqual([]);
@@ -194,7 +194,7 @@ describe('PushNotifications', () => {
     it('is still routed when its count post fails', async () => {
       push.emitNotification('Hello', { type: 'inbox', content_type: 2, tab_id: 1006, foreground: false });
       await settle();
-      requestsTo(COUNT)[0].error(new ProgressEvent('error'));
+      requestsTo(COUNT)[0]!.error(new ProgressEvent('error'));
       await settle();
       expect(launcher.pushPage).toHaveBeenCalledTimes(1);
     });
@@ -212,7 +212,7 @@ describe('PushNotifications', () => {
       if (alert) {
         expect(alert.header).toBe('New Message');
         expect(alert.message).toBe('Hello');
-        await (alert.buttons as AlertButton[])[1].handler?.(undefined);
+        await (alert.buttons as AlertButton[])[1]!.handler?.(undefined);
       }
       const opened = [
         ...launcher.pushPage.mock.calls.map(([kind, id]) => `tab ${String(id)} ${String(kind)}`),
@@ -276,7 +276,7 @@ describe('PushNotifications', () => {
     it('"Cancel" only closes the alert', async () => {
       push.emitNotification('Hello', { foreground: true, type: 'inbox', content_type: 2, tab_id: 1006 });
       await settle();
-      const [cancel] = alerts[0].buttons as AlertButton[];
+      const [cancel] = alerts[0]!.buttons as AlertButton[];
       expect(cancel).toEqual({ text: 'Cancel', role: 'cancel' });
       expect(launcher.pushPage).not.toHaveBeenCalled();
     });

@@ -101,20 +101,20 @@ describe('SideMenu', () => {
     it('a tab without a style entry takes every style from the home settings', () => {
       const [entry] = menu(3).view().entries;
       expect(entry).toMatchObject({ opacity: 0.8, glyph: 'icon-info', glyphColor: '#000', label: 'About Us', labelColor: '#fff' });
-      expect(entry.background).toBe(`url("${new URL('/media/button.svg', document.baseURI).href}") 0 0 / 100% auto repeat #home`);
+      expect(entry!.background).toBe(`url("${new URL('/media/button.svg', document.baseURI).href}") 0 0 / 100% auto repeat #home`);
     });
 
     it('a style entry with an empty tint keeps the home tint, and its missing flags hide icon and label', () => {
       const entry = menu(3).view().entries[1];
-      expect(entry.background).toBe('#home');
-      expect([entry.opacity, entry.glyph, entry.label, entry.labelColor]).toEqual([undefined, undefined, undefined, '#222']);
+      expect(entry!.background).toBe('#home');
+      expect([entry!.opacity, entry!.glyph, entry!.label, entry!.labelColor]).toEqual([undefined, undefined, undefined, '#222']);
     });
   });
 
   describe('list entries', () => {
     it('always show icon and label, fully opaque, on the menu colour', () => {
       const entry = menu(2).view().entries[1];
-      expect([entry.background, entry.opacity]).toEqual([undefined, undefined]);
+      expect([entry!.background, entry!.opacity]).toEqual([undefined, undefined]);
       expect(entry).toMatchObject({ glyph: 'icon-chat', glyphColor: '#f00', label: 'Fan Wall' });
     });
 
@@ -125,7 +125,7 @@ describe('SideMenu', () => {
       global.initData = { ...configuration(2), individualSettings: {} };
       global.tabs = tabs;
       const entries = TestBed.runInInjectionContext(() => new SideMenu()).view().entries;
-      expect(entries[index].glyphColor).toBe(colour);
+      expect(entries[index]!.glyphColor).toBe(colour);
     });
   });
 
@@ -144,7 +144,7 @@ describe('SideMenu', () => {
     const nav = { push: vi.fn(async () => true) };
     // The input the root component binds.
     Object.defineProperty(side, 'nav', { value: () => nav });
-    side.pushPage(tabs[0]);
+    side.pushPage(tabs[0]!);
     expect(launch).toHaveBeenCalledWith('content_tab1', 1, 'About Us', tabs[0], 'tab', { ...ROOT_LAUNCH, nav, loader: side.loader });
   });
 });

@@ -114,7 +114,7 @@ describe('AppStartService', () => {
   async function answerFetch(body: unknown): Promise<void> {
     const [request] = configRequests();
     expect(request, 'a configuration request').toBeDefined();
-    reply(request, body);
+    reply(request!, body);
     await settle();
   }
 
@@ -238,7 +238,7 @@ describe('AppStartService', () => {
       await startApp();
       await vi.advanceTimersByTimeAsync(2000);
       expect(splash.hideCalls).toBe(0);
-      answer(configRequests()[0]);
+      answer(configRequests()[0]!);
       await hidesAfter(500);
       await vi.advanceTimersByTimeAsync(5000);
       expect(splash.hideCalls).toBe(1);
@@ -257,7 +257,7 @@ describe('AppStartService', () => {
       seedCache(store);
       store.hold('getItem', 'initData');
       await startApp();
-      configRequests()[0].error(new ProgressEvent('error'));
+      configRequests()[0]!.error(new ProgressEvent('error'));
       await settle();
       await hidesAfter(500);
       store.release('getItem', 'initData');
@@ -359,7 +359,7 @@ describe('AppStartService', () => {
       expect(language.checkLanguageTabAdded).not.toHaveBeenCalled();
       expect(memberLogin.checkMemberLogin).toHaveBeenCalledTimes(1);
       expect(onboarding.handleSocialOnboarding.mock.invocationCallOrder[0]).toBeLessThan(
-        onboarding.promptSocialOnboarding.mock.invocationCallOrder[0],
+        onboarding.promptSocialOnboarding.mock.invocationCallOrder[0]!,
       );
       expect(emailPrompts).toHaveLength(0);
       sheet.resolve();
@@ -399,7 +399,7 @@ describe('AppStartService', () => {
       const requests = clearRequests();
       expect(requests).toHaveLength(clears);
       if (clears) {
-        expect(JSON.parse(requests[0].request.body as string)).toEqual({ deviceUUID: 'fake-device-uuid', appCode: 'demo' });
+        expect(JSON.parse(requests[0]!.request.body as string)).toEqual({ deviceUUID: 'fake-device-uuid', appCode: 'demo' });
       }
     });
 
@@ -429,7 +429,7 @@ describe('AppStartService', () => {
       await startApp();
       expect(DataService.appCode).toBe('willow');
       expect(await firstValue(session.appCodeReady)).toBe('willow');
-      expect(configRequests()[0].request.url).toMatch(/\/ion\/app\/tabs\/willow$/);
+      expect(configRequests()[0]!.request.url).toMatch(/\/ion\/app\/tabs\/willow$/);
     });
 
     it('stays the page address\'s in a browser, where there is no package', async () => {
@@ -438,7 +438,7 @@ describe('AppStartService', () => {
       DataService.appCode = 'small';
       await startApp();
       expect(await firstValue(session.appCodeReady)).toBe('small');
-      expect(configRequests()[0].request.url).toMatch(/\/ion\/app\/tabs\/small$/);
+      expect(configRequests()[0]!.request.url).toMatch(/\/ion\/app\/tabs\/small$/);
     });
 
     it('is not resolved in preview mode, which fetches at once without the cache', async () => {
@@ -606,13 +606,13 @@ describe('AppStartService', () => {
       await startApp();
       await answerFetch({ success: true, data: config('Fresh') });
       const [feedRequest] = requestsTo('/ion/function/news/feeds');
-      expect(JSON.parse(feedRequest.request.body as string)).toEqual({ id: [1022] });
+      expect(JSON.parse(feedRequest!.request.body as string)).toEqual({ id: [1022] });
       const feeds = {
         12: { google_feeds: [], twitter_feeds: [{ title: 'twelve' }], show_news_home: 1 },
         7: { google_feeds: [{ title: 'seven' }], twitter_feeds: [], show_news_home: '1' },
         3: { google_feeds: [], twitter_feeds: [], show_news_home: 0 },
       };
-      reply(feedRequest, { success: true, data: feeds });
+      reply(feedRequest!, { success: true, data: feeds });
       expect(news.newsTabData).toEqual(feeds);
       expect(news.newsFeedData).toEqual(feeds[7]);
     });
@@ -621,7 +621,7 @@ describe('AppStartService', () => {
       const news = TestBed.inject(NewsTabService);
       await startApp();
       await answerFetch({ success: true, data: config('Fresh') });
-      reply(requestsTo('/ion/function/news/feeds')[0], { success: false, message: 'No feeds' });
+      reply(requestsTo('/ion/function/news/feeds')[0]!, { success: false, message: 'No feeds' });
       expect(news.newsTabData).toEqual({});
       expect(news.newsFeedData).toEqual({});
       expect(log).toHaveBeenCalledWith('No feeds');

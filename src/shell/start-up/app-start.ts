@@ -236,17 +236,17 @@ export class AppStartService {
 
   /** Issues the nine cache reads at once and applies their results in the order they were issued. */
   private restoreCache(): void {
-    const reads = CACHE_READ_ORDER.map((key) =>
+    const readKey = (key: CacheKey) =>
       this.store.getItem<unknown>(key).then(
         (value): CacheRead => ({ ok: true, value }),
         (error: unknown): CacheRead => ({ ok: false, error }),
-      ),
-    );
-    const [configRead, ...otherReads] = reads;
-    this.cachedConfigRead = configRead.then((read) => this.applyCachedValue('initData', read));
+      );
+    const [configKey, ...otherKeys] = CACHE_READ_ORDER;
+    const configRead = readKey(configKey);
+    const otherReads = otherKeys.map((key) => ({ key, read: readKey(key) }));
+    this.cachedConfigRead = configRead.then((read) => this.applyCachedValue(configKey, read));
     let applied: Promise<unknown> = this.cachedConfigRead;
-    otherReads.forEach((read, index) => {
-      const key = CACHE_READ_ORDER[index + 1];
+    otherReads.forEach(({ key, read }) => {
       applied = applied.then(() => read).then((result) => this.applyCachedValue(key, result));
     });
     this.cacheRestored = applied.then(() => undefined);
@@ -400,7 +400,7 @@ export class AppStartService {
     });
   }
 
-  private onConfigurationReply(reply: ApiReply<AppConfigData>): void {
+  private onConfigurationReply(reply: ApiReply<AppConfigData> | null): void {
     const config = reply?.success ? checkedConfiguration(reply.data) : undefined;
     if (!config) {
       console.log('Server error occured');

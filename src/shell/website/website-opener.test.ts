@@ -11,16 +11,9 @@ import { FakeSystemBrowser } from '@native/fakes/system-browser.fake';
 import { WebViewPage } from './web-view/web-view';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
-import {
-  ADDRESS_REFUSED,
-  LaunchDetail,
-  PageStack,
-  plainFileName,
-  PRINTER_NOT_AVAILABLE,
-  WebsiteEntry,
-  WebsiteOpener,
-  WebsiteOpenerVariant,
-} from './website-opener';
+import { LaunchDetail, PageStack, plainFileName, WebsiteOpener, WebsiteOpenerVariant } from './website-opener';
+import { PagePrinter, PRINTER_NOT_AVAILABLE } from './page-printer';
+import { ADDRESS_REFUSED, WebsiteEntry } from './website-entry';
 
 class FakeNav implements PageStack {
   readonly pushed: { page: Type<unknown>; params: Record<string, unknown> }[] = [];
@@ -185,7 +178,7 @@ describe('WebsiteOpener', () => {
     it('opens a relative address as an address of the app itself', async () => {
       device.set(devices.web);
       await opener.openWebViewPage(nav, { url: 'docs/guide.html' });
-      expect(nav.pushed[0].params['url']).toBe(new URL('docs/guide.html', document.baseURI).href);
+      expect(nav.pushed[0]!.params['url']).toBe(new URL('docs/guide.html', document.baseURI).href);
     });
   });
 
@@ -293,13 +286,13 @@ describe('WebsiteOpener', () => {
     });
   });
 
-  describe('printPage', () => {
+  describe('PagePrinter.printPage', () => {
     it.each([
       ['no print service', (fake: FakePrinter) => (fake.available = false)],
       ['a print service that cannot be asked', (fake: FakePrinter) => (fake.availabilityFailure = 'gone')],
     ])('says "Printer not available." with %s and prints nothing', async (_name, script) => {
       script(printer);
-      await opener.printPage(site());
+      await TestBed.inject(PagePrinter).printPage(site());
       expect(display.showAlert).toHaveBeenCalledWith(PRINTER_NOT_AVAILABLE);
       expect(printer.jobs).toEqual([]);
     });

@@ -1,31 +1,19 @@
 import { DOCUMENT, inject, Injectable, Type } from '@angular/core';
 import { AppsSubTab, HeaderStyle, LooseFlag, ServerId } from '@core/records/app-config-data';
-import { AppLifecycle } from '@native/app-lifecycle';
 import { DeviceInfo } from '@native/device-info';
 import { InAppBrowser, InAppBrowserOptions } from '@native/in-app-browser';
-import { Printer } from '@native/printer';
 import { SafariView } from '@native/safari-view';
 import { SystemBrowser } from '@native/system-browser';
 import { parseAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { isSet, ownEntry } from '@core/state/server-values';
-
-/** "tab" for a page opened as a tab, "subtab" for one opened from a home sub-tab. */
-export type TabNavType = 'tab' | 'subtab';
+import { PagePrinter } from './page-printer';
+import { ADDRESS_REFUSED, TabNavType, WebsiteEntry } from './website-entry';
 
 /** A page stack to push on: the `IonNav` component, or the `ion-nav` element itself. */
 export interface PageStack {
   push(component: Type<unknown>, params?: object | null): Promise<boolean>;
-}
-
-/** A website (or PDF) entry as the tab gateway answers it. */
-export interface WebsiteEntry {
-  title?: string | null;
-  url?: string | null;
-  is_printing_allowed?: LooseFlag;
-  is_donation_request?: LooseFlag;
-  use_safari_webview?: LooseFlag;
 }
 
 /** What a launch hands on with a single website entry. */
@@ -59,8 +47,6 @@ export interface WebsiteOpening {
   variant: WebsiteOpenerVariant;
 }
 
-export const ADDRESS_REFUSED = 'This address cannot be opened.';
-export const PRINTER_NOT_AVAILABLE = 'Printer not available.';
 
 const TOOLBAR_HEIGHT = 56;
 const TOOLBAR_PICTURES = 'assets/bg-imgs/';
@@ -89,11 +75,10 @@ export class WebsiteOpener {
   private readonly device = inject(DeviceInfo);
   private readonly global = inject(GlobalService);
   private readonly display = inject(DisplayService);
-  private readonly lifecycle = inject(AppLifecycle);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly safariView = inject(SafariView);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly printer = inject(Printer);
+  private readonly pagePrinter = inject(PagePrinter);
 
   /** A single website entry of a tab, by the platform rule. */
   openWebsite(entry: WebsiteEntry, detail: LaunchDetail, opening: WebsiteOpening): void {
@@ -182,31 +167,6 @@ export class WebsiteOpener {
       },
       { spinnerOnce: true },
     );
-  }
-
-  /** Prints the document at the entry's address once the platform is ready. */
-  async printPage(entry: WebsiteEntry): Promise<void> {
-    const address = parseAddress(entry.url ?? '', WEB_PAGE_SCHEMES, this.document.baseURI);
-    if (address === null) {
-      this.display.showAlert(ADDRESS_REFUSED);
-      return;
-    }
-    let available = false;
-    try {
-      await this.lifecycle.ready();
-      available = await this.printer.isAvailable();
-    } catch (error) {
-      console.log('Print service unknown', error);
-    }
-    if (!available) {
-      this.display.showAlert(PRINTER_NOT_AVAILABLE);
-      return;
-    }
-    try {
-      await this.printer.print(address.href, { name: entry.title ?? '' });
-    } catch (error) {
-      console.error('Printing failed', error);
-    }
   }
 
   /** A home sub-tab's outside address: the in-app browser in the global style, a new window in the web build. */
@@ -299,7 +259,7 @@ export class WebsiteOpener {
           break;
         case 'printPage':
           if (printEntry) {
-            void this.printPage(printEntry);
+            void this.pagePrinter.printPage(printEntry);
           }
           break;
         case 'exit':

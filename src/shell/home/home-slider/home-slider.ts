@@ -69,8 +69,9 @@ export class HomeSlider {
     );
     afterRenderEffect(() => {
       const element = this.container()?.nativeElement;
-      if (element && !element.swiper) {
-        Object.assign(element, this.setups()[0].options);
+      const setup = this.setups()[0];
+      if (element && setup && !element.swiper) {
+        Object.assign(element, setup.options);
         element.initialize();
       }
     });

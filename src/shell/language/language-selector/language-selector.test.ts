@@ -83,7 +83,7 @@ describe('LanguageSelector', () => {
     const page = await render();
     choose(page, 'ru');
 
-    buttons(page)[button].click();
+    buttons(page)[button]!.click();
 
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith({ language: 'ru' }));
     expect(deviceStore.peek('language')).toBe('ru');
@@ -97,7 +97,7 @@ describe('LanguageSelector', () => {
     const page = await render();
     expect(page.querySelectorAll('ion-radio')).toHaveLength(0);
 
-    buttons(page)[0].click();
+    buttons(page)[0]!.click();
 
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith({ language: 'en' }));
     expect(deviceStore.peek('language')).toBe('en');
@@ -110,7 +110,7 @@ describe('LanguageSelector', () => {
     deviceStore.failOn('setItem', 'language');
     const page = await render();
 
-    buttons(page)[1].click();
+    buttons(page)[1]!.click();
     await Promise.resolve();
     expect(dismiss).not.toHaveBeenCalled();
 
@@ -122,15 +122,15 @@ describe('LanguageSelector', () => {
   it('answers a second tap while closing with nothing more', async () => {
     http.expectOne(initAddress).flush({ success: true, data: {} });
     const page = await render();
-    buttons(page)[0].click();
-    buttons(page)[1].click();
+    buttons(page)[0]!.click();
+    buttons(page)[1]!.click();
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
     expect(deviceStore.calls.filter((call) => call.operation === 'setItem')).toHaveLength(1);
   });
 
   it('leaves applying to its opener and never reads the first-start mark', async () => {
     http.expectOne(initAddress).flush({ success: true, data: {} });
-    buttons(await render())[1].click();
+    buttons(await render())[1]!.click();
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
     expect(appStore.calls.map((call) => call.operation)).toEqual(['setItem']);
     expect(TestBed.inject(GlobalService).currentLanguage).toBe('en');

@@ -14,7 +14,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { ServerId } from '@core/records/app-config-data';
-import { LanguageSelectorResult, LanguageSwitch } from '../language-switch';
+import { LanguageChoiceStore, LanguageSelectorResult } from '../language-choice-store';
 import { LanguageEntry, languageList, LanguageTabService } from '../language-tab-service';
 import { DEFAULT_LANGUAGE } from '../translator-setup';
 
@@ -40,7 +40,7 @@ import { DEFAULT_LANGUAGE } from '../translator-setup';
 })
 export class LanguageSelector implements OnInit {
   private readonly languageTabService = inject(LanguageTabService);
-  private readonly languageSwitch = inject(LanguageSwitch);
+  private readonly languageChoices = inject(LanguageChoiceStore);
   private readonly selectorModal = inject(IonModalToken);
 
   /** The app's first language tab, whose list is offered. */
@@ -65,7 +65,7 @@ export class LanguageSelector implements OnInit {
     }
     this.languageTabService.getInitData(tabId).subscribe({
       next: (reply) => {
-        if (reply.success) {
+        if (reply?.success) {
           this.languages.set(languageList(reply));
         } else {
           console.log('Server error occured');
@@ -90,7 +90,7 @@ export class LanguageSelector implements OnInit {
     }
     this.closing = true;
     const language = this.selected();
-    await this.languageSwitch.storeSelectorChoice(language);
+    await this.languageChoices.storeSelectorChoice(language);
     const result: LanguageSelectorResult = { language };
     await this.selectorModal.dismiss(result);
   }

@@ -107,11 +107,11 @@ describe('LanguageTab', () => {
     http.expectOne(initAddress).flush({ success: true, data: { languageData: { content: languages } } });
     const [first, second, third] = rows(await render()) as HTMLElement[];
 
-    expect(first.style.getPropertyValue('--background')).toBe('rgba(232,238,245,0.7)');
-    expect(first.style.getPropertyValue('--color')).toBe('#222222');
-    expect(second.style.getPropertyValue('--background')).toBe('rgba(255,255,255,0.7)');
-    expect(second.style.getPropertyValue('--color')).toBe('#111111');
-    expect(third.style.getPropertyValue('--background')).toBe('rgba(232,238,245,0.7)');
+    expect(first!.style.getPropertyValue('--background')).toBe('rgba(232,238,245,0.7)');
+    expect(first!.style.getPropertyValue('--color')).toBe('#222222');
+    expect(second!.style.getPropertyValue('--background')).toBe('rgba(255,255,255,0.7)');
+    expect(second!.style.getPropertyValue('--color')).toBe('#111111');
+    expect(third!.style.getPropertyValue('--background')).toBe('rgba(232,238,245,0.7)');
   });
 
   it.each([

@@ -79,7 +79,7 @@ export class LanguageTab implements OnInit {
     this.languageTabService.getInitData(tabId).subscribe({
       next: (reply) => {
         this.loader.set(false);
-        if (reply.success) {
+        if (reply?.success) {
           this.languages.set(languageList(reply));
         } else {
           console.log('Server error occured');

@@ -119,7 +119,7 @@ describe('PromoteAppPage', () => {
     fill(registration, { ...complete, question: 1 });
     registration.onRegister();
 
-    replies[0].next(reply);
+    replies[0]!.next(reply);
 
     expect((sent[0] as { group_id: unknown }).group_id).toBe(8);
     expect(toasts).toEqual(expected);
@@ -132,7 +132,7 @@ describe('PromoteAppPage', () => {
     fill(registration, complete);
     registration.onRegister();
 
-    replies[0].error('');
+    replies[0]!.error('');
 
     expect(registration.loader()).toBe(false);
     expect(toasts).toEqual(['Server error occured']);

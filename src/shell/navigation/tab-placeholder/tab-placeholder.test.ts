@@ -54,8 +54,8 @@ describe('TabPlaceholder', () => {
     expect(titleOf(page)).toBe('Fan Wall');
     const rows = page.querySelectorAll<HTMLElement>('.tab-placeholder-row');
     expect(rows).toHaveLength(1);
-    expect(rows[0].textContent?.trim()).toBe('Nothing Found');
-    expect(rows[0].style.getPropertyValue('--background')).toBe('#e8eef5');
+    expect(rows[0]!.textContent?.trim()).toBe('Nothing Found');
+    expect(rows[0]!.style.getPropertyValue('--background')).toBe('#e8eef5');
     const content = page.querySelector<HTMLElement>('.tab-placeholder-content');
     expect(content?.style.getPropertyValue('--background')).toContain(new URL('/media/wall.png', document.baseURI).href);
   });

@@ -9,7 +9,7 @@ import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { LooseFlag, LooseNumber, ServerId, TabSettings } from '@core/records/app-config-data';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { GlobalService } from '@core/state/global-service';
-import { TabNavType } from '../../website/website-opener';
+import { TabNavType } from '../../website/website-entry';
 
 /**
  * Stands in for the page of a tab kind (or of a single entry) that the app

@@ -4,7 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
-import { WebsiteOpener } from '../website-opener';
+import { PagePrinter } from '../page-printer';
 import { WebViewPage } from './web-view';
 
 describe('WebViewPage', () => {
@@ -30,7 +30,7 @@ describe('WebViewPage', () => {
             },
           },
         },
-        { provide: WebsiteOpener, useValue: { printPage } },
+        { provide: PagePrinter, useValue: { printPage } },
       ],
     });
     const global = TestBed.inject(GlobalService);
@@ -87,9 +87,9 @@ describe('WebViewPage', () => {
       page.loadCount = 1;
       page.onIframeLoad();
       expect(overlays).toHaveLength(1);
-      expect(overlays[0].options).toEqual(['', true, true]);
+      expect(overlays[0]!.options).toEqual(['', true, true]);
       page.onIframeLoad();
-      expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+      expect(overlays[0]!.dismiss).toHaveBeenCalledTimes(1);
       page.onIframeLoad();
       page.onIframeLoad();
       expect(overlays).toHaveLength(1);
@@ -101,7 +101,7 @@ describe('WebViewPage', () => {
       fixture.componentInstance.loadCount = 1;
       fixture.componentInstance.onIframeLoad();
       fixture.destroy();
-      expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+      expect(overlays[0]!.dismiss).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -7,7 +7,8 @@ import { LooseFlag, ServerId } from '@core/records/app-config-data';
 import { parseAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
 import { DisplayService, LoaderHandle } from '@core/dialogs/display-service';
 import { isSet } from '@core/state/server-values';
-import { TabNavType, WebsiteOpener } from '../website-opener';
+import { PagePrinter } from '../page-printer';
+import { TabNavType } from '../website-entry';
 
 /** The frame's address, checked, and whether it shares the app's origin. */
 interface FrameAddress {
@@ -27,7 +28,7 @@ export class WebViewPage implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly display = inject(DisplayService);
-  private readonly opener = inject(WebsiteOpener);
+  private readonly pagePrinter = inject(PagePrinter);
 
   readonly url = input.required<string>();
   readonly name = input<string | null | undefined>('');
@@ -68,7 +69,7 @@ export class WebViewPage implements OnDestroy {
   }
 
   printPage(): void {
-    void this.opener.printPage({ url: this.url(), title: this.name() ?? '' });
+    void this.pagePrinter.printPage({ url: this.url(), title: this.name() ?? '' });
   }
 
   ngOnDestroy(): void {
