@@ -77,12 +77,12 @@ describe('TabPage', () => {
     expect(shownTitle()).toBe(title);
   });
 
-  it('retitles the open page at once when the language changes', async () => {
+  it('retitles the open page at once when the language changes, also to one without a translation file', async () => {
     const languages = TestBed.inject(LanguageSwitch);
     await open({ tabId: 1011, title: 'Fan Wall', tab_nav_type: 'tab', subTabId: null });
     expect(shownTitle()).toBe('Fan Wall');
 
-    for (const [code, title] of [['es', 'Muro de fans'], ['ru', 'Fan Wall']]) {
+    for (const [code, title] of [['es', 'Muro de fans'], ['de', 'Pinnwand'], ['ru', 'Fan Wall']]) {
       languages.apply(code);
       await fixture.whenStable();
       expect(shownTitle()).toBe(title);

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { checkmark } from 'ionicons/icons';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -26,6 +28,7 @@ import { LanguageEntry, languageList, LanguageTabService } from '../language-tab
     IonList,
     IonItem,
     IonLabel,
+    IonIcon,
     MdSpinnerComponent,
     HexToRGBAPipe,
     CssUrlPipe,
@@ -40,6 +43,9 @@ export class LanguageTab extends TabPage {
 
   readonly loader = signal(false);
   readonly languages = signal<LanguageEntry[]>([]);
+  /** The language in use, marked in the list. */
+  readonly currentLanguage = this.languageSwitch.language;
+  protected readonly checkmark = checkmark;
 
   override ngOnInit(): void {
     super.ngOnInit();
