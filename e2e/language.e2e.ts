@@ -139,31 +139,28 @@ test.describe('language', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a language the app has no translation for is refused everywhere, and no file outside the seven is asked for', async ({
-    page,
-  }) => {
+  test('what is no language code is refused everywhere, and no file outside the seven is asked for', async ({ page }) => {
     const errors = watchConsole(page);
     const files = watchTranslationFiles(page);
     await page.goto('/e2e/?app_code=demo');
 
+    // German has no file: its tab titles (none in this app) with English screen texts.
     await choose(page, 'Deutsch');
-    expect(await documentLanguage(page)).toEqual({ lang: 'en', dir: 'ltr' });
+    expect(await documentLanguage(page)).toEqual({ lang: 'de', dir: 'ltr' });
 
     await openLanguageTab(page);
     await expect(tabTitle(page)).toHaveText('Language');
-    await tabRow(page, 'Deutsch').click();
-    await expect(toast(page)).toHaveText('Unable To  Change Language!.');
-    await screenshot(page, 'refused');
-    expect(await documentLanguage(page)).toEqual({ lang: 'en', dir: 'ltr' });
+    await screenshot(page, 'no-file');
 
     const refused = await page.evaluate(() =>
-      ['../../index', 'de', 'es/../../main'].map((code) => window.orvaneTest!.get('LanguageSwitch').apply(code)),
+      ['../../index', 'es/../../main', 'EN'].map((code) => window.orvaneTest!.get('LanguageSwitch').apply(code)),
     );
     expect(refused).toEqual([false, false, false]);
+    expect(await documentLanguage(page)).toEqual({ lang: 'de', dir: 'ltr' });
 
     await page.reload();
     await expect(page.locator('page-first')).toBeVisible();
-    expect(await documentLanguage(page)).toEqual({ lang: 'en', dir: 'ltr' });
+    await expect.poll(() => documentLanguage(page)).toEqual({ lang: 'de', dir: 'ltr' });
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(files.every((file) => SEVEN.map((code) => `${code}.json`).includes(file))).toBe(true);
     expect(files).not.toContain('de.json');

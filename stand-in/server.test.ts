@@ -255,7 +255,7 @@ describe('app configuration', () => {
   });
 
   it('fixtures keep one id per tab across apps, sub-tabs that match their parent, and only configuration keys', () => {
-    const apps = ['demo', 'small'].map(fixture);
+    const apps = ['demo', 'small', 'polyglot', 'polyglot-tabs'].map(fixture);
     const ids = apps.flatMap((app) => app.tabData.map((tab) => tab.id));
     expect(new Set(ids).size).toBe(ids.length);
     for (const app of apps) {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppKeyValueStore } from '@native/app-key-value-store';
 import { DeviceKeyValueStore } from '@native/device-key-value-store';
-import { isKnownLanguage } from './translator-setup';
+import { isLanguageCode } from './translator-setup';
 
 /** Device store key of the language last chosen. */
 export const LANGUAGE_KEY = 'language';
@@ -30,10 +30,10 @@ export class LanguageChoiceStore {
     await this.storeLanguage(code);
   }
 
-  /** Stores a known code under "language"; a code the app does not know is never stored. */
+  /** Stores a language code under "language"; anything else is never stored. */
   async storeLanguage(code: unknown): Promise<boolean> {
-    if (!isKnownLanguage(code)) {
-      console.log('language data native storage failed', new Error(`Unknown language "${String(code)}"`));
+    if (!isLanguageCode(code)) {
+      console.log('language data native storage failed', new Error(`Not a language code "${String(code)}"`));
       return false;
     }
     try {

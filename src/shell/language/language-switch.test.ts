@@ -75,9 +75,10 @@ describe('LanguageSwitch', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  function expectLanguage(code: string): void {
+  /** `code` is the language of titles; the screen texts are in `screenTexts`. */
+  function expectLanguage(code: string, screenTexts = code): void {
     expect(global.currentLanguage).toBe(code);
-    expect(translate.getCurrentLang()).toBe(code);
+    expect(translate.getCurrentLang()).toBe(screenTexts);
     expect(languages.language()).toBe(code);
     expect(document.documentElement.lang).toBe(code);
   }
@@ -99,7 +100,22 @@ describe('LanguageSwitch', () => {
       expect(document.documentElement.dir).toBe('ltr');
     });
 
-    it.each(['de', '../../index', 'es/../en', '', 'EN', null, undefined, 42, { code: 'es' }])(
+    it.each(['de', 'pt-BR', 'pt_BR', 'es-419', 'fil'])(
+      'makes "%s", which has no translation file, the language of titles, with the screen texts in English',
+      (code) => {
+        languages.apply('ar');
+        fileLoads.length = 0;
+
+        expect(languages.apply(code)).toBe(true);
+
+        expectLanguage(code, 'en');
+        expect(translate.instant('NOTHINGTEXT')).toBe('nothing in en');
+        expect(document.documentElement.dir).toBe('ltr');
+        expect(fileLoads.filter((lang) => lang !== 'en')).toEqual([]);
+      },
+    );
+
+    it.each(['../../index', 'es/../en', '', 'EN', 'd', 'deutsch', 'de-', 'de-DE-x', 'de.json', 'de?x=1', null, undefined, 42, { code: 'es' }])(
       'refuses %j and stays on the language in use',
       (code) => {
         languages.apply('ar');
@@ -110,7 +126,7 @@ describe('LanguageSwitch', () => {
         expectLanguage('ar');
         expect(document.documentElement.dir).toBe('rtl');
         expect(fileLoads).toEqual([]);
-        expect(log).toHaveBeenCalledWith('Language refused, not one the app knows:', code);
+        expect(log).toHaveBeenCalledWith('Language refused, not a language code:', code);
       },
     );
   });
@@ -140,7 +156,14 @@ describe('LanguageSwitch', () => {
       expect(log).toHaveBeenCalledWith('No previously stored data found', expect.any(Error));
     });
 
-    it.each(['de', '../../index', '', 7, { code: 'es' }, null])('applies English for the stored %j', async (stored) => {
+    it('applies a stored language the app has no file for, with English screen texts', async () => {
+      deviceStore.seed('language', 'de');
+      await languages.restoreStoredLanguage();
+      expectLanguage('de', 'en');
+      expect(fileLoads).not.toContain('de');
+    });
+
+    it.each(['../../index', '', 7, { code: 'es' }, null])('applies English for the stored %j', async (stored) => {
       deviceStore.seed('language', stored);
       languages.apply('ru');
 
@@ -182,8 +205,14 @@ describe('LanguageSwitch', () => {
       expectLanguage('bn');
     });
 
-    it('neither stores nor applies a code outside the seven', async () => {
-      expect(await languages.chooseInLanguageTab('de')).toBe(false);
+    it('stores and applies a language outside the seven, with English screen texts', async () => {
+      expect(await languages.chooseInLanguageTab('de')).toBe(true);
+      expect(deviceStore.peek('language')).toBe('de');
+      expectLanguage('de', 'en');
+    });
+
+    it('neither stores nor applies what is no language code', async () => {
+      expect(await languages.chooseInLanguageTab('../de')).toBe(false);
       expect(deviceStore.calls).toEqual([]);
       expectLanguage('en');
     });
@@ -213,8 +242,8 @@ describe('LanguageSwitch', () => {
       await expect(choices.storeSelectorChoice('es')).resolves.toBeUndefined();
     });
 
-    it('store no code outside the seven, but still count as an answer', async () => {
-      await choices.storeSelectorChoice('de');
+    it('store nothing that is no language code, but still count as an answer', async () => {
+      await choices.storeSelectorChoice('../de');
       expect(deviceStore.has('language')).toBe(false);
       expect(appStore.peek('hasLanguageSelected')).toBe('true');
     });
@@ -235,7 +264,7 @@ describe('LanguageSwitch', () => {
 
     it.each([
       { name: 'closed without a language', result: undefined },
-      { name: 'closed with a code outside the seven', result: { language: 'de' } },
+      { name: 'closed with what is no language code', result: { language: 'de/../../index' } },
     ])('changes nothing when $name', async ({ result }) => {
       languages.apply('es');
       modals.closeWith = result;

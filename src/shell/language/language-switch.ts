@@ -4,7 +4,7 @@ import { AppsTab, ServerId } from '@core/records/app-config-data';
 import { AppKeyValueStore } from '@native/app-key-value-store';
 import { DeviceKeyValueStore } from '@native/device-key-value-store';
 import { GlobalService } from '@core/state/global-service';
-import { DEFAULT_LANGUAGE, isKnownLanguage, RIGHT_TO_LEFT_LANGUAGES } from './translator-setup';
+import { DEFAULT_LANGUAGE, isLanguageCode, RIGHT_TO_LEFT_LANGUAGES, screenTextLanguage } from './translator-setup';
 import { Overlays } from '@core/dialogs/overlays';
 import { LANGUAGE_KEY, LANGUAGE_SELECTED_KEY, LanguageChoiceStore, LanguageSelectorResult } from './language-choice-store';
 
@@ -33,24 +33,26 @@ export class LanguageSwitch {
   readonly language = this.applied.asReadonly();
 
   /**
-   * Makes `code` the language of titles and labels. A code the app has no translation file for is
-   * refused and the language stays as it was; the answer tells which happened.
+   * Makes `code` the language of tab titles and screen texts; the screen texts of a language the app
+   * ships no file for stay English. Anything but a plain language code is refused and the language
+   * stays as it was; the answer tells which happened.
    */
   apply(code: unknown): boolean {
-    if (!isKnownLanguage(code)) {
-      console.log('Language refused, not one the app knows:', code);
+    if (!isLanguageCode(code)) {
+      console.log('Language refused, not a language code:', code);
       return false;
     }
     this.global.currentLanguage = code;
-    this.translate.use(code);
+    const screenTexts = screenTextLanguage(code);
+    this.translate.use(screenTexts);
     const root = this.document.documentElement;
     root.lang = code;
-    root.dir = RIGHT_TO_LEFT_LANGUAGES.includes(code) ? 'rtl' : 'ltr';
+    root.dir = RIGHT_TO_LEFT_LANGUAGES.includes(screenTexts) ? 'rtl' : 'ltr';
     this.applied.set(code);
     return true;
   }
 
-  /** Applies the language stored by an earlier run; English when none (or none usable) is stored. */
+  /** Applies the language stored by an earlier run; English when none (or no language code) is stored. */
   async restoreStoredLanguage(): Promise<void> {
     let stored: unknown;
     try {

@@ -16,6 +16,19 @@ export function isKnownLanguage(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
 }
 
+/** A plain language code: two or three lower-case letters, optionally a region ("pt-BR", "pt_BR", "es-419"). */
+const LANGUAGE_CODE = /^[a-z]{2,3}(?:[-_](?:[A-Za-z]{2}|\d{3}))?$/;
+
+/** A code that may become the app's language: any plain language code, shipped file or not. */
+export function isLanguageCode(code: unknown): code is string {
+  return typeof code === 'string' && LANGUAGE_CODE.test(code);
+}
+
+/** The language of the screen texts while `code` is the app's language: itself when the app ships its file, else the default. */
+export function screenTextLanguage(code: string): LanguageCode {
+  return isKnownLanguage(code) ? code : DEFAULT_LANGUAGE;
+}
+
 /**
  * The translator's file loader: "assets/i18n/<code>.json" beside the build. A code comes from the
  * server or the device store, so only the shipped codes ever become part of a file address.

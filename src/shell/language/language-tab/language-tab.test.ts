@@ -181,14 +181,40 @@ describe('LanguageTab', () => {
     expect(document.documentElement.dir).not.toBe('rtl');
   });
 
-  it('refuses a language the app has no translation for, and stores nothing', async () => {
+  it('takes a language the app has no file for: stored, its tab titles, English screen texts', async () => {
+    global.appTabTitleLanguages = { tab_translation: { de: { '1028': 'Sprache' } } };
     open();
     http.expectOne(initAddress).flush({ success: true, data: { languageData: { content: [{ name: 'Deutsch', code: 'de' }] } } });
     (rows(await render())[0] as HTMLElement).click();
 
-    await vi.waitFor(() => expect(toasts).toEqual(['Unable To  Change Language!.']));
-    expect(global.currentLanguage).toBe('en');
-    expect(deviceStore.calls).toEqual([]);
+    await vi.waitFor(() => expect(toasts).toEqual(['App Language Changed Successfully.']));
+    const page = await render();
+    expect(global.currentLanguage).toBe('de');
+    expect(deviceStore.peek('language')).toBe('de');
+    expect(text(page.querySelector('ion-title'))).toBe('Sprache');
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
+  });
+
+  it('marks the language in use, and the mark follows a choice', async () => {
+    open();
+    http.expectOne(initAddress).flush({ success: true, data: { languageData: { content: languages } } });
+    let page = await render();
+    const marked = () =>
+      rows(page).map((row) => [text(row), row.getAttribute('aria-current'), row.querySelector('.language-tab-check') !== null]);
+    expect(marked()).toEqual([
+      ['English', 'true', true],
+      ['Español', null, false],
+      ['العربية', null, false],
+    ]);
+
+    (rows(page)[1] as HTMLElement).click();
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    page = await render();
+    expect(marked()).toEqual([
+      ['English', null, false],
+      ['Español', 'true', true],
+      ['العربية', null, false],
+    ]);
   });
 
   it('never marks the first-start selector as answered', async () => {

@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { checkmark } from 'ionicons/icons';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
-import { ServerId } from '@core/records/app-config-data';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { DisplayService } from '@core/dialogs/display-service';
-import { BarColors, GlobalService } from '@core/state/global-service';
+import { TabPage } from '../../navigation/tab-page';
 import { LanguageSwitch } from '../language-switch';
 import { LanguageEntry, languageList, LanguageTabService } from '../language-tab-service';
 
@@ -27,6 +28,7 @@ import { LanguageEntry, languageList, LanguageTabService } from '../language-tab
     IonList,
     IonItem,
     IonLabel,
+    IonIcon,
     MdSpinnerComponent,
     HexToRGBAPipe,
     CssUrlPipe,
@@ -34,45 +36,25 @@ import { LanguageEntry, languageList, LanguageTabService } from '../language-tab
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LanguageTab implements OnInit {
-  private readonly global = inject(GlobalService);
+export class LanguageTab extends TabPage {
   private readonly display = inject(DisplayService);
   private readonly languageTabService = inject(LanguageTabService);
   private readonly languageSwitch = inject(LanguageSwitch);
 
-  readonly tabId = input<ServerId>();
-  readonly title = input<string | null>('');
-  readonly bgImage = input<string | null>();
-  readonly tab_nav_type = input<string | null>();
-  readonly subTabId = input<ServerId | null>();
-  /** Handed to every tab page by the launcher; this kind has no settings of its own. */
-  readonly settings = input<string | null>();
-
   readonly loader = signal(false);
   readonly languages = signal<LanguageEntry[]>([]);
+  /** The language in use, marked in the list. */
+  readonly currentLanguage = this.languageSwitch.language;
+  protected readonly checkmark = checkmark;
 
-  readonly pageTitle = computed(() => {
-    // Read so that the title follows a language change at once.
-    this.languageSwitch.language();
-    return this.global.pageTitle(this.tab_nav_type(), this.tabId(), this.subTabId(), this.title() ?? '');
-  });
-  readonly background = computed(() => this.global.pageBackground(this.bgImage()));
-
-  ngOnInit(): void {
-    const tabId = this.tabId();
-    if (tabId !== undefined) {
-      this.global.checkTabAddedInEmailMarketting(tabId);
-    }
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.getInitData();
-  }
-
-  rowColors(row: number): BarColors {
-    return this.global.rowColors(row, this.tabId());
   }
 
   getInitData(): void {
     const tabId = this.tabId();
-    if (tabId === undefined) {
+    if (tabId === undefined || tabId === null) {
       return;
     }
     this.loader.set(true);

@@ -5,11 +5,13 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { GlobalService } from '@core/state/global-service';
+import { LanguageSwitch } from '../../language/language-switch';
 import { TabPlaceholder } from './tab-placeholder';
 
 describe('TabPlaceholder', () => {
   let fixture: ComponentFixture<TabPlaceholder>;
   let global: GlobalService;
+  let prompt: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -25,6 +27,7 @@ describe('TabPlaceholder', () => {
       ],
     });
     global = TestBed.inject(GlobalService);
+    prompt = vi.spyOn(global, 'checkTabAddedInEmailMarketting').mockReturnValue(undefined as never);
     global.initData = {
       appData: { background_img: '/media/app.svg' },
       globalStyleSettings: {
@@ -75,6 +78,24 @@ describe('TabPlaceholder', () => {
     ['a contact location', { title: 'Contact', locationId: 7, tabId: 1005, tab_nav_type: 'tab' }, 'Contact'],
   ])('stands in for %s with its parameters', async (_name, params, title) => {
     expect(titleOf(await open(params))).toBe(title);
+  });
+
+  it('retitles itself at once when the language changes', async () => {
+    const page = await open({ tabId: 1011, title: 'Fan Wall', tab_nav_type: 'tab', subTabId: null });
+    TestBed.inject(LanguageSwitch).apply('es');
+    await fixture.whenStable();
+    expect(titleOf(page)).toBe('Muro de fans');
+  });
+
+  it.each([
+    ['a tab page', { tabId: 1011, title: 'Fan Wall', tab_nav_type: 'tab', subTabId: null, bgImage: '', settings: '' }, [[1011]]],
+    ['a single contact location', { title: 'Contact', tabId: 1005, tab_nav_type: 'tab', subTabId: null, locationId: 7 }, []],
+    ['a single e-mail form', { title: 'Form', tabId: 1015, tab_nav_type: 'tab', subTabId: null, formId: 8 }, []],
+    ['a single PDF', { name: 'Menu card', tabId: 1002, tab_nav_type: 'tab', subTabId: null, url: 'https://example.org/a.pdf' }, []],
+    ['the gallery photos', { glryId: 0, glryName: 'Gallery', tabId: 1012, galleryType: 1, settings: { image_service_type: 2 } }, []],
+  ])('standing in for %s, offers the e-mail prompt only as a tab page', async (_name, params, calls) => {
+    await open(params);
+    expect(prompt.mock.calls).toEqual(calls);
   });
 
   it('takes the app background when the tab has none', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,8 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { LooseFlag, LooseNumber, ServerId, TabSettings } from '@core/records/app-config-data';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
-import { GlobalService } from '@core/state/global-service';
-import { TabNavType } from '../../website/website-entry';
+import { TabPage } from '../tab-page';
 
 /**
  * Stands in for the page of a tab kind (or of a single entry) that the app
@@ -23,18 +22,7 @@ import { TabNavType } from '../../website/website-entry';
   imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TabToolbar, TranslatePipe, CssUrlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabPlaceholder {
-  private readonly global = inject(GlobalService);
-
-  // The tab page parameters.
-  readonly tabId = input<ServerId | null | undefined>(undefined);
-  readonly title = input<string | null | undefined>('');
-  readonly tab_nav_type = input<TabNavType | null | undefined>(undefined);
-  readonly subTabId = input<ServerId | null | undefined>(undefined);
-  readonly bgImage = input<string | null | undefined>(undefined);
-  /** The settings text, or the parsed settings of a picture-gallery tab. */
-  readonly settings = input<string | TabSettings | null | undefined>(undefined);
-
+export class TabPlaceholder extends TabPage<string | TabSettings> {
   // The parameters of the single-entry pages and the gallery's photos page.
   readonly locationId = input<ServerId | null | undefined>(undefined);
   readonly formId = input<ServerId | null | undefined>(undefined);
@@ -45,9 +33,12 @@ export class TabPlaceholder {
   readonly glryName = input<string | null | undefined>(undefined);
   readonly galleryType = input<LooseNumber | null | undefined>(undefined);
 
-  protected readonly pageTitle = computed(() =>
-    this.global.pageTitle(this.tab_nav_type(), this.tabId(), this.subTabId(), this.title() || this.name() || this.glryName() || ''),
-  );
-  protected readonly background = computed(() => this.global.pageBackground(this.bgImage()));
-  protected readonly rowColors = computed(() => this.global.rowColors(0, this.tabId()));
+  protected override givenTitle(): string {
+    return this.title() || this.name() || this.glryName() || '';
+  }
+
+  /** Standing in for a single entry or the photos page, whose launcher (or tab page) has offered the prompt. */
+  protected override offersEmailPrompt(): boolean {
+    return [this.locationId(), this.formId(), this.url(), this.glryId()].every((value) => value === undefined);
+  }
 }
