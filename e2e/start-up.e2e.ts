@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, Response, test } from '@playwright/test';
+import { apiAnswered, settled, watchRequests } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const CONFIG_PATH = 'ion/app/tabs/demo';
@@ -53,6 +54,13 @@ async function countSplashHides(page: Page): Promise<void> {
 }
 
 const splashHides = (page: Page) => page.evaluate(() => (window as unknown as { splashHides: number }).splashHides);
+
+/** The configuration's reply once its body has arrived; the page has it from the same moment. */
+async function configReply(page: Page): Promise<Response> {
+  const reply = await page.waitForResponse((response) => new URL(response.url()).pathname === `/api/${CONFIG_PATH}`, { timeout: 15_000 });
+  await reply.finished();
+  return reply;
+}
 
 /** The home page's button of the tab titled `title`. */
 const homeTab = (page: Page, title: string) => page.locator('page-first .home-tab-button', { hasText: title });
@@ -126,6 +134,7 @@ test.describe('start-up', () => {
 
         await standIn.fault({ path: CONFIG_PATH, status: 500, delayMs: 6000 });
         await request.delete('/__stand-in/log');
+        const failed = configReply(page);
         await page.reload();
         await expect(homeTab(page, 'Website')).toBeVisible({ timeout: 3000 });
         await expect(page.locator('page-first .md-spinner')).toHaveCount(0);
@@ -135,7 +144,8 @@ test.describe('start-up', () => {
         await expect(page.locator('page-language-selector')).toHaveCount(0);
 
         // The failed fetch changes nothing and does not rewrite the cache.
-        await page.waitForTimeout(6500);
+        expect((await failed).status()).toBe(500);
+        await settled(page);
         await expect(homeTab(page, 'Website')).toBeVisible();
         expect(await readCache(page, build)).toEqual(cached);
         if (build.isDevice) {
@@ -172,11 +182,16 @@ test.describe('start-up', () => {
         const standIn = new StandIn(request);
         await standIn.reset();
         await countSplashHides(page);
+        watchRequests(page);
         await standIn.fault({ path: CONFIG_PATH, successFalse: true });
 
+        const refused = configReply(page);
         await page.goto(build.path);
         await standIn.waitForRequest(CONFIG_PATH);
-        await page.waitForTimeout(1500);
+        expect(await (await refused).json()).toMatchObject({ success: false });
+        // The last step of a refused start: the splash screen goes, a moment after the reply.
+        if (build.isDevice) await expect(page.locator('html')).toHaveAttribute('data-splash-screen', 'hidden');
+        await apiAnswered(page);
         await expect(page.locator('page-first .md-spinner')).toBeVisible();
         await expect(page.locator('page-first .home-tab-button')).toHaveCount(0);
         await expect(page.locator('page-language-selector, ion-alert, ion-modal, ion-action-sheet')).toHaveCount(0);
