@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { apiAnswered, watchRequests } from './support/app';
+import { apiAnswered, expect, test } from './support/app';
 import { StandIn } from './support/stand-in';
 
 const SAVE_PATH = 'ion/app/session/save';
@@ -7,7 +6,6 @@ const SAVE_PATH = 'ion/app/session/save';
 test('the web build saves the session minutes once when the page is left', async ({ page, request }) => {
   const standIn = new StandIn(request);
   await standIn.reset();
-  watchRequests(page);
   await page.goto('/e2e/?app_code=demo');
   await page.waitForFunction(() => window.orvaneTest !== undefined);
 

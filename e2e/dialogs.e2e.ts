@@ -1,5 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
-import { screenshot, settled } from './support/app';
+import { expect, Locator, Page, screenshot, settled, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const OUTSIDE = '<b>x</b><img src=x onerror="window.__injected=1">';

@@ -1,5 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
-import { apiAnswered, emulate, openMenu, PHONE, screenshot, startApp, TABLET } from './support/app';
+import { apiAnswered, emulate, expect, Locator, openMenu, Page, PHONE, screenshot, startApp, TABLET, test } from './support/app';
 import { LoggedRequest, StandIn, watchConsole } from './support/stand-in';
 
 const SESSION = 'ion/app/tab/session/save';

@@ -1,5 +1,4 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { screenshot } from './support/app';
+import { APIRequestContext, expect, Page, screenshot, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const SEVEN = ['en', 'es', 'pt', 'ar', 'bn', 'hi', 'ru'];

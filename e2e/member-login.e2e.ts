@@ -1,5 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
-import { apiAnswered, openMenu, PHONE, screenshot, settled, startApp, waitForConfiguration } from './support/app';
+import { apiAnswered, expect, Locator, openMenu, Page, PHONE, screenshot, settled, startApp, test, waitForConfiguration } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const LOGIN = 'ion/function/membership/login';

@@ -1,5 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
-import { screenshot } from './support/app';
+import { expect, Page, screenshot, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const SESSION = 'ion/app/tab/session/save';

@@ -1,5 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
-import { apiAnswered, screenshot, startApp } from './support/app';
+import { apiAnswered, expect, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const DEVICE = 'emulated-device-0001';

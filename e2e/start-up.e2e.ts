@@ -1,5 +1,4 @@
-import { expect, Page, Response, test } from '@playwright/test';
-import { apiAnswered, settled, watchRequests } from './support/app';
+import { apiAnswered, expect, Page, Request, settled, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const CONFIG_PATH = 'ion/app/tabs/demo';
@@ -55,11 +54,13 @@ async function countSplashHides(page: Page): Promise<void> {
 
 const splashHides = (page: Page) => page.evaluate(() => (window as unknown as { splashHides: number }).splashHides);
 
-/** The configuration's reply once its body has arrived; the page has it from the same moment. */
-async function configReply(page: Page): Promise<Response> {
-  const reply = await page.waitForResponse((response) => new URL(response.url()).pathname === `/api/${CONFIG_PATH}`, { timeout: 15_000 });
-  await reply.finished();
-  return reply;
+/** The configuration request, once it has ended (answered or failed): from then on the page has its outcome. */
+function configRequestEnded(page: Page): Promise<Request> {
+  const isConfig = (request: Request) => new URL(request.url()).pathname === `/api/${CONFIG_PATH}`;
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: isConfig, timeout: 20_000 }),
+    page.waitForEvent('requestfailed', { predicate: isConfig, timeout: 20_000 }),
+  ]);
 }
 
 /** The home page's button of the tab titled `title`. */
@@ -134,7 +135,7 @@ test.describe('start-up', () => {
 
         await standIn.fault({ path: CONFIG_PATH, status: 500, delayMs: 6000 });
         await request.delete('/__stand-in/log');
-        const failed = configReply(page);
+        const failed = configRequestEnded(page);
         await page.reload();
         await expect(homeTab(page, 'Website')).toBeVisible({ timeout: 3000 });
         await expect(page.locator('page-first .md-spinner')).toHaveCount(0);
@@ -144,7 +145,7 @@ test.describe('start-up', () => {
         await expect(page.locator('page-language-selector')).toHaveCount(0);
 
         // The failed fetch changes nothing and does not rewrite the cache.
-        expect((await failed).status()).toBe(500);
+        expect((await (await failed).response())?.status()).toBe(500);
         await settled(page);
         await expect(homeTab(page, 'Website')).toBeVisible();
         expect(await readCache(page, build)).toEqual(cached);
@@ -182,13 +183,12 @@ test.describe('start-up', () => {
         const standIn = new StandIn(request);
         await standIn.reset();
         await countSplashHides(page);
-        watchRequests(page);
         await standIn.fault({ path: CONFIG_PATH, successFalse: true });
 
-        const refused = configReply(page);
+        const refused = configRequestEnded(page);
         await page.goto(build.path);
         await standIn.waitForRequest(CONFIG_PATH);
-        expect(await (await refused).json()).toMatchObject({ success: false });
+        expect(await (await (await refused).response())?.json()).toMatchObject({ success: false });
         // The last step of a refused start: the splash screen goes, a moment after the reply.
         if (build.isDevice) await expect(page.locator('html')).toHaveAttribute('data-splash-screen', 'hidden');
         await apiAnswered(page);

@@ -1,5 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
-import { screenshot, startApp } from './support/app';
+import { expect, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const FRAMED_PAGE = '<!doctype html><title>Framed</title><body style="font:20px sans-serif;padding:24px"><h1>Orvane on the web</h1><p>A page outside the app.</p></body>';

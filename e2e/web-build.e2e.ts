@@ -1,5 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
-import { apiAnswered, watchRequests } from './support/app';
+import { apiAnswered, expect, Page, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const DISABLED_TEXT = 'The Page You Are Looking For Does Not Exist.';
@@ -30,8 +29,7 @@ async function expectHomeScreen(page: Page): Promise<void> {
   await expect(page.getByText(DISABLED_TEXT)).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  watchRequests(page);
+test.beforeEach(async ({ request }) => {
   await new StandIn(request).reset();
 });
 

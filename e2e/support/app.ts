@@ -1,6 +1,76 @@
-// Helpers shared by the browser tests: starting an app, waiting for a still screen, screenshots, the side menu.
-import { expect, type Locator, type Page, type Request } from '@playwright/test';
+/**
+ * The browser tests' shared helpers and their `test`: each Playwright worker runs its own
+ * stand-in server (own request log, faults and emulated device settings) on a free port, and
+ * `baseURL` (so `page.goto('/...')` and the `request` fixture behind `StandIn`) points at it.
+ *
+ * A test file moves onto its worker's server by one line: import from './support/app'
+ * instead of '@playwright/test', keeping the names it imports, e.g.
+ *
+ *   import { expect, Page, test } from './support/app';
+ *
+ * This module hands on everything '@playwright/test' exports, with `test` extended.
+ * The API of './support/stand-in' stays as it is and follows the same server. A file that
+ * still takes `test` from '@playwright/test' has no server behind `baseURL`; lint refuses it.
+ */
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { resolve } from 'node:path';
 import type { StandIn } from './stand-in';
+
+export * from '@playwright/test';
+
+const ROOT = resolve(__dirname, '..', '..');
+const LISTENING = /Web build: (http:\/\/127\.0\.0\.1:\d+)\//;
+
+/** Starts a stand-in server on a free port; answers its address and a way to stop it. */
+async function startStandIn(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const server = spawn(resolve(ROOT, 'node_modules', '.bin', 'tsx'), ['stand-in/server.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = once(server, 'exit');
+  let output = '';
+  const url = await new Promise<string>((resolveURL, reject) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = LISTENING.exec(output);
+      if (found) resolveURL(found[1]);
+    };
+    server.stdout.on('data', read);
+    server.stderr.on('data', read);
+    void exited.then(([code]) => reject(new Error(`the stand-in server ended (${code}) before listening:\n${output}`)));
+  });
+  return {
+    url,
+    stop: async () => {
+      if (server.exitCode !== null) return;
+      server.kill('SIGTERM');
+      const killer = setTimeout(() => server.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(killer);
+    },
+  };
+}
+
+export const test = base.extend<object, { standInURL: string }>({
+  // One server per worker: its request log, faults and device settings belong to this worker's tests alone.
+  standInURL: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startStandIn();
+      await use(server.url);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ standInURL }, use) => use(standInURL),
+  page: async ({ page }, use) => {
+    watchRequests(page);
+    await use(page);
+  },
+});
 
 /** Where the screenshots of the browser tests land. */
 export const SCREENS = 'test-results/screens';
@@ -42,7 +112,6 @@ export async function startApp(
   page: Page,
   { app = 'demo', build = 'e2e', viewport, language, languageChosen = true, until = 'home' }: StartOptions = {},
 ): Promise<void> {
-  watchRequests(page);
   if (viewport) await page.setViewportSize(viewport);
   if (languageChosen || language) {
     await page.addInitScript(
@@ -114,8 +183,8 @@ export async function openMenu(page: Page): Promise<Locator> {
 const openApiRequests = new WeakMap<Page, Set<Request>>();
 const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
 
-/** Follows the page's API requests from now on, for `apiAnswered`; `startApp` does this itself. */
-export function watchRequests(page: Page): void {
+/** Follows the page's API requests from its start, for `apiAnswered`. */
+function watchRequests(page: Page): void {
   if (openApiRequests.has(page)) return;
   const open = new Set<Request>();
   openApiRequests.set(page, open);
@@ -132,7 +201,7 @@ export function watchRequests(page: Page): void {
  */
 export async function apiAnswered(page: Page): Promise<void> {
   const open = openApiRequests.get(page);
-  if (open === undefined) throw new Error('apiAnswered needs watchRequests(page) (or startApp) before the requests');
+  if (open === undefined) throw new Error("apiAnswered needs the page of this module's `test`");
   // A frame for handlers that send their request a little after the event the test waited for.
   if (!page.isClosed() && !page.url().startsWith('about:')) await settled(page);
   await expect.poll(() => [...open].map((request) => request.url()), { message: 'API requests still open' }).toEqual([]);
