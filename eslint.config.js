@@ -57,6 +57,16 @@ module.exports = tseslint.config(
   { files: ['src/features/*/*.ts'], rules: { 'no-restricted-imports': restricted(featureImports, outOfFeature(1)) } },
   { files: ['src/features/*/*/*.ts'], rules: { 'no-restricted-imports': restricted(featureImports, outOfFeature(2)) } },
   { files: ['src/features/*/*/*/*.ts'], rules: { 'no-restricted-imports': restricted(featureImports, outOfFeature(3)) } },
+  // The plain `test` has no stand-in server behind it; the one of e2e/support/app.ts gives each worker its own.
+  {
+    files: ['e2e/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: "Import from './support/app', which runs each worker's own stand-in server." }] },
+      ],
+    },
+  },
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],

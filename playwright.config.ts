@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 // Debian's chromium (or CHROMIUM_PATH); Playwright's own browser download is never used.
 function chromiumPath(): string {
@@ -14,20 +15,28 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH: install the Debian package "chromium" or set CHROMIUM_PATH');
 }
 
-export const STAND_IN_PORT = Number(process.env['STAND_IN_TEST_PORT'] ?? 8199);
+// Each worker runs its own stand-in server (see e2e/support/app.ts), so the workers share nothing
+// but the machine: one per core, within reason; ORVANE_E2E_WORKERS sets the number.
+function workerCount(): number {
+  const asked = process.env['ORVANE_E2E_WORKERS'];
+  if (asked !== undefined && asked !== '') {
+    const count = Number(asked);
+    if (!Number.isInteger(count) || count < 1) throw new Error(`ORVANE_E2E_WORKERS must be a whole number above 0, got "${asked}"`);
+    return count;
+  }
+  return Math.min(Math.max(availableParallelism(), 4), 8);
+}
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: './test-results',
-  // One stand-in server with one request log: tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: workerCount(),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${STAND_IN_PORT}`,
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -42,11 +51,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { ...devices['Pixel 7'], browserName: 'chromium' } }],
-  webServer: {
-    command: `npx tsx stand-in/server.ts`,
-    env: { PORT: String(STAND_IN_PORT) },
-    url: `http://127.0.0.1:${STAND_IN_PORT}/__stand-in/log`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

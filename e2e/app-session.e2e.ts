@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { apiAnswered, expect, test } from './support/app';
 import { StandIn } from './support/stand-in';
 
 const SAVE_PATH = 'ion/app/session/save';
@@ -26,6 +26,7 @@ test('the web build saves the session minutes once when the page is left', async
   expect(Object.keys(saves[1].body as object)).toEqual(['id', 'session_time']);
   expect(saves[1].body).toMatchObject({ id });
   expect((saves[1].body as { session_time: number }).session_time).toBeGreaterThan(0);
-  await page.waitForTimeout(1000);
+  // Every save the browser sent has been answered, so the log holds them all.
+  await apiAnswered(page);
   expect(await standIn.requestsTo(SAVE_PATH)).toHaveLength(2);
 });

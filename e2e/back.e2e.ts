@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const SCREENS = 'test-results/screens';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const HOME = { latitude: 52.3702, longitude: 4.8952 };
@@ -37,6 +37,8 @@ test.describe('background tracker on the device build', () => {
     await page.evaluate(() => window.orvaneTest!.get('BackgroundGeolocationService').configureAndStartBackgroundGeolocation('demo'));
     await standIn.waitForRequest(UPLOAD_PATH);
 
+    // An accepted push registration would start the tracker in the next run too.
+    await standIn.fault({ path: 'ion/app/register-device', successFalse: true });
     await page.reload();
     await page.waitForFunction(() => window.orvaneTest !== undefined);
     // this run has not started the tracker, so the device moving now records nothing

@@ -1,4 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page, screenshot, settled, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const OUTSIDE = '<b>x</b><img src=x onerror="window.__injected=1">';
@@ -17,25 +17,15 @@ async function openTestPage(page: Page): Promise<string[]> {
   return errors;
 }
 
-// Once every overlay has finished coming in: opaque, and still over two looks 100 ms apart.
-async function screenshot(page: Page, name: string): Promise<void> {
-  const look = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('ion-alert, ion-toast, ion-action-sheet, ion-loading')].map((overlay) => {
-        const wrapper = (overlay.shadowRoot ?? overlay).querySelector('.ion-overlay-wrapper, .toast-wrapper');
-        const style = wrapper ? getComputedStyle(wrapper) : null;
-        return style ? `${style.opacity} ${style.transform}` : '';
-      }),
-    );
-  await expect
-    .poll(async () => {
-      const before = await look();
-      await page.waitForTimeout(100);
-      const after = await look();
-      return JSON.stringify(before) === JSON.stringify(after) && after.every((entry) => entry === '' || entry.startsWith('1 '));
-    })
-    .toBe(true);
-  await page.screenshot({ path: `test-results/screens/dialog-${name}.png` });
+// Once every overlay has finished coming in: opaque, and the screen still.
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-alert, ion-toast, ion-action-sheet, ion-loading')].every((overlay) => {
+      const wrapper = (overlay.shadowRoot ?? overlay).querySelector('.ion-overlay-wrapper, .toast-wrapper');
+      return wrapper === null || getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
+  await screenshot(page, `dialog-${name}`);
 }
 
 const log = (page: Page) => page.getByTestId('log').locator('li');
@@ -63,7 +53,7 @@ test.describe('dialogs', () => {
     await expect(alert.locator('.alert-sub-title')).toHaveText('Printer not available.');
     await expect(alert.locator('.alert-title')).toHaveCount(0);
     expect(await buttonTexts(alert)).toEqual(['OK']);
-    await screenshot(page, 'alert');
+    await shot(page, 'alert');
 
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
@@ -80,7 +70,7 @@ test.describe('dialogs', () => {
     await expect(alert.locator('.alert-title')).toHaveText(OUTSIDE);
     await expect(alert.locator('.alert-sub-title')).toHaveText(OUTSIDE);
     await expect(alert.locator('b, img')).toHaveCount(0);
-    await screenshot(page, 'outside-text');
+    await shot(page, 'outside-text');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
 
@@ -111,14 +101,14 @@ test.describe('dialogs', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Remove Item?');
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure you want to remove this item from cart?');
     expect(await buttonTexts(alert)).toEqual(['Cancel', 'OK']);
-    await screenshot(page, 'confirm');
+    await shot(page, 'confirm');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
     await expect(log(page)).toHaveText(['confirm:accept']);
 
     await page.getByTestId('confirm-yes-no').click();
     expect(await buttonTexts(alert)).toEqual(['NO', 'YES']);
-    await screenshot(page, 'confirm-yes-no');
+    await shot(page, 'confirm-yes-no');
     await alert.getByRole('button', { name: 'NO' }).click();
     await expect(alert).toHaveCount(0);
     await expect(log(page)).toHaveText(['confirm:accept', 'confirm:cancel']);
@@ -147,7 +137,7 @@ test.describe('dialogs', () => {
     await expect(toast.locator('.toast-message')).toHaveText('please make sure email Id is correct');
     await expect(prompt).toBeVisible();
     await expect(input).toHaveValue('reader@example_mail.com');
-    await screenshot(page, 'prompt-bad-address');
+    await shot(page, 'prompt-bad-address');
 
     await tapOutside(page, prompt);
     await expect(prompt).toBeVisible();
@@ -172,7 +162,7 @@ test.describe('dialogs', () => {
     expect(Number(await toast.evaluate((element) => getComputedStyle(element).zIndex))).toBeGreaterThan(
       Number(await prompt.evaluate((element) => getComputedStyle(element).zIndex)),
     );
-    await screenshot(page, 'comment-prompt');
+    await shot(page, 'comment-prompt');
 
     await prompt.getByPlaceholder('Enter comment').fill('Nice place');
     await prompt.getByRole('button', { name: 'Post' }).click();
@@ -188,7 +178,7 @@ test.describe('dialogs', () => {
     const toast = page.locator('ion-toast');
     await expect(toast.locator('.toast-message')).toHaveText('Item added to cart.');
     expect(await toast.evaluate((element) => (element as HTMLElement & { position: string }).position)).toBe('bottom');
-    await screenshot(page, 'toast');
+    await shot(page, 'toast');
     await expect(toast).toHaveCount(0, { timeout: 6000 });
     expect(errors).toEqual([]);
   });
@@ -203,7 +193,7 @@ test.describe('dialogs', () => {
     for (const button of await sheet.locator('button').all()) {
       await expect(button.locator('ion-icon')).toBeVisible();
     }
-    await screenshot(page, 'choose-login-account');
+    await shot(page, 'choose-login-account');
 
     await sheet.getByRole('button', { name: 'Twitter' }).click();
     await expect(sheet).toHaveCount(0);
@@ -221,14 +211,14 @@ test.describe('dialogs', () => {
     await page.getByTestId('share-sheet').click();
     await expect(sheet.locator('.action-sheet-title')).toHaveText('Share by');
     expect(await buttonTexts(sheet)).toEqual(['Facebook', 'Twitter', 'Email', 'SMS', 'Cancel']);
-    await screenshot(page, 'share-by');
+    await shot(page, 'share-by');
     await sheet.getByRole('button', { name: 'SMS' }).click();
     await expect(sheet).toHaveCount(0);
 
     await page.getByTestId('image-picker').click();
     await expect(sheet.locator('.action-sheet-title')).toHaveCount(0);
     expect(await buttonTexts(sheet)).toEqual(['Take a photo', 'Choose image from Library', 'Cancel']);
-    await screenshot(page, 'image-picker');
+    await shot(page, 'image-picker');
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(log(page)).toHaveText(['share:sms', 'picker:cancel']);
@@ -243,7 +233,7 @@ test.describe('dialogs', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Connection Problem');
     await expect(alert.locator('.alert-message')).toHaveText('Not able to load data');
     expect(await buttonTexts(alert)).toEqual(['Cancel', 'Retry']);
-    await screenshot(page, 'retry');
+    await shot(page, 'retry');
     await expect(log(page)).toHaveCount(0);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
@@ -261,12 +251,12 @@ test.describe('dialogs', () => {
     const loading = page.locator('ion-loading');
 
     await page.getByTestId('loader-hidden-at-once').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(loading).toHaveCount(0);
 
     await page.getByTestId('loader-backdrop').click();
     await expect(loading.locator('.loading-content')).toHaveText('Loading page');
-    await screenshot(page, 'loader');
+    await shot(page, 'loader');
     await tapOutside(page, loading);
     await expect(loading).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 test.describe('harness', () => {

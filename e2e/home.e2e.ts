@@ -1,50 +1,11 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { apiAnswered, emulate, expect, Locator, openMenu, Page, PHONE, screenshot, startApp, TABLET, test } from './support/app';
 import { LoggedRequest, StandIn, watchConsole } from './support/stand-in';
 
-const SCREENS = 'test-results/screens';
-const PHONE = { width: 412, height: 839 };
-const TABLET = { width: 800, height: 1280 };
 const SESSION = 'ion/app/tab/session/save';
 const DEVICE_ONLY = ['Voice Message', 'QR Scanner', 'Notepad'];
 
-type Build = 'e2e' | 'device-e2e';
-
-interface StartOptions {
-  app?: string;
-  build?: Build;
-  viewport?: { width: number; height: number };
-  language?: string;
-}
-
-/** Starts a fixture app and waits until its home screen is drawn from a configuration. */
-async function startApp(page: Page, { app = 'demo', build = 'e2e', viewport = PHONE, language }: StartOptions = {}): Promise<void> {
-  const namespace = build === 'e2e' ? 'web' : 'device';
-  await page.setViewportSize(viewport);
-  await page.addInitScript(
-    ([prefix, code]) => {
-      if (window.top !== window) return;
-      // A language already chosen keeps the first-run language selector away.
-      localStorage.setItem(`${prefix}:app-kv:hasLanguageSelected`, 'true');
-      if (code) localStorage.setItem(`${prefix}:device-kv:language`, JSON.stringify(code));
-    },
-    [namespace, language ?? ''] as const,
-  );
-  await page.goto(build === 'e2e' ? `/e2e/?app_code=${app}` : '/device-e2e/');
-  await page.waitForFunction(() => window.orvaneTest?.get('GlobalService').isInit === false);
-  await expect(page.locator('page-first .home-content')).toBeVisible();
-}
-
-/** The emulated device of the device build; its package name names the app. */
-async function emulate(standIn: StandIn, app: string, device: Record<string, unknown> = {}): Promise<void> {
-  await standIn.deviceSettings({ packageName: `com.${app}.app`, ...device });
-}
-
-/** Waits for the pictures on screen to load and the page to hold still, then saves a screenshot. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SCREENS}/home-${name}.png` });
-}
+/** The screenshot of this file's state `name`. */
+const shot = (page: Page, name: string) => screenshot(page, `home-${name}`);
 
 const home = (page: Page) => page.locator('page-first');
 const tabButton = (page: Page, label: string) => home(page).locator('.home-tab-button', { hasText: label });
@@ -58,14 +19,6 @@ async function background(locator: Locator): Promise<string> {
 /** The tab sessions posted so far, by tab id. */
 async function sessions(standIn: StandIn): Promise<unknown[]> {
   return (await standIn.requestsTo(SESSION)).map((entry: LoggedRequest) => (entry.body as { tab_id: unknown }).tab_id);
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  await home(page).locator('.home-menu-button').click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await page.waitForTimeout(400);
-  return menu;
 }
 
 test.describe('home page', () => {
@@ -102,7 +55,7 @@ test.describe('home page', () => {
         expect(await background(tabButton(page, 'Website'))).toBe('rgb(31, 58, 95)');
         expect(await background(tabButton(page, 'About Us'))).toBe('rgb(45, 90, 61)');
         expect(await home(page).locator('.home-header-bar').evaluate((bar) => getComputedStyle(bar).getPropertyValue('--background'))).toContain('#1f3a5f');
-        await screenshot(page, `bottom-${device}`);
+        await shot(page, `bottom-${device}`);
       });
 
       test('the bottom position with two rows deals the chunks to the rows and shows no sub-tabs', async ({ page }) => {
@@ -121,7 +74,7 @@ test.describe('home page', () => {
         await expect(rows.nth(0).locator('.home-bottom-cell').first()).toHaveClass(/width-20/);
         await expect(home(page).locator('.home-sub-tab')).toHaveCount(0);
         await expect(home(page).locator('.home-extra-button')).toHaveText(['Call Us', 'Tell Friend']);
-        await screenshot(page, `rows-${device}`);
+        await shot(page, `rows-${device}`);
       });
 
       test('the top position is a strip of groups under the header, in the current language', async ({ page }) => {
@@ -136,7 +89,7 @@ test.describe('home page', () => {
         ]);
         expect(top!.y).toBeCloseTo(header!.y + header!.height, 0);
         await expect(home(page).locator('.home-sub-tab, .home-extra-button')).toHaveCount(0);
-        await screenshot(page, `top-${device}`);
+        await shot(page, `top-${device}`);
       });
 
       for (const side of ['left', 'right'] as const) {
@@ -149,7 +102,7 @@ test.describe('home page', () => {
           else expect(box.x + box.width).toBeCloseTo(viewport.width, 0);
           await expect(column.locator('.home-group')).toHaveCount(side === 'left' ? 7 : 5);
           await expect(home(page).locator('.home-sub-tab, .home-extra-button')).toHaveCount(0);
-          await screenshot(page, `${side}-${device}`);
+          await shot(page, `${side}-${device}`);
         });
       }
 
@@ -158,18 +111,18 @@ test.describe('home page', () => {
         await expect(home(page).locator('.home-tab-button')).toHaveCount(0);
         await expect(home(page).locator('.home-sub-tab')).toHaveCount(device === 'phone' ? 2 : 0);
         await expect(home(page).locator('.home-extra-button')).toHaveText(['Call Us']);
-        await screenshot(page, `list-home-${device}`);
+        await shot(page, `list-home-${device}`);
         const menu = await openMenu(page);
         await expect(menu.locator('.side-menu-row .side-menu-label')).toHaveText(['Our Story', 'Breads and Cakes', 'Visit Us', 'Tell a Friend']);
         expect((await menu.locator('.side-menu-content').boundingBox())!.width).toBe(261);
-        await screenshot(page, `list-menu-${device}`);
+        await shot(page, `list-menu-${device}`);
       });
 
       test('the grid menu shows tiles two to a row in the tabs\' styles', async ({ page }) => {
         await startApp(page, { app: 'layout-grid', viewport });
         // show_on_tablet 1: tablets only.
         await expect(home(page).locator('.home-sub-tab')).toHaveCount(device === 'tablet' ? 4 : 0);
-        await screenshot(page, `grid-home-${device}`);
+        await shot(page, `grid-home-${device}`);
         const menu = await openMenu(page);
         const tiles = menu.locator('.side-menu-tile');
         await expect(tiles.first()).toContainText('Website');
@@ -177,7 +130,7 @@ test.describe('home page', () => {
         expect(second!.y).toBe(first!.y);
         expect(third!.y).toBeGreaterThan(first!.y);
         expect(await background(menu.locator('.side-menu-tile', { hasText: 'About Us' }))).toBe('rgb(45, 90, 61)');
-        await screenshot(page, `grid-menu-${device}`);
+        await shot(page, `grid-menu-${device}`);
       });
     });
   }
@@ -214,7 +167,7 @@ test.describe('home page', () => {
       await expect(placeholderTitle(page)).toHaveText('Events');
       await standIn.waitForRequest(SESSION);
       expect(await sessions(standIn)).toEqual([1017]);
-      await screenshot(page, 'sub-tab-opened');
+      await shot(page, 'sub-tab-opened');
     });
 
     test('a sub-tab with an outside address opens it in a new browser window, without a session', async ({ page }) => {
@@ -222,7 +175,7 @@ test.describe('home page', () => {
       const opened = page.waitForEvent('popup');
       await subTab(page, 'Our Blog').click();
       expect((await opened).url()).toBe('https://example.org/blog');
-      await page.waitForTimeout(300);
+      await apiAnswered(page);
       expect(await sessions(standIn)).toEqual([]);
     });
 
@@ -244,7 +197,7 @@ test.describe('home page', () => {
       await expect(menu).not.toHaveClass(/show-menu/);
       await standIn.waitForRequest(SESSION);
       expect(await sessions(standIn)).toEqual([7017]);
-      await screenshot(page, 'menu-entry-opened');
+      await shot(page, 'menu-entry-opened');
     });
   });
 
@@ -257,7 +210,7 @@ test.describe('home page', () => {
       expect(await widget.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(25);
       await widget.click();
       await expect(placeholderTitle(page)).toHaveText('Music');
-      await page.waitForTimeout(300);
+      await apiAnswered(page);
       expect(await sessions(standIn)).toEqual([]);
     });
 
@@ -280,7 +233,7 @@ test.describe('home page', () => {
         'Our summer programme is out: have a look in the app.',
       ]);
       expect(await background(ticker)).toBe('rgb(242, 140, 40)');
-      await screenshot(page, 'ticker');
+      await shot(page, 'ticker');
       // The items never stand still, so the taps are sent to them directly.
       await ticker.locator('.home-ticker-item').first().dispatchEvent('click');
       await expect(page.locator('page-web-view iframe')).toHaveAttribute('src', 'https://example.org/news/summer-programme');
@@ -302,7 +255,7 @@ test.describe('home page', () => {
       }
       await menu.locator('ion-searchbar input').fill('EVENTS');
       await expect(labels).toHaveText(['Events']);
-      await screenshot(page, 'menu-search');
+      await shot(page, 'menu-search');
       await menu.locator('ion-searchbar input').fill('inbox');
       await expect(labels).toHaveCount(0);
       await menu.locator('ion-searchbar input').fill('');
@@ -317,7 +270,7 @@ test.describe('home page', () => {
       await expect(labels).toHaveText(['Sobre nosotros']);
       await menu.locator('ion-searchbar input').fill('muro');
       await expect(labels).toHaveText(['Muro de fans']);
-      await screenshot(page, 'menu-search-es');
+      await shot(page, 'menu-search-es');
     });
 
     test('the device build lists the device-only kinds', async ({ page }) => {
@@ -350,7 +303,7 @@ test.describe('home page', () => {
       expect(labels).toHaveLength(30);
       for (const kind of DEVICE_ONLY) expect(labels).toContain(kind);
       await expect(home(page).locator('.home-inbox-button')).toBeVisible();
-      await screenshot(page, `device-${settings.platform ?? 'android'}${'isIpad' in settings ? '-ipad' : ''}`);
+      await shot(page, `device-${settings.platform ?? 'android'}${'isIpad' in settings ? '-ipad' : ''}`);
     });
   }
 });

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, screenshot, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const SEVEN = ['en', 'es', 'pt', 'ar', 'bn', 'hi', 'ru'];
@@ -55,19 +55,14 @@ const tabRow = (page: Page, name: string) => page.locator('page-language-tab ion
 const tabTitle = (page: Page) => page.locator('page-language-tab ion-title');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
-async function settle(page: Page): Promise<void> {
+async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('ion-modal, ion-toast')].every((overlay) => {
       const wrapper = (overlay.shadowRoot ?? overlay).querySelector('.modal-wrapper, .toast-wrapper');
       return !wrapper || getComputedStyle(wrapper).opacity === '1';
     }),
   );
-  await page.waitForTimeout(400);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `test-results/screens/language-${name}.png` });
+  await screenshot(page, `language-${name}`);
 }
 
 /** The first-start selector, with its list loaded. */
@@ -108,7 +103,7 @@ test.describe('language', () => {
       'English', 'Español', 'Português', 'العربية', 'বাংলা', 'हिन्दी', 'Русский', 'Deutsch',
     ]);
     await expect(selector(page).locator('ion-radio-group')).toHaveJSProperty('value', 'en');
-    await screenshot(page, 'selector');
+    await shot(page, 'selector');
 
     await choose(page, 'Español');
     expect(await documentLanguage(page)).toEqual({ lang: 'es', dir: 'ltr' });
@@ -117,14 +112,14 @@ test.describe('language', () => {
     await openLanguageTab(page);
     await expect(tabTitle(page)).toHaveText('Idioma');
     await expect(page.locator('page-language-tab ion-item')).toHaveCount(8);
-    await screenshot(page, 'tab-spanish');
+    await shot(page, 'tab-spanish');
 
     await tabRow(page, 'العربية').click();
     await expect(toast(page)).toHaveText('App Language Changed Successfully.');
     await expect(tabTitle(page)).toHaveText('اللغة');
     expect(await documentLanguage(page)).toEqual({ lang: 'ar', dir: 'rtl' });
     await expectEveryLabelIn(page, request, 'e2e', 'ar');
-    await screenshot(page, 'tab-arabic');
+    await shot(page, 'tab-arabic');
 
     await page.reload();
     await expect.poll(() => documentLanguage(page)).toEqual({ lang: 'ar', dir: 'rtl' });
@@ -135,7 +130,7 @@ test.describe('language', () => {
     await expect(tabTitle(page)).toHaveText('اللغة');
     await expect(page.locator('page-language-tab ion-item')).toHaveText(['لم يتم العثور على شيء']);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await screenshot(page, 'reloaded-arabic');
+    await shot(page, 'reloaded-arabic');
     expect(errors).toEqual([]);
   });
 
@@ -150,7 +145,7 @@ test.describe('language', () => {
 
     await openLanguageTab(page);
     await expect(tabTitle(page)).toHaveText('Language');
-    await screenshot(page, 'no-file');
+    await shot(page, 'no-file');
 
     const refused = await page.evaluate(() =>
       ['../../index', 'es/../../main', 'EN'].map((code) => window.orvaneTest!.get('LanguageSwitch').apply(code)),
@@ -179,7 +174,7 @@ test.describe('language', () => {
     await expectEveryLabelIn(page, request, 'device-e2e', 'ru');
     await openLanguageTab(page);
     await expect(page.locator('page-language-tab ion-item')).toHaveCount(8);
-    await screenshot(page, 'device-russian');
+    await shot(page, 'device-russian');
     expect(errors).toEqual([]);
   });
 });

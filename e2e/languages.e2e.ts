@@ -1,4 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 // The fixture apps "polyglot" (list menu) and "polyglot-tabs" (tab buttons on the home page) have

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/app';
 
 test('local database rows are kept across a reload, and two handles share one file', async ({ page }) => {
   await page.goto('/e2e/?app_code=demo');

@@ -1,7 +1,6 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { apiAnswered, expect, Locator, openMenu, Page, PHONE, screenshot, settled, startApp, test, waitForConfiguration } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
-const SCREENS = 'test-results/screens';
 const LOGIN = 'ion/function/membership/login';
 const GUEST_LOGIN = 'ion/function/membership/guestlogin';
 const MAPPING = 'ion/app/device/save-member';
@@ -15,21 +14,10 @@ const NEW_PASSWORD = 'pw-new-1';
 type Build = 'e2e' | 'device-e2e';
 
 /** Opens the members app and waits until a configuration has been applied. */
-async function startApp(page: Page, build: Build = 'e2e'): Promise<void> {
-  await page.setViewportSize({ width: 412, height: 839 });
-  await page.goto(build === 'e2e' ? '/e2e/?app_code=members' : '/device-e2e/');
-  await waitForConfiguration(page);
-}
+const openMembersApp = (page: Page, build: Build = 'e2e') =>
+  startApp(page, { app: 'members', build, viewport: PHONE, languageChosen: false, until: 'configuration' });
 
-async function waitForConfiguration(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.orvaneTest?.get('GlobalService').isInit === false);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SCREENS}/member-login-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `member-login-${name}`);
 
 const form = (page: Page) => page.locator('member-login-form');
 const home = (page: Page) => page.locator('page-first');
@@ -49,10 +37,8 @@ async function logIn(page: Page, login: { userName: string; password: string }):
 }
 
 async function menuLabels(page: Page): Promise<string[]> {
-  await home(page).locator('.home-menu-button').click();
-  await expect(sideMenu(page)).toHaveClass(/show-menu/);
-  await page.waitForTimeout(400);
-  return sideMenu(page).locator('.side-menu-row .side-menu-label').allTextContents();
+  const menu = await openMenu(page);
+  return menu.locator('.side-menu-row .side-menu-label').allTextContents();
 }
 
 test.describe('member login', () => {
@@ -77,7 +63,7 @@ test.describe('member login', () => {
   });
 
   test('the form stands in for the home screen; a login narrows the home screen and the side menu; a reload logs in again without mapping', async ({ page }) => {
-    await startApp(page);
+    await openMembersApp(page);
     await expect(form(page)).toBeVisible();
     await expect(home(page).locator('ion-header.home-header')).toHaveCount(0);
     await expect(sideMenu(page)).toHaveCount(0);
@@ -85,7 +71,7 @@ test.describe('member login', () => {
     await expect(form(page).locator('.member-guest-button')).toHaveText('Guest');
     await expect(form(page).locator('.member-signup-button')).toHaveText('Signup');
     expect(await form(page).locator('.member-login-button').evaluate((button) => getComputedStyle(button).getPropertyValue('--background'))).toBe('#0b6e99');
-    await screenshot(page, 'form');
+    await shot(page, 'form');
 
     await logIn(page, ROWER);
     await expect(form(page)).toHaveCount(0);
@@ -100,36 +86,37 @@ test.describe('member login', () => {
     ]);
     const [mapping] = await standIn.waitForRequest(MAPPING);
     expect(mapping.body).toMatchObject({ userName: ROWER.userName, appCode: 'members' });
-    await screenshot(page, 'rower-home');
+    await shot(page, 'rower-home');
     expect(await menuLabels(page)).toEqual(['Club News', 'Regattas', 'Crew Wall']);
-    await screenshot(page, 'rower-menu');
+    await shot(page, 'rower-menu');
     // The onboarding sheet belongs to the device build only.
-    await page.waitForTimeout(1000);
+    await apiAnswered(page);
+    await settled(page);
     await expect(sheet(page).locator('.action-sheet-title', { hasText: 'Social Connect' })).toHaveCount(0);
 
     await page.reload();
     await waitForConfiguration(page);
     // The saved login's app asks for the account sheet at this start.
     await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Choose Login Account');
-    await screenshot(page, 'reload-account-sheet');
+    await shot(page, 'reload-account-sheet');
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(form(page)).toHaveCount(0);
     await expect(subTabLabels(page)).toHaveText(['Latest', 'Races']);
     await standIn.waitForRequest(LOGIN, 2);
     expect(await menuLabels(page)).toEqual(['Club News', 'Regattas', 'Crew Wall']);
-    await page.waitForTimeout(500);
+    await apiAnswered(page);
     expect(await standIn.requestsTo(MAPPING)).toHaveLength(1);
   });
 
   test('a wrong password shows the server\'s message and keeps the form; a group member sees the group\'s tabs', async ({ page }) => {
-    await startApp(page);
+    await openMembersApp(page);
     await logIn(page, { userName: COACH.userName, password: 'not-the-password' });
 
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Invalid username or password');
     await expect(form(page)).toBeVisible();
     await expect(form(page).locator('ion-input.member-login-user input')).toHaveValue(COACH.userName);
-    await screenshot(page, 'wrong-password');
+    await shot(page, 'wrong-password');
     expect(await standIn.requestsTo(MAPPING)).toHaveLength(0);
 
     await logIn(page, COACH);
@@ -139,13 +126,13 @@ test.describe('member login', () => {
   });
 
   test('an account with an empty access list keeps the form with the reason; the guest entry still works', async ({ page }) => {
-    await startApp(page);
+    await openMembersApp(page);
     await logIn(page, LAPSED);
 
     await expect(form(page).locator('.member-login-refusal')).toHaveText('This account has no access to any tab of the app.');
     await expect(form(page).locator('.member-login-button')).toBeEnabled();
     await expect(sideMenu(page)).toHaveCount(0);
-    await screenshot(page, 'no-access');
+    await shot(page, 'no-access');
     expect(await standIn.requestsTo(MAPPING)).toHaveLength(0);
 
     await form(page).locator('.member-guest-button').click();
@@ -161,12 +148,12 @@ test.describe('member login', () => {
   });
 
   test('the registration page refuses missing answers and posts the chosen question', async ({ page }) => {
-    await startApp(page);
+    await openMembersApp(page);
     await form(page).locator('.member-signup-button').click();
     const registration = page.locator('page-member-registration');
     await expect(registration.locator('ion-title')).toHaveText('Member Registration');
     await expect(registration.locator('ion-radio')).toHaveText(['I row with the senior squad', 'I am the parent of a junior rower']);
-    await screenshot(page, 'registration');
+    await shot(page, 'registration');
 
     const toast = page.locator('ion-toast .toast-message');
     await registration.locator('.registration-submit').click();
@@ -203,7 +190,7 @@ test.describe('social onboarding on the device build', () => {
     await standIn.reset();
     await standIn.deviceSettings({ packageName: 'com.members.app' });
     const errors = watchConsole(page);
-    await startApp(page, 'device-e2e');
+    await openMembersApp(page, 'device-e2e');
     await expect(form(page)).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
 
@@ -211,13 +198,13 @@ test.describe('social onboarding on the device build', () => {
     const connect = sheet(page);
     await expect(connect.locator('.action-sheet-title')).toHaveText('Social Connect');
     await expect(sheetButtons(connect)).toHaveText(['Facebook (CONNECT)', 'Twitter (CONNECT)', 'Skip']);
-    await screenshot(page, 'social-connect');
+    await shot(page, 'social-connect');
 
     await connect.getByRole('button', { name: 'Facebook (CONNECT)' }).click();
     await expect(sheetButtons(connect)).toHaveText(['Facebook (LOGOUT)', 'Twitter (CONNECT)', 'Next']);
     await connect.getByRole('button', { name: 'Twitter (CONNECT)' }).click();
     await expect(sheetButtons(connect)).toHaveText(['Facebook (LOGOUT)', 'Twitter (LOGOUT)', 'Next']);
-    await screenshot(page, 'social-connected');
+    await shot(page, 'social-connected');
     const users = await page.evaluate(async () => {
       const social = window.orvaneTest!.get('SocialMedia');
       return [(await social.getStoredFacebookUser()).name, (await social.getStoredTwitterUser()).name];

@@ -1,16 +1,11 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, screenshot, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
-const SCREENS = 'test-results/screens';
 const SESSION = 'ion/app/tab/session/save';
 /** The fixture app "small" (Willow Bakery) has a side menu and no language tab. */
 const BAKERY_APP_ID = 102;
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SCREENS}/preview-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `preview-${name}`);
 
 const codePage = (page: Page) => page.locator('page-preview');
 const codeField = (page: Page) => codePage(page).locator('ion-input input:not(.cloned-input)');
@@ -42,7 +37,7 @@ test.describe('preview mode', () => {
     await expect(codeField(page)).toHaveAttribute('placeholder', 'App Code');
     await expect(loadDemo(page)).toBeVisible();
     await expect(page.locator('body')).not.toHaveClass(/web-fonts/);
-    await screenshot(page, 'code-page');
+    await shot(page, 'code-page');
     expect(errors).toEqual([]);
   });
 
@@ -60,7 +55,7 @@ test.describe('preview mode', () => {
     await expect(toast(page)).toHaveText('App not found');
     await expect(codePage(page)).toBeVisible();
     await expect(codeField(page)).toHaveValue('nosuchapp');
-    await screenshot(page, 'refused');
+    await shot(page, 'refused');
 
     await tryCode(page, 'small');
     const home = page.locator('page-home page-first');
@@ -69,7 +64,7 @@ test.describe('preview mode', () => {
     await expect(home.locator('.home-extra-button')).toHaveText(['Call Us']);
     // the accepted app was checked, then fetched again by the preview root
     expect((await standIn.requestsTo('ion/app/tabs/small')).length).toBe(2);
-    await screenshot(page, 'home');
+    await shot(page, 'home');
     expect(errors).toEqual([]);
   });
 
@@ -80,14 +75,13 @@ test.describe('preview mode', () => {
     const menu = home.locator('ion-menu.side-menu');
     await expect(menu).toHaveClass(/show-menu/);
     await expect(page.locator('ion-menu')).toHaveCount(1);
-    await page.waitForTimeout(400);
-    await screenshot(page, 'menu');
+    await shot(page, 'menu');
 
     await menu.locator('.side-menu-row', { hasText: 'Our Story' }).click();
     await expect(page.locator('page-tab-placeholder .tab-toolbar-title')).toHaveText('Our Story');
     const [session] = await standIn.waitForRequest(SESSION);
     expect(session.body).toMatchObject({ app_id: BAKERY_APP_ID, tab_id: 2001, app_type: 2 });
-    await screenshot(page, 'tab');
+    await shot(page, 'tab');
 
     await page.locator('page-tab-placeholder ion-back-button').click();
     await expect(page.locator('page-tab-placeholder')).toHaveCount(0);

@@ -1,7 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import { apiAnswered, expect, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
-const SCREENS = 'test-results/screens';
 const DEVICE = 'emulated-device-0001';
 const HOME = { latitude: 52.3702, longitude: 4.8952 };
 const REGISTER = 'ion/app/register-device';
@@ -10,20 +9,7 @@ const SESSION = 'ion/app/tab/session/save';
 const UPLOAD = /^ion\/app\/location\/save\//;
 const OUTSIDE_PAGE = '<!doctype html><title>News</title><body style="font:20px sans-serif;padding:24px"><h1>Fresh from the oven</h1></body>';
 
-/** Starts the device build of the demo app (the emulated device's package names it) and waits for its home screen. */
-async function startApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // A language already chosen keeps the first-run language selector away.
-    if (window.top === window) localStorage.setItem('device:app-kv:hasLanguageSelected', 'true');
-  });
-  await page.goto('/device/');
-  await expect(page.locator('page-first .home-content')).toBeVisible();
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SCREENS}/push-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `push-${name}`);
 
 const alert = (page: Page) => page.locator('ion-alert');
 
@@ -39,7 +25,8 @@ test.describe('push notifications on the device build', () => {
     await context.setGeolocation({ ...HOME, accuracy: 25 });
     await page.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: OUTSIDE_PAGE }));
     const consoleErrors = watchConsole(page);
-    await startApp(page);
+    // The device build of the demo app: the emulated device's package names it.
+    await startApp(page, { build: 'device' });
     // Notifications reach the app once it has registered.
     await standIn.waitForRequest(REGISTER);
     // Missing pictures of the home page are its own matter; each test checks what follows.
@@ -79,7 +66,7 @@ test.describe('push notifications on the device build', () => {
     await expect(alert(page).locator('.alert-message')).toHaveText(message);
     await expect(alert(page).locator('.alert-message b')).toHaveCount(0);
     await expect(alert(page).locator('.alert-button')).toHaveText(['Cancel', 'View']);
-    await screenshot(page, 'alert');
+    await shot(page, 'alert');
 
     const [count] = await standIn.waitForRequest(COUNT);
     expect(count.body).toEqual({ app_code: 'demo', device_uuid: DEVICE });
@@ -88,14 +75,14 @@ test.describe('push notifications on the device build', () => {
     await expect(page.locator('page-tab-placeholder .tab-toolbar-title')).toHaveText('About Us');
     const [session] = await standIn.waitForRequest(SESSION);
     expect(session.body).toMatchObject({ tab_id: 1006, app_type: 1 });
-    await screenshot(page, 'tab');
+    await shot(page, 'tab');
   });
 
   test('"Cancel" only closes the alert', async ({ page }) => {
     await standIn.sendPush({ device_uuid: DEVICE, message: 'Hello', additionalData: { type: 'inbox', content_type: 2, tab_id: 1006 } });
     await alert(page).locator('.alert-button', { hasText: 'Cancel' }).click();
     await expect(alert(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await apiAnswered(page);
     await expect(page.locator('page-tab-placeholder')).toHaveCount(0);
     expect(await standIn.requestsTo(SESSION)).toEqual([]);
   });
@@ -112,7 +99,7 @@ test.describe('push notifications on the device build', () => {
     await expect(browser.locator('iframe')).toHaveAttribute('src', 'https://example.org/news');
     await expect(page.frameLocator('.in-app-browser iframe').locator('h1')).toHaveText('Fresh from the oven');
     await standIn.waitForRequest(COUNT);
-    await screenshot(page, 'website');
+    await shot(page, 'website');
   });
 
   test('a script address is never opened', async ({ page }) => {
@@ -123,7 +110,7 @@ test.describe('push notifications on the device build', () => {
     });
     await expect(alert(page).locator('.alert-sub-title')).toHaveText('This address cannot be opened.');
     await expect(page.locator('.in-app-browser')).toHaveCount(0);
-    await screenshot(page, 'script-refused');
+    await shot(page, 'script-refused');
   });
 
   test('a linked tab that the app does not show opens nothing', async ({ page }) => {
@@ -133,7 +120,7 @@ test.describe('push notifications on the device build', () => {
       additionalData: { type: 'inbox', content_type: 2, tab_id: 999999, foreground: false },
     });
     await standIn.waitForRequest(COUNT);
-    await page.waitForTimeout(500);
+    await apiAnswered(page);
     await expect(alert(page)).toHaveCount(0);
     await expect(page.locator('page-tab-placeholder')).toHaveCount(0);
   });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const facebook = { id: 'fb-777', name: 'Emulated Fay' };

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { apiAnswered, expect, Page, Request, settled, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const CONFIG_PATH = 'ion/app/tabs/demo';
@@ -53,6 +53,15 @@ async function countSplashHides(page: Page): Promise<void> {
 }
 
 const splashHides = (page: Page) => page.evaluate(() => (window as unknown as { splashHides: number }).splashHides);
+
+/** The configuration request, once it has ended (answered or failed): from then on the page has its outcome. */
+function configRequestEnded(page: Page): Promise<Request> {
+  const isConfig = (request: Request) => new URL(request.url()).pathname === `/api/${CONFIG_PATH}`;
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: isConfig, timeout: 20_000 }),
+    page.waitForEvent('requestfailed', { predicate: isConfig, timeout: 20_000 }),
+  ]);
+}
 
 /** The home page's button of the tab titled `title`. */
 const homeTab = (page: Page, title: string) => page.locator('page-first .home-tab-button', { hasText: title });
@@ -126,6 +135,7 @@ test.describe('start-up', () => {
 
         await standIn.fault({ path: CONFIG_PATH, status: 500, delayMs: 6000 });
         await request.delete('/__stand-in/log');
+        const failed = configRequestEnded(page);
         await page.reload();
         await expect(homeTab(page, 'Website')).toBeVisible({ timeout: 3000 });
         await expect(page.locator('page-first .md-spinner')).toHaveCount(0);
@@ -135,7 +145,8 @@ test.describe('start-up', () => {
         await expect(page.locator('page-language-selector')).toHaveCount(0);
 
         // The failed fetch changes nothing and does not rewrite the cache.
-        await page.waitForTimeout(6500);
+        expect((await (await failed).response())?.status()).toBe(500);
+        await settled(page);
         await expect(homeTab(page, 'Website')).toBeVisible();
         expect(await readCache(page, build)).toEqual(cached);
         if (build.isDevice) {
@@ -174,9 +185,13 @@ test.describe('start-up', () => {
         await countSplashHides(page);
         await standIn.fault({ path: CONFIG_PATH, successFalse: true });
 
+        const refused = configRequestEnded(page);
         await page.goto(build.path);
         await standIn.waitForRequest(CONFIG_PATH);
-        await page.waitForTimeout(1500);
+        expect(await (await (await refused).response())?.json()).toMatchObject({ success: false });
+        // The last step of a refused start: the splash screen goes, a moment after the reply.
+        if (build.isDevice) await expect(page.locator('html')).toHaveAttribute('data-splash-screen', 'hidden');
+        await apiAnswered(page);
         await expect(page.locator('page-first .md-spinner')).toBeVisible();
         await expect(page.locator('page-first .home-tab-button')).toHaveCount(0);
         await expect(page.locator('page-language-selector, ion-alert, ion-modal, ion-action-sheet')).toHaveCount(0);

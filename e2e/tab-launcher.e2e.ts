@@ -1,18 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
-const SCREENS = 'test-results/screens';
 const FRAMED_PAGE = '<!doctype html><title>Framed</title><body style="font:20px sans-serif;padding:24px"><h1>Orvane on the web</h1><p>A page outside the app.</p></body>';
-
-/** Starts the e2e build of the demo app and waits until its configuration is applied. */
-async function startApp(page: Page): Promise<void> {
-  // A language already chosen keeps the first-run language selector away.
-  await page.addInitScript(() => {
-    if (window.top === window) localStorage.setItem('web:app-kv:hasLanguageSelected', 'true');
-  });
-  await page.goto('/e2e/?app_code=demo');
-  await page.waitForFunction(() => (window.orvaneTest?.get('GlobalService').tabs.length ?? 0) > 0);
-}
 
 /** Launches the tab with `id` of the configuration as the side menu does. */
 async function launch(page: Page, id: number): Promise<void> {
@@ -29,10 +18,10 @@ async function launch(page: Page, id: number): Promise<void> {
   }, id);
 }
 
-/** Waits until no overlay is on its way in or out, so a screenshot shows the settled screen. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
-  await page.waitForTimeout(500);
+/** Once no loading overlay is left and the screen holds still. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshot(page, `tab-launcher-${name}`);
 }
 
 test.describe('tab launcher', () => {
@@ -80,8 +69,7 @@ test.describe('tab launcher', () => {
     await expect(webView.locator('.tab-toolbar-title')).toHaveText('Orvane on the web');
     await expect(webView.locator('.tab-toolbar-print')).toHaveCount(0);
     await expect(page.frameLocator('page-web-view iframe').locator('h1')).toHaveText('Orvane on the web');
-    await settle(page);
-    await page.screenshot({ path: `${SCREENS}/tab-launcher-website-entry.png` });
+    await shot(page, 'website-entry');
     // The launcher's overlay while the gateway was asked, then the page's own until the framed page had loaded.
     expect(await page.evaluate(() => (window as unknown as { loadingOverlays: number }).loadingOverlays)).toBe(2);
 
@@ -117,8 +105,7 @@ test.describe('tab launcher', () => {
 
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('This address cannot be opened.');
-    await settle(page);
-    await page.screenshot({ path: `${SCREENS}/tab-launcher-script-address-refused.png` });
+    await shot(page, 'script-address-refused');
     await expect(page.locator('page-web-view')).toHaveCount(0);
     expect(dialogs).toEqual([]);
     expect(popups).toEqual([]);
@@ -133,8 +120,7 @@ test.describe('tab launcher', () => {
     await expect(placeholder).toBeVisible();
     await expect(placeholder.locator('.tab-toolbar-title')).toHaveText('Fan Wall');
     await expect(placeholder.locator('.tab-placeholder-row')).toHaveText('Nothing Found');
-    await settle(page);
-    await page.screenshot({ path: `${SCREENS}/tab-launcher-placeholder.png` });
+    await shot(page, 'placeholder');
 
     await placeholder.locator('ion-back-button').click();
     await expect(placeholder).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { apiAnswered, expect, Page, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const DISABLED_TEXT = 'The Page You Are Looking For Does Not Exist.';
@@ -19,12 +19,12 @@ async function standInStore(page: Page): Promise<string[]> {
   return visits;
 }
 
-/** Waits until the home page shows the fetched configuration, and a little longer for anything that would follow it. */
+/** Waits until the home page shows the fetched configuration, and until what would follow it has been asked for and drawn. */
 async function expectHomeScreen(page: Page): Promise<void> {
   const home = page.locator('page-first');
   await expect(home).toBeVisible();
   await expect(home.getByRole('progressbar')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await apiAnswered(page);
   await expect(home).toBeVisible();
   await expect(page.getByText(DISABLED_TEXT)).toHaveCount(0);
 }
@@ -199,7 +199,7 @@ test.describe('service worker', () => {
     test(`is not registered by the ${build.name}`, async ({ page }) => {
       await page.goto(build.address);
       await expectHomeScreen(page);
-      await page.waitForTimeout(500);
+      await page.waitForFunction(() => document.readyState === 'complete');
 
       expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
     });

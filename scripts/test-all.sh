@@ -24,6 +24,7 @@ step "type check (browser tests)" npx tsc -p e2e/tsconfig.json --noEmit
 step "unit tests" npx ng test --watch=false
 step "stand-in tests" npx vitest run --config stand-in/vitest.config.ts --reporter=default --reporter=json --outputFile.json=reports/stand-in.json
 step builds bash scripts/build-all.sh web device e2e device-e2e
+# In parallel: one worker per core, each with its own stand-in server (playwright.config.ts).
 step "browser tests" npx playwright test
 
 node scripts/summarise-tests.mjs

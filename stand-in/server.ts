@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiScope } from './api-scope';
@@ -49,8 +50,10 @@ async function start(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${process.env['PORT']}"`);
   const app = buildServer();
   await app.listen({ host: '127.0.0.1', port });
-  console.log(`Web build: http://127.0.0.1:${port}/?app_code=demo`);
-  console.log(`Device build: http://127.0.0.1:${port}/device/`);
+  // The port bound, also when PORT=0 asked for any free one.
+  const bound = (app.server.address() as AddressInfo).port;
+  console.log(`Web build: http://127.0.0.1:${bound}/?app_code=demo`);
+  console.log(`Device build: http://127.0.0.1:${bound}/device/`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().finally(() => process.exit(0)));
   }

@@ -18,7 +18,7 @@ export interface Fault {
   times?: number;
 }
 
-/** Test-only controls of the stand-in server. */
+/** Test-only controls of the stand-in server that `request` points at: the worker's own under the `test` of ./app. */
 export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
 
