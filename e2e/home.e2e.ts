@@ -1,5 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { LoggedRequest, StandIn, watchConsole } from './support/stand-in';
+import { storagePrefix } from './support/storage';
 
 const SCREENS = 'test-results/screens';
 const PHONE = { width: 412, height: 839 };
@@ -21,13 +22,13 @@ async function startApp(page: Page, { app = 'demo', build = 'e2e', viewport = PH
   const namespace = build === 'e2e' ? 'web' : 'device';
   await page.setViewportSize(viewport);
   await page.addInitScript(
-    ([prefix, code]) => {
+    ([appStore, deviceStore, code]) => {
       if (window.top !== window) return;
       // A language already chosen keeps the first-run language selector away.
-      localStorage.setItem(`${prefix}:app-kv:hasLanguageSelected`, 'true');
-      if (code) localStorage.setItem(`${prefix}:device-kv:language`, JSON.stringify(code));
+      localStorage.setItem(`${appStore}hasLanguageSelected`, 'true');
+      if (code) localStorage.setItem(`${deviceStore}language`, JSON.stringify(code));
     },
-    [namespace, language ?? ''] as const,
+    [storagePrefix(namespace, app, 'app-kv'), storagePrefix(namespace, app, 'device-kv'), language ?? ''] as const,
   );
   await page.goto(build === 'e2e' ? `/e2e/?app_code=${app}` : '/device-e2e/');
   await page.waitForFunction(() => window.orvaneTest?.get('GlobalService').isInit === false);

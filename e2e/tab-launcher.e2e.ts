@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { StandIn, watchConsole } from './support/stand-in';
+import { storagePrefix } from './support/storage';
 
 const SCREENS = 'test-results/screens';
 const FRAMED_PAGE = '<!doctype html><title>Framed</title><body style="font:20px sans-serif;padding:24px"><h1>Orvane on the web</h1><p>A page outside the app.</p></body>';
@@ -7,9 +8,9 @@ const FRAMED_PAGE = '<!doctype html><title>Framed</title><body style="font:20px 
 /** Starts the e2e build of the demo app and waits until its configuration is applied. */
 async function startApp(page: Page): Promise<void> {
   // A language already chosen keeps the first-run language selector away.
-  await page.addInitScript(() => {
-    if (window.top === window) localStorage.setItem('web:app-kv:hasLanguageSelected', 'true');
-  });
+  await page.addInitScript((key) => {
+    if (window.top === window) localStorage.setItem(key, 'true');
+  }, `${storagePrefix('web', 'demo', 'app-kv')}hasLanguageSelected`);
   await page.goto('/e2e/?app_code=demo');
   await page.waitForFunction(() => (window.orvaneTest?.get('GlobalService').tabs.length ?? 0) > 0);
 }
