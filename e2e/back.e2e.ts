@@ -1,5 +1,6 @@
 import { expect, Page, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
+import { storagePrefix } from './support/storage';
 
 const SCREENS = 'test-results/screens';
 const PHONE = { width: 412, height: 839 };
@@ -15,10 +16,10 @@ async function startApp(page: Page, standIn: StandIn, build: Build): Promise<voi
   const namespace = build === 'e2e' ? 'web' : 'device';
   if (build === 'device-e2e') await standIn.deviceSettings({ packageName: 'com.small.app' });
   await page.setViewportSize(PHONE);
-  await page.addInitScript((prefix) => {
+  await page.addInitScript((appStore) => {
     // A language already chosen keeps the first-run language selector away.
-    if (window.top === window && location.protocol.startsWith('http')) localStorage.setItem(`${prefix}:app-kv:hasLanguageSelected`, 'true');
-  }, namespace);
+    if (window.top === window && location.protocol.startsWith('http')) localStorage.setItem(`${appStore}hasLanguageSelected`, 'true');
+  }, storagePrefix(namespace, 'small', 'app-kv'));
   await page.goto('about:blank');
   await page.goto(build === 'e2e' ? '/e2e/?app_code=small' : '/device-e2e/');
   await page.waitForFunction(() => window.orvaneTest?.get('GlobalService').isInit === false);

@@ -1,24 +1,11 @@
-import { expect, Locator, Page, test } from './support/app';
+import { expect, Locator, openMenu, Page, PHONE, screenshot, startApp, test } from './support/app';
+import { storagePrefix } from './support/storage';
 import { StandIn, watchConsole } from './support/stand-in';
 
 // The fixture apps "polyglot" (list menu) and "polyglot-tabs" (tab buttons on the home page) have
 // German tab titles, and their language tab offers "de", for which the app ships no translation file.
-const PHONE = { width: 412, height: 839 };
 const GERMAN_TABS = ['Unsere Geschichte', 'Veranstaltungen', 'Pinnwand', 'Sprache'];
 const ENGLISH_TABS = ['Our Story', 'Events', 'Fan Wall', 'Language'];
-
-/** Starts a fixture app of the web build, the first-start selector answered and `language` stored when given. */
-async function startApp(page: Page, app: string, language?: string): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await page.addInitScript((code) => {
-    if (window.top !== window) return;
-    localStorage.setItem('web:app-kv:hasLanguageSelected', 'true');
-    if (code) localStorage.setItem('web:device-kv:language', JSON.stringify(code));
-  }, language ?? '');
-  await page.goto(`/e2e/?app_code=${app}`);
-  await page.waitForFunction(() => window.orvaneTest?.get('GlobalService').isInit === false);
-  await expect(page.locator('page-first .home-content')).toBeVisible();
-}
 
 /** Every translation file the page asks for, by file name. */
 function watchTranslationFiles(page: Page): string[] {
@@ -30,19 +17,7 @@ function watchTranslationFiles(page: Page): string[] {
   return files;
 }
 
-async function openMenu(page: Page): Promise<Locator> {
-  await page.locator('page-first .home-menu-button').click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await page.waitForTimeout(400);
-  return menu;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `test-results/screens/languages-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `languages-${name}`);
 
 const menuLabels = (menu: Locator) => menu.locator('.side-menu-row .side-menu-label');
 const languageRows = (page: Page) => page.locator('page-language-tab ion-item');
@@ -75,7 +50,7 @@ test.describe('languages without a translation file', () => {
   }) => {
     const errors = watchConsole(page);
     const files = watchTranslationFiles(page);
-    await startApp(page, 'polyglot');
+    await startApp(page, { app: 'polyglot', viewport: PHONE });
     await expect(page.locator('page-first .home-sub-tab')).toHaveText(['This Week']);
 
     let menu = await openMenu(page);
@@ -101,26 +76,26 @@ test.describe('languages without a translation file', () => {
       lang: 'de',
       dir: 'ltr',
     });
-    await screenshot(page, 'tab-german');
+    await shot(page, 'tab-german');
 
     await page.locator('page-language-tab ion-back-button').click();
     await expect(page.locator('page-language-tab')).toHaveCount(0);
     await expect(page.locator('page-first .home-sub-tab')).toHaveText(['Diese Woche']);
     menu = await openMenu(page);
     await expect(menuLabels(menu)).toHaveText(GERMAN_TABS);
-    await screenshot(page, 'menu-german');
+    await shot(page, 'menu-german');
 
     // A tab page in German, its screen texts in English.
     await menu.locator('.side-menu-row', { hasText: 'Pinnwand' }).click();
     await expect(page.locator('page-tab-placeholder .tab-toolbar-title')).toHaveText('Pinnwand');
     await expect(page.locator('page-tab-placeholder .tab-placeholder-row')).toHaveText('Nothing Found');
-    await screenshot(page, 'placeholder-german');
+    await shot(page, 'placeholder-german');
 
     // The choice is kept for the next start.
     await page.reload();
     await page.waitForFunction(() => window.orvaneTest?.get('GlobalService').isInit === false);
     await expect(page.locator('page-first .home-sub-tab')).toHaveText(['Diese Woche']);
-    expect(await page.evaluate(() => localStorage.getItem('web:device-kv:language'))).toBe('"de"');
+    expect(await page.evaluate((key) => localStorage.getItem(key), `${storagePrefix('web', 'polyglot', 'device-kv')}language`)).toBe('"de"');
 
     expect(files).not.toContain('de.json');
     expect(files.every((file) => file === 'en.json')).toBe(true);
@@ -131,12 +106,12 @@ test.describe('languages without a translation file', () => {
   test('a stored German shows the German titles on the home page tab buttons at start', async ({ page }) => {
     const errors = watchConsole(page);
     const files = watchTranslationFiles(page);
-    await startApp(page, 'polyglot-tabs', 'de');
+    await startApp(page, { app: 'polyglot-tabs', viewport: PHONE, language: 'de' });
 
     await expect(page.locator('page-first .home-tab-button')).toHaveText(GERMAN_TABS);
     // A screen text: English, as German has no translation file.
     await expect(page.locator('page-first .home-extra-button')).toHaveText(['Call Us']);
-    await screenshot(page, 'home-german');
+    await shot(page, 'home-german');
     await page.locator('page-first .home-tab-button', { hasText: 'Sprache' }).click();
     await expect(languageTitle(page)).toHaveText('Sprache');
     await expect(languageRows(page)).toHaveText(['English', 'Español', 'Deutsch']);

@@ -1,5 +1,6 @@
 import { apiAnswered, expect, Page, Request, settled, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
+import { storagePrefix } from './support/storage';
 
 const CONFIG_PATH = 'ion/app/tabs/demo';
 const CACHE_KEYS = [
@@ -37,7 +38,7 @@ function readCache(page: Page, build: Build): Promise<Record<string, unknown>> {
       }
       return values;
     },
-    { prefix: `${build.storage}:device-kv:`, keys: CACHE_KEYS },
+    { prefix: storagePrefix(build.storage, 'demo', 'device-kv'), keys: CACHE_KEYS },
   );
 }
 
@@ -165,7 +166,7 @@ test.describe('start-up', () => {
           config.tabData[0].title = 'Stale Website';
           config.stale_key = true;
           localStorage.setItem(`${prefix}initData`, JSON.stringify(config));
-        }, `${build.storage}:device-kv:`);
+        }, storagePrefix(build.storage, 'demo', 'device-kv'));
 
         await standIn.fault({ path: CONFIG_PATH, delayMs: 2500, times: 1 });
         await page.reload();
@@ -209,10 +210,10 @@ test.describe('start-up', () => {
         const standIn = new StandIn(request);
         await standIn.reset();
         await firstStart(page, build);
-        const prefix = `${build.storage}:device-kv:`;
-        await page.evaluate((storagePrefix) => {
-          localStorage.setItem(`${storagePrefix}font`, '{"2": "Georgia, ser');
-          localStorage.setItem(`${storagePrefix}headerBgImageSrcs`, '[null, "/media/home-header.svg"]');
+        const prefix = storagePrefix(build.storage, 'demo', 'device-kv');
+        await page.evaluate((devicePrefix) => {
+          localStorage.setItem(`${devicePrefix}font`, '{"2": "Georgia, ser');
+          localStorage.setItem(`${devicePrefix}headerBgImageSrcs`, '[null, "/media/home-header.svg"]');
         }, prefix);
 
         await standIn.fault({ path: CONFIG_PATH, delayMs: 2500, times: 1 });

@@ -17,6 +17,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { resolve } from 'node:path';
 import type { StandIn } from './stand-in';
+import { storagePrefix } from './storage';
 
 export * from '@playwright/test';
 
@@ -94,7 +95,7 @@ export interface StartOptions {
 }
 
 const hasTestHooks = (build: Build) => build === 'e2e' || build === 'device-e2e';
-const storagePrefix = (build: Build) => (build === 'web' || build === 'e2e' ? 'web' : 'device');
+const namespaceOf = (build: Build) => (build === 'web' || build === 'e2e' ? 'web' : 'device');
 
 export function buildAddress(build: Build, app: string): string {
   switch (build) {
@@ -115,13 +116,13 @@ export async function startApp(
   if (viewport) await page.setViewportSize(viewport);
   if (languageChosen || language) {
     await page.addInitScript(
-      ([prefix, code, chosen]) => {
+      ([appStore, deviceStore, code, chosen]) => {
         if (window.top !== window) return;
         // A language already chosen keeps the first-run language selector away.
-        if (chosen) localStorage.setItem(`${prefix}:app-kv:hasLanguageSelected`, 'true');
-        if (code) localStorage.setItem(`${prefix}:device-kv:language`, JSON.stringify(code));
+        if (chosen) localStorage.setItem(`${appStore}hasLanguageSelected`, 'true');
+        if (code) localStorage.setItem(`${deviceStore}language`, JSON.stringify(code));
       },
-      [storagePrefix(build), language ?? '', languageChosen] as const,
+      [storagePrefix(namespaceOf(build), app, 'app-kv'), storagePrefix(namespaceOf(build), app, 'device-kv'), language ?? '', languageChosen] as const,
     );
   }
   await page.goto(buildAddress(build, app));

@@ -2,6 +2,8 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessC
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonic } from './ionic.providers';
 import { provideNative } from '@native/native.providers';
+import { STORAGE_APP_CODE } from '@native/storage-namespace';
+import { DataService } from '@core/api/data-service';
 import { provideExternalLinkRule } from '@shell/website/external-link-rule';
 import { provideAppTranslator } from '@shell/language/translator-setup';
 import { provideEmailPrompt } from '@shell/email-prompt/email-marketing-prompt';
@@ -15,6 +17,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
     ...provideAppTranslator(),
     ...provideNative(),
+    // Known from the page address before the first store read; preview replaces it when another app is shown.
+    { provide: STORAGE_APP_CODE, useValue: () => DataService.appCode },
     provideExternalLinkRule(),
     provideEmailPrompt(),
   ],

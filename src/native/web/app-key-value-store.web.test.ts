@@ -1,10 +1,14 @@
 import { Injector } from '@angular/core';
-import { StorageNamespace, STORAGE_NAMESPACE } from '../storage-namespace';
+import { StorageNamespace, STORAGE_APP_CODE, STORAGE_NAMESPACE } from '../storage-namespace';
 import { BrowserAppKeyValueStore } from './app-key-value-store.web';
 
 function makeStore(namespace: StorageNamespace = 'web'): BrowserAppKeyValueStore {
   return Injector.create({
-    providers: [{ provide: STORAGE_NAMESPACE, useValue: namespace }, { provide: BrowserAppKeyValueStore }],
+    providers: [
+      { provide: STORAGE_NAMESPACE, useValue: namespace },
+      { provide: STORAGE_APP_CODE, useValue: () => 'small' },
+      { provide: BrowserAppKeyValueStore },
+    ],
   }).get(BrowserAppKeyValueStore);
 }
 
@@ -40,7 +44,7 @@ describe('BrowserAppKeyValueStore', () => {
   });
 
   it('rejects a read of text that is not JSON instead of reading it as unset', async () => {
-    localStorage.setItem('web:app-kv:cartData', '[{"id":');
+    localStorage.setItem('web/small:app-kv:cartData', '[{"id":');
     await expect(makeStore().getItem('cartData')).rejects.toThrow(SyntaxError);
   });
 });

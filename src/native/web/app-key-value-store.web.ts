@@ -1,12 +1,13 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { AppKeyValueStore } from '../app-key-value-store';
-import { STORAGE_NAMESPACE } from '../storage-namespace';
+import { injectStorageScope } from '../storage-namespace';
 import { JsonLocalStorage } from './json-local-storage';
 
-/** `AppKeyValueStore` in the browser's localStorage; serves both builds. */
+/** `AppKeyValueStore` in the browser's localStorage, one set of keys per app in the web build; serves both builds. */
 @Injectable()
 export class BrowserAppKeyValueStore extends AppKeyValueStore {
-  private readonly storage = new JsonLocalStorage(`${inject(STORAGE_NAMESPACE)}:app-kv:`);
+  private readonly scope = injectStorageScope();
+  private readonly storage = new JsonLocalStorage(() => this.scope.prefix('app-kv'));
 
   async getItem<T = unknown>(key: string): Promise<T | null> {
     return (this.storage.read(key) ?? null) as T | null;

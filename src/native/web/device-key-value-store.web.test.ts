@@ -1,12 +1,16 @@
 import { Injector } from '@angular/core';
 import { StoredValueMissingError } from '../device-key-value-store';
-import { StorageNamespace, STORAGE_NAMESPACE } from '../storage-namespace';
+import { StorageNamespace, STORAGE_APP_CODE, STORAGE_NAMESPACE } from '../storage-namespace';
 import { BrowserAppKeyValueStore } from './app-key-value-store.web';
 import { BrowserDeviceKeyValueStore } from './device-key-value-store.web';
 
-function make<T>(type: new () => T, namespace: StorageNamespace = 'web'): T {
+function make<T>(type: new () => T, namespace: StorageNamespace = 'web', appCode: string | null = 'small'): T {
   return Injector.create({
-    providers: [{ provide: STORAGE_NAMESPACE, useValue: namespace }, { provide: type }],
+    providers: [
+      { provide: STORAGE_NAMESPACE, useValue: namespace },
+      { provide: STORAGE_APP_CODE, useValue: () => appCode },
+      { provide: type },
+    ],
   }).get(type);
 }
 
@@ -46,7 +50,7 @@ describe('BrowserDeviceKeyValueStore', () => {
     await expect(make(BrowserDeviceKeyValueStore, 'device').getItem('language')).rejects.toBeInstanceOf(
       StoredValueMissingError,
     );
-    expect(Object.keys(localStorage)).toEqual(['web:device-kv:language']);
+    expect(Object.keys(localStorage)).toEqual(['web/small:device-kv:language']);
   });
 
   it('keeps its keys apart from the app store', async () => {
@@ -70,7 +74,7 @@ describe('BrowserDeviceKeyValueStore', () => {
   });
 
   it('rejects a read of text that is not JSON, not as a missing key', async () => {
-    localStorage.setItem('web:device-kv:initData', '{broken');
+    localStorage.setItem('web/small:device-kv:initData', '{broken');
     const read = make(BrowserDeviceKeyValueStore).getItem('initData');
     await expect(read).rejects.toThrow(SyntaxError);
   });

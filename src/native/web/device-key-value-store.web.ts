@@ -1,12 +1,13 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { DeviceKeyValueStore, StoredValueMissingError } from '../device-key-value-store';
-import { STORAGE_NAMESPACE } from '../storage-namespace';
+import { injectStorageScope } from '../storage-namespace';
 import { JsonLocalStorage } from './json-local-storage';
 
-/** `DeviceKeyValueStore` in the browser's localStorage; serves both builds. */
+/** `DeviceKeyValueStore` in the browser's localStorage, one set of keys per app in the web build; serves both builds. */
 @Injectable()
 export class BrowserDeviceKeyValueStore extends DeviceKeyValueStore {
-  private readonly storage = new JsonLocalStorage(`${inject(STORAGE_NAMESPACE)}:device-kv:`);
+  private readonly scope = injectStorageScope();
+  private readonly storage = new JsonLocalStorage(() => this.scope.prefix('device-kv'));
 
   async getItem<T = unknown>(key: string): Promise<T> {
     const value = this.storage.read(key);

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { StorageNamespace, STORAGE_NAMESPACE } from '../storage-namespace';
+import { StorageNamespace, STORAGE_APP_CODE, STORAGE_NAMESPACE } from '../storage-namespace';
 import { CryptoKeyVault } from './crypto-key-vault';
 import { BrowserProtectedKeyValueStore } from './protected-key-value-store.web';
 
@@ -22,10 +22,15 @@ class MemoryVault extends CryptoKeyVault {
   }
 }
 
-function makeStore(vault: CryptoKeyVault, namespace: StorageNamespace = 'web'): BrowserProtectedKeyValueStore {
+function makeStore(
+  vault: CryptoKeyVault,
+  namespace: StorageNamespace = 'web',
+  appCode: () => string | null = () => 'members',
+): BrowserProtectedKeyValueStore {
   return Injector.create({
     providers: [
       { provide: STORAGE_NAMESPACE, useValue: namespace },
+      { provide: STORAGE_APP_CODE, useValue: appCode },
       { provide: CryptoKeyVault, useValue: vault },
       { provide: BrowserProtectedKeyValueStore },
     ],
@@ -59,7 +64,7 @@ describe('BrowserProtectedKeyValueStore', () => {
     await store.setItem('memberLoginData', LOGIN);
 
     const stored = everythingStored();
-    expect(Object.keys(localStorage)).toEqual(['web:protected-kv:memberLoginData']);
+    expect(Object.keys(localStorage)).toEqual(['web/members:protected-kv:memberLoginData']);
     expect(stored).not.toContain(LOGIN.password);
     expect(stored).not.toContain(LOGIN.userName);
     expect(stored).not.toContain('password');
@@ -87,7 +92,7 @@ describe('BrowserProtectedKeyValueStore', () => {
   it('does not decrypt a ciphertext moved to another name', async () => {
     const vault = new MemoryVault();
     await makeStore(vault).setItem('memberLoginData', LOGIN);
-    localStorage.setItem('web:protected-kv:other', localStorage.getItem('web:protected-kv:memberLoginData') as string);
+    localStorage.setItem('web/members:protected-kv:other', localStorage.getItem('web/members:protected-kv:memberLoginData') as string);
     await expect(makeStore(vault).getItem('other')).rejects.toThrow(/cannot be decrypted/);
   });
 
@@ -104,7 +109,7 @@ describe('BrowserProtectedKeyValueStore', () => {
   });
 
   it('rejects a stored entry that is not a sealed value', async () => {
-    localStorage.setItem('web:protected-kv:memberLoginData', JSON.stringify(LOGIN));
+    localStorage.setItem('web/members:protected-kv:memberLoginData', JSON.stringify(LOGIN));
     await expect(makeStore(new MemoryVault()).getItem('memberLoginData')).rejects.toThrow(/damaged/);
   });
 

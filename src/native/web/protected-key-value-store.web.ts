@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ProtectedKeyValueStore } from '../protected-key-value-store';
-import { STORAGE_NAMESPACE } from '../storage-namespace';
+import { injectStorageScope } from '../storage-namespace';
 import { CryptoKeyVault } from './crypto-key-vault';
 import { JsonLocalStorage, toJsonText } from './json-local-storage';
 
@@ -32,19 +32,21 @@ function isSealedValue(value: unknown): value is SealedValue {
 /**
  * `ProtectedKeyValueStore` in the browser: each value is encrypted with
  * AES-GCM under a non-extractable key kept by the `CryptoKeyVault`, and only
- * the ciphertext reaches localStorage. The entry's name is bound in as
- * additional data, so a ciphertext moved to another name does not decrypt.
+ * the ciphertext reaches localStorage. The entry's name, with its app in the
+ * web build, is bound in as additional data, so a ciphertext moved to another
+ * name or another app does not decrypt. The build's one key serves every app.
  * Serves both builds.
  */
 @Injectable()
 export class BrowserProtectedKeyValueStore extends ProtectedKeyValueStore {
-  private readonly storage = new JsonLocalStorage(`${inject(STORAGE_NAMESPACE)}:protected-kv:`);
+  private readonly scope = injectStorageScope();
   private readonly vault = inject(CryptoKeyVault);
   private readonly encoder = new TextEncoder();
   private key?: Promise<CryptoKey>;
 
   async getItem<T = unknown>(name: string): Promise<T | null> {
-    const sealed = this.storage.read(name);
+    const { storage, boundName } = this.entry(name);
+    const sealed = storage.read(name);
     if (sealed === undefined) {
       return null;
     }
@@ -55,7 +57,7 @@ export class BrowserProtectedKeyValueStore extends ProtectedKeyValueStore {
     let plain: ArrayBuffer;
     try {
       plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(sealed.iv), additionalData: this.encoder.encode(name) },
+        { name: 'AES-GCM', iv: fromBase64(sealed.iv), additionalData: this.encoder.encode(boundName) },
         key,
         fromBase64(sealed.data),
       );
@@ -66,12 +68,26 @@ export class BrowserProtectedKeyValueStore extends ProtectedKeyValueStore {
   }
 
   async setItem(name: string, value: unknown): Promise<void> {
+    const { storage, boundName } = this.entry(name);
     const plain = this.encoder.encode(toJsonText(value));
     const key = await this.cryptoKey();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: this.encoder.encode(name) }, key, plain);
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: this.encoder.encode(boundName) }, key, plain);
     const sealed: SealedValue = { iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };
-    this.storage.write(name, sealed);
+    storage.write(name, sealed);
+  }
+
+  /**
+   * Where a value lives and what it is bound to, fixed when a call starts so
+   * that a switch of app during the call cannot split them. The device build
+   * binds the bare name, as its stored values always were.
+   */
+  private entry(name: string): { storage: JsonLocalStorage; boundName: string } {
+    const app = this.scope.app();
+    return {
+      storage: new JsonLocalStorage(this.scope.prefix('protected-kv')),
+      boundName: app === null ? name : `${app}/${name}`,
+    };
   }
 
   /** The store's key: the one kept, else a new one; one look-up per store, retried after a failure. */

@@ -1,20 +1,13 @@
-import { Injector } from '@angular/core';
 import { IDBFactory } from 'fake-indexeddb';
 import { NodeSqlJsLoader } from '../fakes/local-database.fake';
-import { StorageNamespace, STORAGE_NAMESPACE } from '../storage-namespace';
 import { IndexedDbSqlJsFileStore, SqlJsFileStore } from './sqljs-file-store';
 import { SqlJsDatabaseFiles } from './sqljs-local-database';
 
 const ORVANE = { location: 'default', name: 'orvane.db' };
 
 /** A fresh store object, as after a page reload; the IndexedDB behind it stays. */
-function storeOf(namespace: StorageNamespace = 'device'): SqlJsFileStore {
-  return Injector.create({
-    providers: [
-      { provide: STORAGE_NAMESPACE, useValue: namespace },
-      { provide: SqlJsFileStore, useClass: IndexedDbSqlJsFileStore },
-    ],
-  }).get(SqlJsFileStore);
+function storeOf(area = 'device:local-database'): SqlJsFileStore {
+  return new IndexedDbSqlJsFileStore(area);
 }
 
 describe('IndexedDbSqlJsFileStore', () => {
@@ -35,7 +28,7 @@ describe('IndexedDbSqlJsFileStore', () => {
   });
 
   it.each([
-    ['the other build', () => storeOf('web').load(ORVANE)],
+    ['another storage area', () => storeOf('web/small:local-database').load(ORVANE)],
     ['a location whose name runs into the file name', () => storeOf().load({ location: 'default/orvane.db', name: '' })],
     ['another location', () => storeOf().load({ location: 'library', name: 'orvane.db' })],
   ])('keeps a file apart from %s', async (_, loadOther) => {

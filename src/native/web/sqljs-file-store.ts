@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { STORAGE_NAMESPACE } from '../storage-namespace';
+import { InjectionToken } from '@angular/core';
 import { settled } from './indexed-db-request';
 
 /** Which database file: the same location and name always mean the same bytes. */
@@ -9,7 +8,6 @@ export interface DatabaseFileRef {
 }
 
 /** Keeps the bytes of database files across runs; tests swap in one held in memory. */
-@Injectable({ providedIn: 'root', useFactory: () => new IndexedDbSqlJsFileStore() })
 export abstract class SqlJsFileStore {
   /** The bytes last saved for the file, or null when it was never saved. */
   abstract load(file: DatabaseFileRef): Promise<Uint8Array | null>;
@@ -17,13 +15,21 @@ export abstract class SqlJsFileStore {
   abstract save(file: DatabaseFileRef, bytes: Uint8Array): Promise<void>;
 }
 
+/** The file store of one storage area (each build, and each app of the web build, has its own). */
+export const SQLJS_FILE_STORE = new InjectionToken<(area: string) => SqlJsFileStore>('SQLJS_FILE_STORE', {
+  providedIn: 'root',
+  factory: () => (area) => new IndexedDbSqlJsFileStore(area),
+});
+
 const OBJECT_STORE = 'files';
 
-/** Database files in IndexedDB, one record per file keyed by [location, name]. */
-@Injectable()
+/** Database files in the IndexedDB database `databaseName`, one record per file keyed by [location, name]. */
 export class IndexedDbSqlJsFileStore extends SqlJsFileStore {
-  private readonly databaseName = `${inject(STORAGE_NAMESPACE)}:local-database`;
   private connection: Promise<IDBDatabase> | null = null;
+
+  constructor(private readonly databaseName: string) {
+    super();
+  }
 
   async load(file: DatabaseFileRef): Promise<Uint8Array | null> {
     const database = await this.connect();

@@ -4,7 +4,8 @@ import { createRequire } from 'node:module';
 import type { InitSqlJsStatic, SqlJsStatic } from 'sql.js';
 import { MemorySqlJsFileStore, NodeSqlJsLoader } from '../fakes/local-database.fake';
 import { DatabaseHandle, LocalDatabase, LocalDatabaseError, SqlParam } from '../local-database';
-import { DatabaseFileRef, SqlJsFileStore } from './sqljs-file-store';
+import { StorageNamespace, STORAGE_APP_CODE, STORAGE_NAMESPACE } from '../storage-namespace';
+import { DatabaseFileRef, SQLJS_FILE_STORE, SqlJsFileStore } from './sqljs-file-store';
 import { SqlJsLoader } from './sqljs-loader';
 import { SqlJsDatabaseFiles, SqlJsLocalDatabase } from './sqljs-local-database';
 
@@ -283,21 +284,58 @@ describe('SqlJsDatabaseFiles files', () => {
   });
 });
 
+/** A run of the app over the given stores, one per storage area; `appCode` is asked at each open. */
+function localDatabase(
+  stores: Map<string, SqlJsFileStore>,
+  namespace: StorageNamespace = 'web',
+  appCode: () => string | null = () => 'small',
+): LocalDatabase {
+  const storeOf = (area: string) => {
+    if (!stores.has(area)) stores.set(area, new MemorySqlJsFileStore());
+    return stores.get(area)!;
+  };
+  return Injector.create({
+    providers: [
+      { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
+      { provide: SqlJsLoader, useValue: loader },
+      { provide: SQLJS_FILE_STORE, useValue: storeOf },
+      { provide: STORAGE_NAMESPACE, useValue: namespace },
+      { provide: STORAGE_APP_CODE, useValue: appCode },
+    ],
+  }).get(LocalDatabase);
+}
+
 describe('SqlJsLocalDatabase', () => {
   it('opens through its injected engine loader and store, and a new app reads what the last one wrote', async () => {
-    const store = new MemorySqlJsFileStore();
-    const app = () =>
-      Injector.create({
-        providers: [
-          { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
-          { provide: SqlJsLoader, useValue: loader },
-          { provide: SqlJsFileStore, useValue: store },
-        ],
-      }).get(LocalDatabase);
+    const stores = new Map<string, SqlJsFileStore>();
+    const app = () => localDatabase(stores);
     const db = await app().open(ORVANE);
     await db.executeSql(NOTES, []);
     await db.executeSql('INSERT INTO notes (body) VALUES (?)', ['across runs']);
     expect(await bodies(await app().open(ORVANE))).toEqual(['across runs']);
+  });
+
+  it('gives each app of the web build its own database, and a handle stays with the app it was opened for', async () => {
+    const stores = new Map<string, SqlJsFileStore>();
+    let shown = 'small';
+    const database = localDatabase(stores, 'web', () => shown);
+    const small = await database.open(ORVANE);
+    await small.executeSql(NOTES, []);
+    shown = 'members';
+    await small.executeSql('INSERT INTO notes (body) VALUES (?)', ['a note of small']);
+
+    const members = await database.open(ORVANE);
+    await members.executeSql(NOTES, []);
+    expect(await bodies(members)).toEqual([]);
+    shown = 'small';
+    expect(await bodies(await localDatabase(stores, 'web', () => shown).open(ORVANE))).toEqual(['a note of small']);
+    expect([...stores.keys()]).toEqual(['web/small:local-database', 'web/members:local-database']);
+  });
+
+  it('keeps the device build\'s database name whatever the app code', async () => {
+    const stores = new Map<string, SqlJsFileStore>();
+    await (await localDatabase(stores, 'device', () => 'small').open(ORVANE)).executeSql(NOTES, []);
+    expect([...stores.keys()]).toEqual(['device:local-database']);
   });
 
   it('runs on the browser build of sql.js with the wasm file the app ships', async () => {

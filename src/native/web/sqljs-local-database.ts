@@ -9,8 +9,9 @@ import {
   SqlResultSet,
   SqlRow,
 } from '../local-database';
+import { injectStorageScope } from '../storage-namespace';
 import { databaseError, SqlJsFile } from './sqljs-file';
-import { DatabaseFileRef, SqlJsFileStore } from './sqljs-file-store';
+import { DatabaseFileRef, SQLJS_FILE_STORE, SqlJsFileStore } from './sqljs-file-store';
 import { SqlJsLoader } from './sqljs-loader';
 
 class SqlJsHandle implements DatabaseHandle {
@@ -60,12 +61,25 @@ export class SqlJsDatabaseFiles {
   }
 }
 
-/** The local database of both builds: SQLite in WebAssembly, its files kept in IndexedDB. */
+/**
+ * The local database of both builds: SQLite in WebAssembly, its files kept in
+ * IndexedDB, in one IndexedDB database per app in the web build.
+ */
 @Injectable()
 export class SqlJsLocalDatabase extends LocalDatabase {
-  private readonly files = new SqlJsDatabaseFiles(inject(SqlJsLoader), inject(SqlJsFileStore));
+  private readonly scope = injectStorageScope();
+  private readonly loader = inject(SqlJsLoader);
+  private readonly storeOf = inject(SQLJS_FILE_STORE);
+  private readonly filesByArea = new Map<string, SqlJsDatabaseFiles>();
 
+  /** A handle stays with the app it was opened for, also when the app shown changes later. */
   open(options: DatabaseOpenOptions): Promise<DatabaseHandle> {
-    return this.files.open(options);
+    const area = this.scope.name('local-database');
+    let files = this.filesByArea.get(area);
+    if (!files) {
+      files = new SqlJsDatabaseFiles(this.loader, this.storeOf(area));
+      this.filesByArea.set(area, files);
+    }
+    return files.open(options);
   }
 }
