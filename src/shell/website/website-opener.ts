@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable, Type } from '@angular/core';
 import { AppsSubTab, HeaderStyle, LooseFlag, ServerId } from '@core/records/app-config-data';
 import { AppLifecycle } from '@native/app-lifecycle';
 import { DeviceInfo } from '@native/device-info';
@@ -6,7 +6,7 @@ import { InAppBrowser, InAppBrowserOptions } from '@native/in-app-browser';
 import { Printer } from '@native/printer';
 import { SafariView } from '@native/safari-view';
 import { SystemBrowser } from '@native/system-browser';
-import { parseAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
+import { parseOutsideAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { isSet, ownEntry } from '@core/state/server-values';
@@ -62,6 +62,9 @@ export interface WebsiteOpening {
 export const ADDRESS_REFUSED = 'This address cannot be opened.';
 export const PRINTER_NOT_AVAILABLE = 'Printer not available.';
 
+/** What a link tapped in the app's content may open: web pages, and the phone and mail composers. */
+const LINK_SCHEMES: readonly string[] = [...WEB_PAGE_SCHEMES, 'tel:', 'mailto:'];
+
 const TOOLBAR_HEIGHT = 56;
 const TOOLBAR_PICTURES = 'assets/bg-imgs/';
 const CLOSE_PICTURE = 'assets/icon/back-arrow-25.png';
@@ -85,7 +88,6 @@ interface BrowserHandling {
 /** Decides where an outside web address shows, and shows it there. */
 @Injectable({ providedIn: 'root' })
 export class WebsiteOpener {
-  private readonly document = inject(DOCUMENT);
   private readonly device = inject(DeviceInfo);
   private readonly global = inject(GlobalService);
   private readonly display = inject(DisplayService);
@@ -186,7 +188,7 @@ export class WebsiteOpener {
 
   /** Prints the document at the entry's address once the platform is ready. */
   async printPage(entry: WebsiteEntry): Promise<void> {
-    const address = parseAddress(entry.url ?? '', WEB_PAGE_SCHEMES, this.document.baseURI);
+    const address = parseOutsideAddress(entry.url ?? '');
     if (address === null) {
       this.display.showAlert(ADDRESS_REFUSED);
       return;
@@ -244,12 +246,20 @@ export class WebsiteOpener {
     }
   }
 
+  /** A link tapped in the app's content: the system browser (a new window in the web build). */
+  openLink(href: string): void {
+    const address = this.checkedWebAddress(href, LINK_SCHEMES);
+    if (address !== null) {
+      this.openInSystemBrowser(address);
+    }
+  }
+
   /**
-   * The address as an absolute http or https address; otherwise null, after
-   * telling the user that it cannot be opened.
+   * The address as an absolute http or https address (a bare host name read as
+   * https); otherwise null, after telling the user that it cannot be opened.
    */
-  checkedWebAddress(url: string | null | undefined): string | null {
-    const address = parseAddress(url ?? '', WEB_PAGE_SCHEMES, this.document.baseURI);
+  checkedWebAddress(url: string | null | undefined, schemes: readonly string[] = WEB_PAGE_SCHEMES): string | null {
+    const address = parseOutsideAddress(url ?? '', schemes);
     if (address === null) {
       console.warn('Refused to open an address that is not a web address', url);
       this.display.showAlert(ADDRESS_REFUSED);
