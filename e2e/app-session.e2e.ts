@@ -30,3 +30,21 @@ test('the web build saves the session minutes once when the page is left', async
   await apiAnswered(page);
   expect(await standIn.requestsTo(SAVE_PATH)).toHaveLength(2);
 });
+
+test('a start without the IP-information service warns once and saves the session without a country', async ({ page, request }) => {
+  const standIn = new StandIn(request);
+  await standIn.reset();
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') logged.push(`${message.type()}: ${message.text()}`);
+  });
+  // What a server without the service answers: its start page.
+  await page.route('**/outside/ipinfo/json', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>App</title>' }));
+  await page.goto('/e2e/?app_code=demo');
+
+  const [create] = await standIn.waitForRequest(SAVE_PATH);
+  expect(create.body).toMatchObject({ id: null, platform: 3, country: null, country_code: null });
+  expect(logged.filter((line) => line.includes('ip info') || line.startsWith('error:'))).toEqual([
+    'warning: Exception while running ip info api the reply is not JSON',
+  ]);
+});

@@ -15,7 +15,12 @@ export interface ControlsOptions {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Test-only controls under "/__stand-in/", and the emulated device settings beside the device build. */
+const SHARE_CHANNELS = new Set(['email', 'sms', 'facebook', 'twitter', 'facebook-dialog']);
+
+/**
+ * Test-only controls under "/__stand-in/", the emulated device settings beside the device build, and
+ * the emulated device's share targets, which keep what the device build shares.
+ */
 export function controls(app: FastifyInstance, options: ControlsOptions): void {
   const { log, faults } = options;
   const defaults = JSON.parse(readFileSync(options.deviceSettingsFile, 'utf8')) as EmulatedDeviceSettings;
@@ -58,5 +63,20 @@ export function controls(app: FastifyInstance, options: ControlsOptions): void {
   app.delete('/__stand-in/device-settings', async () => {
     deviceSettings = defaults;
     return deviceSettings;
+  });
+
+  let shares: Record<string, unknown>[] = [];
+  app.post('/__stand-in/device/shares', async (request, reply) => {
+    const share = request.body;
+    if (!isPlainObject(share) || typeof share['channel'] !== 'string' || !SHARE_CHANNELS.has(share['channel'])) {
+      return reply.code(400).send({ error: `the body must be a share whose "channel" is one of ${[...SHARE_CHANNELS].join(', ')}` });
+    }
+    shares.push(share);
+    return { ok: true };
+  });
+  app.get('/__stand-in/device/shares', async (_request, reply) => reply.header('Cache-Control', 'no-store').send(shares));
+  app.delete('/__stand-in/device/shares', async () => {
+    shares = [];
+    return { ok: true };
   });
 }

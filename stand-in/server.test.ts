@@ -344,6 +344,26 @@ describe('device settings', () => {
   });
 });
 
+describe('emulated device shares', () => {
+  it('keeps the shares in order and clears them', async () => {
+    const app = server();
+    const sms = { channel: 'sms', message: 'Hi', phoneNumber: null, time: 1 };
+    const email = { channel: 'email', message: 'Body', subject: 'Tell Friend', to: [], cc: [], bcc: [], files: [], time: 2 };
+    expect((await postJson(app, '/__stand-in/device/shares', sms)).statusCode).toBe(200);
+    expect((await postJson(app, '/__stand-in/device/shares', email)).statusCode).toBe(200);
+    expect(await getJson(app, '/__stand-in/device/shares')).toEqual([sms, email]);
+
+    await app.inject({ method: 'DELETE', url: '/__stand-in/device/shares' });
+    expect(await getJson(app, '/__stand-in/device/shares')).toEqual([]);
+  });
+
+  it.each([{}, { channel: 'fax' }, { channel: 3 }, []])('refuses %j', async (body) => {
+    const app = server();
+    expect((await postJson(app, '/__stand-in/device/shares', body)).statusCode).toBe(400);
+    expect(await getJson(app, '/__stand-in/device/shares')).toEqual([]);
+  });
+});
+
 describe('emulated push', () => {
   async function listening(options: StandInOptions = {}): Promise<{ app: FastifyInstance; base: string }> {
     const app = server(options);

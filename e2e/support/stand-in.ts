@@ -27,6 +27,14 @@ export class StandIn {
     await this.request.delete('/__stand-in/file-log');
     await this.request.delete('/__stand-in/faults');
     await this.request.delete('/__stand-in/device-settings');
+    await this.request.delete('/__stand-in/device/shares');
+  }
+
+  /** What the emulated device's share targets received, in order. */
+  async deviceShares(): Promise<Array<Record<string, unknown>>> {
+    const reply = await this.request.get('/__stand-in/device/shares');
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()) as Array<Record<string, unknown>>;
   }
 
   async log(): Promise<LoggedRequest[]> {

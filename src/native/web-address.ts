@@ -17,3 +17,24 @@ export function parseAddress(address: string, schemes: readonly string[], base: 
     return null;
   }
 }
+
+// A host name of at least two dot-separated labels, with an optional port.
+const BARE_HOST = /^(?:[\p{L}\p{N}-]+\.)+[\p{L}\p{N}-]+(?::\d{1,5})?$/u;
+
+/**
+ * An address from outside the app (an owner's entry, a notification, a content
+ * link) as a URL with one of `schemes`, or null. It is never resolved against
+ * the app's own address: a bare host name such as "www.example.org/path" reads
+ * as https, any other address without a scheme is refused.
+ */
+export function parseOutsideAddress(address: string, schemes: readonly string[] = WEB_PAGE_SCHEMES): URL | null {
+  const text = address.trim();
+  const bareHost = !/\s/.test(text) && BARE_HOST.test(text.split(/[/?#]/, 1)[0] ?? '');
+  try {
+    // Without a base only an address that carries its own scheme parses.
+    const url = new URL(bareHost ? 'https://' + text : text);
+    return schemes.includes(url.protocol) ? url : null;
+  } catch {
+    return null;
+  }
+}

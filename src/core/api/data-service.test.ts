@@ -119,7 +119,7 @@ describe('DataService', () => {
       expect(failure).toBeInstanceOf(HttpErrorResponse);
       expect(failure.status).toBe(status);
       expect(failure.error).toBe(body);
-      expect(errorLog).toHaveBeenCalledExactlyOnceWith(failure);
+      expect(errorLog).toHaveBeenCalledExactlyOnceWith(`API request failed: GET ${address}: status ${status} Bad`);
       expect(log).not.toHaveBeenCalled();
     });
 
@@ -129,7 +129,7 @@ describe('DataService', () => {
       const failure = outcome.failures[0] as HttpErrorResponse;
       expect(failure.status).toBe(0);
       expect(outcome.replies).toEqual([]);
-      expect(errorLog).toHaveBeenCalledExactlyOnceWith(failure);
+      expect(errorLog).toHaveBeenCalledExactlyOnceWith(`API request failed: POST ${address}: no reply`);
     });
 
     it.each(['<html><body>Maintenance</body></html>', '', '{"success":tru'])(
@@ -139,7 +139,7 @@ describe('DataService', () => {
         http.expectOne(address).flush(body);
         expect(outcome.replies).toEqual([]);
         expect(outcome.failures[0]).toBeInstanceOf(SyntaxError);
-        expect(errorLog).toHaveBeenCalledExactlyOnceWith(outcome.failures[0]);
+        expect(errorLog).toHaveBeenCalledExactlyOnceWith(`API request failed: GET ${address}: the reply is not JSON`);
       },
     );
 
@@ -248,7 +248,7 @@ describe('DataService without a failure value', () => {
     });
     const outcome = watch(TestBed.inject(DataService).getData(address));
     expect(outcome.failures).toEqual(['Server error']);
-    expect(errorLog).toHaveBeenCalledExactlyOnceWith('Server error');
+    expect(errorLog).toHaveBeenCalledExactlyOnceWith(`API request failed: GET ${address}: Server error`);
   });
 });
 

@@ -3,6 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Observable, catchError, map, tap, throwError } from 'rxjs';
 import { absoluteUrl, BUILD_SETTINGS } from '@app/build-settings';
 import { ApiReply } from './api-reply';
+import { describeFailure } from './http-failure';
 
 /** An identifier appended to an endpoint address as one path segment. */
 export type PathSegment = string | number | null;
@@ -45,7 +46,7 @@ export class DataService {
 
   /** GET with a JSON reply (null when the body is the JSON null); the request is sent on each subscription. */
   getData<T = unknown>(address: string): Observable<ApiReply<T> | null> {
-    return this.readReply<T>(this.http.get(address, { responseType: 'text' }));
+    return this.readReply<T>(this.http.get(address, { responseType: 'text' }), 'GET', address);
   }
 
   /** POST of the body as JSON; the reply as for `getData`; the request is sent on each subscription. */
@@ -55,6 +56,8 @@ export class DataService {
         headers: { 'Content-Type': 'application/json' },
         responseType: 'text',
       }),
+      'POST',
+      address,
     );
   }
 
@@ -72,7 +75,7 @@ export class DataService {
   }
 
   // The body is read as text and parsed here so that a JSON reply sent with any media type is accepted.
-  private readReply<T>(request: Observable<string | null>): Observable<ApiReply<T> | null> {
+  private readReply<T>(request: Observable<string | null>, method: string, address: string): Observable<ApiReply<T> | null> {
     return request.pipe(
       map((text) => JSON.parse(text ?? '') as ApiReply<T> | null),
       tap((reply) => {
@@ -82,7 +85,7 @@ export class DataService {
       }),
       catchError((failure: unknown) => {
         const reason = failure || 'Server error';
-        console.error(reason);
+        console.error(`API request failed: ${method} ${address}: ${describeFailure(reason)}`);
         return throwError(() => reason);
       }),
     );

@@ -26,6 +26,7 @@ describe('AppSessionService', () => {
   let lookups: TestRequest[];
   let log: ReturnType<typeof vi.spyOn>;
   let warn: ReturnType<typeof vi.spyOn>;
+  let errorLog: ReturnType<typeof vi.spyOn>;
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
   const collect = () => {
@@ -92,7 +93,7 @@ describe('AppSessionService', () => {
     lookups = [];
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
@@ -330,10 +331,12 @@ describe('AppSessionService', () => {
       expect(saveBodies()).toHaveLength(2);
     });
 
-    it('a failed look-up is logged', async () => {
+    it('a failed look-up is one warning', async () => {
       await pausedWithoutCountry();
+      warn.mockClear();
       failLookup(0);
-      expect(log).toHaveBeenCalledWith('Exception while running ip info api');
+      expect(warn).toHaveBeenCalledExactlyOnceWith('Exception while running ip info api', 'no reply');
+      expect(errorLog).not.toHaveBeenCalled();
     });
 
     it('an answer after the limit is kept but carried by no request; the next pause asks no more', async () => {
@@ -371,11 +374,19 @@ describe('AppSessionService', () => {
       ]);
     });
 
-    it('creates the session without a country when the IP service fails', async () => {
-      await started();
-      failLookup(0);
-      expect(log).toHaveBeenCalledWith('Exception while running ip info api');
+    it.each<[string, (request: TestRequest) => void, string]>([
+      ['fails', (request) => request.error(new ProgressEvent('error')), 'no reply'],
+      ['answers 404', (request) => request.flush('Not Found', { status: 404, statusText: 'Not Found' }), 'status 404 Not Found'],
+      // A server without the service answers its start page at any address.
+      ['answers a page that is not JSON', (request) => request.flush('<!doctype html><html></html>'), 'the reply is not JSON'],
+    ])('creates the session without a country when the IP service %s, after one warning', async (_name, answer, reason) => {
+      const service = await started();
+      collect();
+      answer(lookups[0]!);
+      expect(warn).toHaveBeenCalledExactlyOnceWith('Exception while running ip info api', reason);
+      expect(errorLog).not.toHaveBeenCalled();
       expect(saveBodies()).toMatchObject([{ id: null, platform: 3, country: null, country_code: null }]);
+      expect(service.session.country_code).toBeNull();
     });
 
     it('waits for the first IP answer without a time limit', async () => {

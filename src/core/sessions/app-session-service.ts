@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, filter } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { Observable, filter, map, tap } from 'rxjs';
 import { absoluteUrl, BUILD_SETTINGS } from '@app/build-settings';
 import { AppSession } from '../records/common-interfaces';
 import { AppLifecycle } from '@native/app-lifecycle';
@@ -8,6 +9,7 @@ import { Geolocation } from '@native/geolocation';
 import { ReverseGeocoder } from '@native/reverse-geocoder';
 import { ApiReply } from '../api/api-reply';
 import { DataService } from '../api/data-service';
+import { describeFailure } from '../api/http-failure';
 import { GlobalService } from '../state/global-service';
 import { OneShotSignal } from '../state/one-shot-signal';
 import { sessionAppType, sessionPlatform } from './session-codes';
@@ -24,6 +26,8 @@ interface SessionSaveData {
   sessionID?: number | string;
 }
 
+const IP_INFO_FAILED = 'Exception while running ip info api';
+
 /** Country look-ups of the usage session give up after this long. */
 const COUNTRY_LOOKUP_LIMIT_MS = 10_000;
 /** A position up to one day old is good enough for a country. */
@@ -38,6 +42,7 @@ function countryCodeOf(info: IpInfo | null | undefined): string | null {
 @Injectable({ providedIn: 'root' })
 export class AppSessionService {
   private readonly data = inject(DataService);
+  private readonly http = inject(HttpClient);
   private readonly global = inject(GlobalService);
   private readonly device = inject(DeviceInfo);
   private readonly lifecycle = inject(AppLifecycle);
@@ -102,10 +107,7 @@ export class AppSessionService {
         }
         save();
       },
-      error: () => {
-        console.log('Exception while running ip info api');
-        save();
-      },
+      error: () => save(),
     });
   }
 
@@ -181,8 +183,15 @@ export class AppSessionService {
     });
   }
 
+  /**
+   * Asks the IP-information service. It is no API server and often not there at all (the default
+   * address exists only beside the stand-in), so a failure is one warning here, not an API error.
+   */
   private getIPInfo(): Observable<IpInfo | null> {
-    return this.data.getData(this.ipInfoAddress) as Observable<unknown> as Observable<IpInfo | null>;
+    return this.http.get(this.ipInfoAddress, { responseType: 'text' }).pipe(
+      map((text) => JSON.parse(text) as IpInfo | null),
+      tap({ error: (failure: unknown) => console.warn(IP_INFO_FAILED, describeFailure(failure)) }),
+    );
   }
 
   private createSession(): void {
@@ -202,10 +211,7 @@ export class AppSessionService {
         this.session.country_code = countryCodeOf(info);
         this.createSession();
       },
-      error: () => {
-        console.log('Exception while running ip info api');
-        this.createSession();
-      },
+      error: () => this.createSession(),
     });
     this.registerWindowUnload();
   }

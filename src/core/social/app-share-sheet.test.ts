@@ -138,6 +138,7 @@ describe('AppShareSheet', () => {
       { platform: 'Android', fields: { isIOS: false, isAndroid: true }, failures: ACCOUNT_SHARE_FAILURES, toasts: ['Facebook app not installed.', 'Twitter app not installed.'] },
       { platform: 'iOS', fields: { isIOS: true, isAndroid: false }, failures: undefined, toasts: [] },
       { platform: 'iOS', fields: { isIOS: true, isAndroid: false }, failures: ACCOUNT_SHARE_FAILURES, toasts: [] },
+      { platform: 'the web build on an iPhone', fields: { isDeviceBuild: false, isIOS: true, isAndroid: false }, failures: undefined, toasts: ['Facebook app not found.', 'Twitter app not found.'] },
     ])('on $platform a refused network share shows $toasts', async ({ fields, failures, toasts }) => {
       device.set(fields);
       sharing.refused.add('facebook').add('twitter');

@@ -165,8 +165,9 @@ export class AppShareSheet {
     request.onShared?.(channel);
   }
 
+  // An iOS app refuses silently; a browser on an iPhone still says that its share window did not open.
   private refusedByNetworkApp(text: string): void {
-    if (!this.device.isIOS) {
+    if (!(this.device.isDeviceBuild && this.device.isIOS)) {
       this.display.showToast(text);
     }
   }

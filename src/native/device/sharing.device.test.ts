@@ -1,12 +1,25 @@
 import { DOCUMENT, Injector } from '@angular/core';
+import { FakeNativeToast } from '../fakes/native-toast.fake';
+import { NativeToast } from '../native-toast';
 import { DeviceSettings, EmulatedDeviceSettings } from './device-settings';
 import { EmulatedSharing } from './sharing.device';
 
 type Journal = { __orvaneDevice?: Record<string, object[]> };
 
+let toast: FakeNativeToast;
+/** What reached the stand-in's share targets. */
+let posted: { url: string; init: RequestInit }[];
+let standInStatus: number;
+
 async function sharingWith(sharing: Partial<EmulatedDeviceSettings['sharing']>): Promise<EmulatedSharing> {
+  toast = new FakeNativeToast();
   const injector = Injector.create({
-    providers: [{ provide: DOCUMENT, useValue: document }, { provide: DeviceSettings }, { provide: EmulatedSharing }],
+    providers: [
+      { provide: DOCUMENT, useValue: document },
+      { provide: DeviceSettings },
+      { provide: NativeToast, useValue: toast },
+      { provide: EmulatedSharing },
+    ],
   });
   const file = { sharing: { email: true, sms: true, facebook: true, twitter: true, ...sharing } };
   await injector.get(DeviceSettings).load((async () => new Response(JSON.stringify(file))) as typeof fetch);
@@ -18,8 +31,19 @@ function shared(): object[] | undefined {
 }
 
 describe('EmulatedSharing', () => {
-  beforeEach(() => delete (window as Journal).__orvaneDevice);
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => {
+    delete (window as Journal).__orvaneDevice;
+    posted = [];
+    standInStatus = 200;
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      posted.push({ url, init });
+      return new Response('{"ok":true}', { status: standInStatus });
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('records every share a channel took, in order', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1000);
@@ -36,6 +60,21 @@ describe('EmulatedSharing', () => {
       { channel: 'twitter', message: '', image: null, url: null, time: 1000 },
       { channel: 'facebook-dialog', time: 1000 },
     ]);
+    expect(posted.map(({ init }) => JSON.parse(init.body as string))).toEqual(shared());
+    expect(posted.map(({ url, init }) => [url, init.method])).toEqual(
+      Array(5).fill([new URL('/__stand-in/device/shares', document.baseURI).href, 'POST']),
+    );
+    expect(toast.calls.map(({ message }) => message)).toEqual([
+      'Shared by Email', 'Shared by SMS', 'Shared on Facebook', 'Shared on Twitter', 'Shared on Facebook',
+    ]);
+  });
+
+  it('refuses a share the stand-in does not keep, and records and shows nothing', async () => {
+    const sharing = await sharingWith({});
+    standInStatus = 500;
+    await expect(sharing.shareViaSMS('m')).rejects.toThrow('The sms share target answered 500');
+    expect(shared()).toBeUndefined();
+    expect(toast.calls).toEqual([]);
   });
 
   it.each([
@@ -48,6 +87,7 @@ describe('EmulatedSharing', () => {
     const sharing = await sharingWith({ [channel]: false });
     await expect(share(sharing)).rejects.toThrow(`Sharing by ${channel} is not available on this device`);
     expect(shared()).toBeUndefined();
+    expect(posted).toEqual([]);
   });
 
   it.each([

@@ -1,14 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeSystemBrowser } from '@native/fakes/system-browser.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
+import { DisplayService } from '@core/dialogs/display-service';
 import { ExternalLinkRule } from './external-link-rule';
+import { ADDRESS_REFUSED } from './website-entry';
 
 describe('ExternalLinkRule', () => {
   let browser: FakeSystemBrowser;
   let area: HTMLElement;
+  let showAlert: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideNativeFakes()] });
+    showAlert = vi.fn();
+    TestBed.configureTestingModule({ providers: [...provideNativeFakes(), { provide: DisplayService, useValue: { showAlert } }] });
     browser = TestBed.inject(FakeSystemBrowser);
     TestBed.inject(ExternalLinkRule).install();
     TestBed.inject(ExternalLinkRule).install();
@@ -42,6 +46,8 @@ describe('ExternalLinkRule', () => {
     ['a link', '<a href="https://example.org/news">News</a>', 'https://example.org/news'],
     ['a picture in a link', '<a href="https://example.org/"><img data-target alt=""></a>', 'https://example.org/'],
     ['a phone link', '<a href="tel:+15550100">Call</a>', 'tel:+15550100'],
+    ['a mail link', '<a href="mailto:info@example.org">Mail</a>', 'mailto:info@example.org'],
+    ['a link to a bare host name', '<a href="www.example.org/menu">Menu</a>', 'https://www.example.org/menu'],
   ])('opens %s in the system browser instead of the app', (_name, html, address) => {
     expect(click(html)).toBe(false);
     expect(browser.opened).toEqual([address]);
@@ -61,6 +67,15 @@ describe('ExternalLinkRule', () => {
     expect(click(`<a href="${href}">Run</a>`)).toBe(false);
     expect(browser.opened).toEqual([]);
   });
+
+  it.each(['docs/menu.html', '/api/terms-conditions', 'data:text/html,hi'])(
+    'refuses the link %j with the alert and opens nothing',
+    (href) => {
+      expect(click(`<a href="${href}">Link</a>`)).toBe(false);
+      expect(browser.opened).toEqual([]);
+      expect(showAlert).toHaveBeenCalledWith(ADDRESS_REFUSED);
+    },
+  );
 
   it('logs an address the system browser refuses', async () => {
     browser.failure = 'Only web, telephone and e-mail addresses can be opened';

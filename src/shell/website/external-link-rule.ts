@@ -1,5 +1,5 @@
 import { DOCUMENT, EnvironmentProviders, inject, Injectable, provideAppInitializer } from '@angular/core';
-import { SystemBrowser } from '@native/system-browser';
+import { WebsiteOpener } from './website-opener';
 
 /**
  * Links the user taps anywhere in the app open in the system browser (a new
@@ -9,7 +9,7 @@ import { SystemBrowser } from '@native/system-browser';
 @Injectable({ providedIn: 'root' })
 export class ExternalLinkRule {
   private readonly document = inject(DOCUMENT);
-  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly opener = inject(WebsiteOpener);
   private installed = false;
 
   install(): void {
@@ -31,8 +31,7 @@ export class ExternalLinkRule {
     if (href.toLowerCase().includes('javascript:')) {
       return;
     }
-    // The browser opens web, telephone and e-mail addresses only and refuses the rest.
-    this.systemBrowser.open(href).catch((error: unknown) => console.warn('Link not opened: ' + href, error));
+    this.opener.openLink(href);
   }
 }
 

@@ -1,7 +1,7 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AppLifecycle } from '@native/app-lifecycle';
 import { Printer } from '@native/printer';
-import { parseAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
+import { parseOutsideAddress } from '@native/web-address';
 import { DisplayService } from '@core/dialogs/display-service';
 import { ADDRESS_REFUSED, WebsiteEntry } from './website-entry';
 
@@ -10,14 +10,13 @@ export const PRINTER_NOT_AVAILABLE = 'Printer not available.';
 /** Prints a website entry's page; the in-app browser's print button and the web-view page both print through it. */
 @Injectable({ providedIn: 'root' })
 export class PagePrinter {
-  private readonly document = inject(DOCUMENT);
   private readonly display = inject(DisplayService);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly printer = inject(Printer);
 
   /** Prints the document at the entry's address once the platform is ready. */
   async printPage(entry: WebsiteEntry): Promise<void> {
-    const address = parseAddress(entry.url ?? '', WEB_PAGE_SCHEMES, this.document.baseURI);
+    const address = parseOutsideAddress(entry.url ?? '');
     if (address === null) {
       this.display.showAlert(ADDRESS_REFUSED);
       return;

@@ -175,10 +175,50 @@ describe('WebsiteOpener', () => {
       expect(display.showAlert).toHaveBeenCalledTimes(3);
     });
 
-    it('opens a relative address as an address of the app itself', async () => {
-      device.set(devices.web);
-      await opener.openWebViewPage(nav, { url: 'docs/guide.html' });
-      expect(nav.pushed[0]!.params['url']).toBe(new URL('docs/guide.html', document.baseURI).href);
+    it.each(['docs/guide.html', '/api/terms-conditions', '//example.org/', '?app_code=demo'])(
+      'never reads the address %j as a page of the app itself',
+      async (url) => {
+        device.set(devices.web);
+        expect(await opener.openWebViewPage(nav, { url })).toBe(false);
+        opener.openWebsite(site({ url }), detail(), { nav, variant: 'home-page' });
+        opener.openSubTabExternalUrl({ id: 5, title: 'Blog', external_url: url });
+        opener.openLink(url);
+        device.set(devices.android);
+        opener.openNotificationBrowser(url, STYLED_TAB);
+        opener.openNewsLinkBrowser(url, '#123456');
+        await settle();
+        expect(openedIn()).toEqual([]);
+        expect(display.showAlert).toHaveBeenCalledTimes(6);
+        expect(display.showAlert).toHaveBeenCalledWith(ADDRESS_REFUSED);
+      },
+    );
+  });
+
+  describe('a bare host name', () => {
+    const bare = 'www.example.org/path?q=1';
+    const href = 'https://www.example.org/path?q=1';
+
+    it.each<[string, Device, (url: string) => unknown, string]>([
+      ['a website entry', 'web', (url) => opener.openWebsite(site({ url }), detail(), { nav, variant: 'side-menu' }), 'WebViewPage'],
+      ['a website entry', 'android', (url) => opener.openWebsite(site({ url }), detail(), { nav, variant: 'side-menu' }), 'in-app browser'],
+      ['a donation entry', 'ios', (url) => opener.openWebsite(site({ url, is_donation_request: 1 }), detail(), { nav, variant: 'side-menu' }), 'system browser'],
+      ['a sub-tab', 'web', (url) => opener.openSubTabExternalUrl({ id: 5, title: 'Blog', external_url: url }), 'system browser'],
+      ['a sub-tab', 'ios', (url) => opener.openSubTabExternalUrl({ id: 5, title: 'Blog', external_url: url }), 'in-app browser'],
+      ['a notification', 'android', (url) => opener.openNotificationBrowser(url, STYLED_TAB), 'in-app browser'],
+      ['a news link', 'android', (url) => opener.openNewsLinkBrowser(url, '#123456'), 'in-app browser'],
+      ['a content link', 'web', (url) => opener.openLink(url), 'system browser'],
+      ['the web page', 'web', (url) => opener.openWebViewPage(nav, { url }), 'WebViewPage'],
+    ])('opens as https from %s in the %s', async (_name, where, open, facility) => {
+      device.set(devices[where]);
+      open(bare);
+      await vi.waitFor(() => expect(openedIn()).toHaveLength(1));
+      expect(openedIn()).toEqual([`${facility} ${href}`]);
+      expect(display.showAlert).not.toHaveBeenCalled();
+    });
+
+    it('prints as https', async () => {
+      await TestBed.inject(PagePrinter).printPage({ url: bare, title: 'Guide' });
+      expect(printer.jobs).toEqual([expect.objectContaining({ address: href })]);
     });
   });
 

@@ -1,10 +1,10 @@
-import { DOCUMENT, inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable, Type } from '@angular/core';
 import { AppsSubTab, HeaderStyle, LooseFlag, ServerId } from '@core/records/app-config-data';
 import { DeviceInfo } from '@native/device-info';
 import { InAppBrowser, InAppBrowserOptions } from '@native/in-app-browser';
 import { SafariView } from '@native/safari-view';
 import { SystemBrowser } from '@native/system-browser';
-import { parseAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
+import { parseOutsideAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { isSet, ownEntry } from '@core/state/server-values';
@@ -48,6 +48,9 @@ export interface WebsiteOpening {
 }
 
 
+/** What a link tapped in the app's content may open: web pages, and the phone and mail composers. */
+const LINK_SCHEMES: readonly string[] = [...WEB_PAGE_SCHEMES, 'tel:', 'mailto:'];
+
 const TOOLBAR_HEIGHT = 56;
 const TOOLBAR_PICTURES = 'assets/bg-imgs/';
 const CLOSE_PICTURE = 'assets/icon/back-arrow-25.png';
@@ -71,7 +74,6 @@ interface BrowserHandling {
 /** Decides where an outside web address shows, and shows it there. */
 @Injectable({ providedIn: 'root' })
 export class WebsiteOpener {
-  private readonly document = inject(DOCUMENT);
   private readonly device = inject(DeviceInfo);
   private readonly global = inject(GlobalService);
   private readonly display = inject(DisplayService);
@@ -204,12 +206,20 @@ export class WebsiteOpener {
     }
   }
 
+  /** A link tapped in the app's content: the system browser (a new window in the web build). */
+  openLink(href: string): void {
+    const address = this.checkedWebAddress(href, LINK_SCHEMES);
+    if (address !== null) {
+      this.openInSystemBrowser(address);
+    }
+  }
+
   /**
-   * The address as an absolute http or https address; otherwise null, after
-   * telling the user that it cannot be opened.
+   * The address as an absolute http or https address (a bare host name read as
+   * https); otherwise null, after telling the user that it cannot be opened.
    */
-  checkedWebAddress(url: string | null | undefined): string | null {
-    const address = parseAddress(url ?? '', WEB_PAGE_SCHEMES, this.document.baseURI);
+  checkedWebAddress(url: string | null | undefined, schemes: readonly string[] = WEB_PAGE_SCHEMES): string | null {
+    const address = parseOutsideAddress(url ?? '', schemes);
     if (address === null) {
       console.warn('Refused to open an address that is not a web address', url);
       this.display.showAlert(ADDRESS_REFUSED);

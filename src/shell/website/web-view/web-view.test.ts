@@ -70,7 +70,13 @@ describe('WebViewPage', () => {
       expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
     });
 
-    it.each(['javascript:alert(parent.document.cookie)', 'data:text/html,<script>alert(1)</script>', 'about:blank', '', undefined])(
+    it('frames a bare host name as an https page of its own origin', async () => {
+      const frame = frameOf(await open({ url: 'www.example.org/path?q=1' }));
+      expect(frame?.getAttribute('src')).toBe('https://www.example.org/path?q=1');
+      expect(frame?.getAttribute('sandbox')).toContain('allow-same-origin');
+    });
+
+    it.each(['javascript:alert(parent.document.cookie)', 'data:text/html,<script>alert(1)</script>', 'about:blank', '', undefined, 'docs/terms.html', '/api/terms-conditions'])(
       'frames nothing for %j and says so',
       async (url) => {
         const page = await open({ url, name: 'Site' });

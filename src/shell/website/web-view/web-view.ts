@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { LooseFlag, ServerId } from '@core/records/app-config-data';
-import { parseAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
+import { parseOutsideAddress } from '@native/web-address';
 import { DisplayService, LoaderHandle } from '@core/dialogs/display-service';
 import { isSet } from '@core/state/server-values';
 import { PagePrinter } from '../page-printer';
@@ -46,7 +46,7 @@ export class WebViewPage implements OnDestroy {
 
   // Only an http or https address is trusted for the frame; anything else shows no frame.
   protected readonly frame = computed<FrameAddress | null>(() => {
-    const address = parseAddress(this.url() ?? '', WEB_PAGE_SCHEMES, this.document.baseURI);
+    const address = parseOutsideAddress(this.url() ?? '');
     if (address === null) {
       console.warn('Refused to frame an address that is not a web address', this.url());
       return null;
