@@ -13,6 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { chatbubbles, menu, settings } from 'ionicons/icons';
 import { HomeSlide, HomeSlider } from './home-slider/home-slider';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
+import { GlyphIcon } from '@shared/glyph-icon/glyph-icon';
 import { MemberLoginForm } from '../member-login/member-login-form/member-login-form';
 import { TabWidth } from './tab-width/tab-width';
 import { AppsSubTab, AppsTab, LooseNumber, ServerId } from '@core/records/app-config-data';
@@ -134,6 +135,7 @@ const placeholderPage = (): Promise<Type<unknown>> =>
     IonFooter,
     NgTemplateOutlet,
     MdSpinnerComponent,
+    GlyphIcon,
     MemberLoginForm,
     HomeSlider,
     TabWidth,
@@ -431,7 +433,7 @@ export class First {
       opacity: percentOpacity(buttons?.background_opacity),
     };
     if (isServerNumber(icon?.show_icon, 1)) {
-      Object.assign(view, tabIcon(tab, global, this.base));
+      Object.assign(view, tabIcon(tab, global, this.base, 'home'));
     }
     if (isServerNumber(buttons?.show_text, 1)) {
       view.label = global.tabLabel(tab);
