@@ -259,7 +259,7 @@ export class First {
 
   onSettingsClick(): void {
     // The settings screens come with a later release; until then the button shows the empty tab page.
-    void this.pushDirectly(placeholderPage, {});
+    void this.pushDirectly(placeholderPage, { title: 'Settings' });
   }
 
   onCallUsClick(): void {
@@ -455,8 +455,9 @@ export class First {
     };
   }
 
+  /** The page's picture fills the page on any screen shape, cut at the edges rather than leaving bands. */
   private pictureCss(address: string | null | undefined): string | undefined {
-    return cssPictureUrl(address, this.base, 'center / 100% 100% no-repeat');
+    return cssPictureUrl(address, this.base, 'center / cover no-repeat');
   }
 
   private webAddress(address: string | null | undefined): string | undefined {
