@@ -17,7 +17,6 @@ export class GlyphFont {
     const link = this.document.createElement('link');
     link.rel = 'stylesheet';
     link.href = new URL(GLYPH_STYLE_SHEET, this.document.baseURI).href;
-    link.dataset['glyphFont'] = '';
     this.document.head.append(link);
   }
 }
