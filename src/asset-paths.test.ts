@@ -1,9 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-// Named in code but shipped by another change (the in-app browser's toolbar pictures); drop each once it lands.
-const KNOWN_MISSING = ['assets/bg-imgs/', 'assets/icon/print-25.png'];
-
 interface AssetEntry {
   glob: string;
   input: string;
@@ -116,13 +113,8 @@ describe('asset paths named in the code', () => {
   });
 
   it('each names a file the build ships', () => {
-    const missing = named.filter(({ name }) => !KNOWN_MISSING.includes(name) && !isShipped(name));
+    const missing = named.filter(({ name }) => !isShipped(name));
     expect(missing).toEqual([]);
-  });
-
-  it.each(KNOWN_MISSING)('the known missing %s is still named and still missing', (name) => {
-    expect(named.map((each) => each.name)).toContain(name);
-    expect(isShipped(name)).toBe(false);
   });
 
   it.each([

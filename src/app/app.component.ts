@@ -4,6 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { SideMenu } from '@shell/side-menu/side-menu';
 import { First } from '@shell/home/first';
 import { AppStartService } from '@shell/start-up/app-start';
+import { DocumentTitle } from '@shell/start-up/document-title';
 import { DataService } from '@core/api/data-service';
 import { PushNotifications } from '@shell/push/push-notifications';
 import { BackNavigation, BackStack } from '@shell/navigation/back-navigation';
@@ -33,6 +34,7 @@ export class MyApp {
   constructor() {
     // The start decides preview mode before the root page is chosen.
     void inject(AppStartService).start();
+    inject(DocumentTitle);
     this.isPreviewApp = DataService.isPreviewApp;
     void chooseRootPage(this.isPreviewApp).then((page) => this.rootPage.set(page));
     const push = inject(PushNotifications);

@@ -214,6 +214,48 @@ describe('DisplayService', () => {
       expect(toasts.last.options).toMatchObject({ message: 'Saved.', duration: 3000, position: 'bottom' });
       expect(toasts.last.presented).toBe(true);
     });
+
+    describe('over a page with a footer', () => {
+      /** Pages as the page stack lays them out: a covered one hidden, the one on top last. */
+      function pages(...shown: boolean[]): HTMLElement[] {
+        return shown.map((visible) => {
+          const page = document.createElement('div');
+          page.className = visible ? 'ion-page' : 'ion-page ion-page-hidden';
+          const footer = document.createElement('ion-footer');
+          // Only laid-out elements have client boxes.
+          footer.getClientRects = () => (visible ? [new DOMRect(0, 700, 400, 56)] : []) as unknown as DOMRectList;
+          page.append(footer);
+          document.body.append(page);
+          return footer;
+        });
+      }
+
+      afterEach(() => {
+        document.body.innerHTML = '';
+      });
+
+      it.each([
+        ['bottom', 1],
+        ['top', undefined],
+        ['middle', undefined],
+      ] as const)('a %s toast stands above the footer of the page on top: %s', async (position, anchoredTo) => {
+        device.set({ isDeviceBuild: false });
+        const footers = pages(false, true);
+        display.showToast('All fields are required.', '', false, position);
+        await settle();
+
+        expect(toasts.last.options['positionAnchor']).toBe(anchoredTo === undefined ? undefined : footers[anchoredTo]);
+      });
+
+      it('has no anchor when no page shows a footer', async () => {
+        device.set({ isDeviceBuild: false });
+        pages(false);
+        display.showToast('Saved.');
+        await settle();
+
+        expect(toasts.last.options['positionAnchor']).toBeUndefined();
+      });
+    });
   });
 
   describe('alerts', () => {

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import type { ActionSheetButton, AlertOptions } from '@ionic/angular';
 import { albums, camera, chatbubbles, close, folder, logoFacebook, logoTwitter, mail } from 'ionicons/icons';
 import { DeviceInfo } from '@native/device-info';
@@ -89,6 +89,7 @@ export class LoaderHandle {
 @Injectable({ providedIn: 'root' })
 export class DisplayService {
   private readonly overlays = inject(Overlays);
+  private readonly document = inject(DOCUMENT);
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly nativeToast = inject(NativeToast);
   private readonly nativeSpinner = inject(NativeSpinner);
@@ -332,12 +333,19 @@ export class DisplayService {
         message,
         cssClass: cssClass || undefined,
         position,
+        positionAnchor: position === 'bottom' ? this.shownFooter() : undefined,
         // A toast with a close button stays until the user closes it.
         duration: showCloseButton ? 0 : duration,
         buttons: showCloseButton ? [{ text: 'Close', role: 'cancel' }] : undefined,
       })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.error('Toast could not be shown', error));
+  }
+
+  /** The footer of the page on top, if it has one: a toast at the bottom stands above it, not over its buttons. */
+  private shownFooter(): HTMLElement | undefined {
+    const footers = [...this.document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-footer')];
+    return footers.reverse().find((footer) => footer.getClientRects().length > 0);
   }
 
   private showNativeSpinner(options: NativeSpinnerOptions): void {

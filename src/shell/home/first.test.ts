@@ -215,6 +215,14 @@ describe('First', () => {
       expect(page.view().layout!.buttons.find((each) => each.tab.id === id)!.glyphColor).toBe(colour);
     });
 
+    it('leaves the glyph in the text colour when the home glyph colour is empty, whatever the icon_type', () => {
+      const page = home({ home_layout: 1, traditional_position: 1 }, { extra: { individualSettings: {} } });
+      global.initData.homeScreenSettings!.icon_color = { show_icon: '1', icon_color: '' };
+      const colours = page.view().layout!.buttons.filter((each) => each.glyph).map((each) => each.glyphColor);
+      expect(colours.length).toBeGreaterThan(1);
+      expect(colours.every((colour) => colour === undefined)).toBe(true);
+    });
+
     it('shows a picture icon by its address', () => {
       const button = home({ home_layout: 1, traditional_position: 1 }).view().layout!.buttons.find((each) => each.tab.id === 3)!;
       expect(button.picture).toBe(new URL('/media/icon.svg', document.baseURI).href);

@@ -13,6 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { chatbubbles, menu, settings } from 'ionicons/icons';
 import { HomeSlide, HomeSlider } from './home-slider/home-slider';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
+import { GlyphIcon } from '@shared/glyph-icon/glyph-icon';
 import { MemberLoginForm } from '../member-login/member-login-form/member-login-form';
 import { TabWidth } from './tab-width/tab-width';
 import { AppsSubTab, AppsTab, LooseNumber, ServerId } from '@core/records/app-config-data';
@@ -134,6 +135,7 @@ const placeholderPage = (): Promise<Type<unknown>> =>
     IonFooter,
     NgTemplateOutlet,
     MdSpinnerComponent,
+    GlyphIcon,
     MemberLoginForm,
     HomeSlider,
     TabWidth,
@@ -257,7 +259,7 @@ export class First {
 
   onSettingsClick(): void {
     // The settings screens come with a later release; until then the button shows the empty tab page.
-    void this.pushDirectly(placeholderPage, {});
+    void this.pushDirectly(placeholderPage, { title: 'Settings' });
   }
 
   onCallUsClick(): void {
@@ -431,7 +433,7 @@ export class First {
       opacity: percentOpacity(buttons?.background_opacity),
     };
     if (isServerNumber(icon?.show_icon, 1)) {
-      Object.assign(view, tabIcon(tab, global, this.base));
+      Object.assign(view, tabIcon(tab, global, this.base, 'home'));
     }
     if (isServerNumber(buttons?.show_text, 1)) {
       view.label = global.tabLabel(tab);
@@ -453,8 +455,9 @@ export class First {
     };
   }
 
+  /** The page's picture fills the page on any screen shape, cut at the edges rather than leaving bands. */
   private pictureCss(address: string | null | undefined): string | undefined {
-    return cssPictureUrl(address, this.base, 'center / 100% 100% no-repeat');
+    return cssPictureUrl(address, this.base, 'center / cover no-repeat');
   }
 
   private webAddress(address: string | null | undefined): string | undefined {

@@ -49,10 +49,16 @@ export interface TabButtonView {
 }
 
 /**
- * A tab's icon: its picture (type 1), or its glyph (type 2) in the tab's own icon colour, else
- * the home screen's, else black or white by the tab's `icon_type`.
+ * A tab's icon: its picture (type 1), or its glyph (type 2) in the tab's own icon colour, else the
+ * home screen's, else black or white by the tab's `icon_type`. An empty home colour counts as a colour
+ * on the home page, leaving the glyph in the button's text colour, and as none in the side menu.
  */
-export function tabIcon(tab: AppsTab, global: GlobalService, base: string): Pick<TabButtonView, 'picture' | 'glyph' | 'glyphColor'> {
+export function tabIcon(
+  tab: AppsTab,
+  global: GlobalService,
+  base: string,
+  rule: 'home' | 'menu',
+): Pick<TabButtonView, 'picture' | 'glyph' | 'glyphColor'> {
   if (isServerNumber(tab.type, 1)) {
     return { picture: pictureAddress(tab.icon_src, base) };
   }
@@ -61,10 +67,11 @@ export function tabIcon(tab: AppsTab, global: GlobalService, base: string): Pick
   }
   const entry = global.tabStyleEntry(tab.id);
   const homeColor = global.initData.homeScreenSettings?.icon_color?.icon_color;
+  const homeColorSet = rule === 'home' ? homeColor !== null && homeColor !== undefined : typeof homeColor === 'string' && homeColor !== '';
   const glyphColor = entry
     ? entry.icon_color?.icon_color || undefined
-    : typeof homeColor === 'string' && homeColor !== ''
-      ? homeColor
+    : homeColorSet
+      ? homeColor || undefined
       : isServerNumber(tab.icon_type, 1)
         ? '#000'
         : '#fff';

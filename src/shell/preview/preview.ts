@@ -16,8 +16,11 @@ export const EMPTY_CODE_MESSAGE = 'Please enter App Code.';
 /** Shown when the check gets no reply at all, so the designer knows to try again. */
 export const NO_REPLY_MESSAGE = 'The app code could not be checked. Please try again.';
 const SPLASH_HIDE_DELAY_MS = 2000;
-/** An inline style's address resolves against the document's base, so both builds find the picture. */
-const SPLASH_BACKGROUND = '#16324f url("assets/imgs/splash-screen-orvane.png") center / cover no-repeat';
+/**
+ * An inline style's address resolves against the document's base, so both builds find the picture.
+ * The gradient of the picture's edges shows beside it where the style sheet fits it whole (wide screens).
+ */
+const SPLASH_BACKGROUND = 'url("assets/imgs/splash-screen-orvane.png") center / cover no-repeat, linear-gradient(#183450, #2a69a1)';
 
 /** Preview mode's first page: an app designer types the code of the app to show. */
 @Component({

@@ -18,6 +18,7 @@ import { isSet, ownEntry } from '@core/state/server-values';
 import { LaunchOwner, ROOT_LAUNCH, TabLauncher } from '../navigation/tab-launcher';
 import { PageStack } from '../website/website-opener';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
+import { GlyphIcon } from '@shared/glyph-icon/glyph-icon';
 
 export interface MenuView {
   present: boolean;
@@ -36,7 +37,7 @@ type LaunchOptions = Pick<LaunchOwner, 'overlay' | 'closeMenu' | 'variant'>;
   selector: 'side-menu',
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
-  imports: [IonMenu, IonHeader, IonToolbar, IonSearchbar, IonContent, MdSpinnerComponent, Trimmer],
+  imports: [IonMenu, IonHeader, IonToolbar, IonSearchbar, IonContent, MdSpinnerComponent, GlyphIcon, Trimmer],
   providers: [TabFilterPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -116,7 +117,7 @@ export class SideMenu {
       view.opacity = percentOpacity(buttons?.background_opacity);
     }
     if (!grid || isServerNumber(icon?.show_icon, 1)) {
-      Object.assign(view, tabIcon(tab, global, this.base));
+      Object.assign(view, tabIcon(tab, global, this.base, 'menu'));
     }
     if (!grid || isServerNumber(buttons?.show_text, 1)) {
       view.label = global.tabLabel(tab);

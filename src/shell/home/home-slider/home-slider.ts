@@ -4,13 +4,17 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  DOCUMENT,
   ElementRef,
+  inject,
   input,
   output,
   signal,
   viewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element/bundle';
+import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import { LooseNumber, ServerId } from '@core/records/app-config-data';
 import { isServerNumber } from '../home-layout';
@@ -61,8 +65,11 @@ export class HomeSlider {
   /** A new slider whenever the slides or their behaviour change, so that none is re-arranged under the slider's hands. */
   protected readonly setups = computed(() => [{ slides: this.slides(), options: sliderOptions(this.sliderType()) }]);
   private readonly container = viewChild<ElementRef<SwiperContainer>>('container');
+  /** Set while another page covers the page that holds the slider. */
+  private readonly covered = signal(false);
 
   constructor() {
+    this.followPageCover();
     registerSwiper().then(
       () => this.ready.set(true),
       (error: unknown) => console.error('The home slider could not be loaded', error),
@@ -70,10 +77,63 @@ export class HomeSlider {
     afterRenderEffect(() => {
       const element = this.container()?.nativeElement;
       const setup = this.setups()[0];
-      if (element && setup && !element.swiper) {
-        Object.assign(element, setup.options);
+      if (!element || !setup) {
+        return;
+      }
+      const options = setup.options;
+      if (!element.swiper) {
+        Object.assign(element, options);
         element.initialize();
+      }
+      if (options.autoplay && element.swiper) {
+        playWhileShown(element.swiper as Swiper & SettlingSwiper, !this.covered());
       }
     });
   }
+
+  /** Follows the page stack: the page holding the slider is covered when another page is pushed over it. */
+  private followPageCover(): void {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const document = inject(DOCUMENT);
+    const onPage = (covered: boolean) => (event: Event) => {
+      if (event.target instanceof Node && event.target.contains(host)) {
+        this.covered.set(covered);
+      }
+    };
+    const listeners: Array<[string, (event: Event) => void]> = [
+      ['ionViewWillLeave', onPage(true)],
+      ['ionViewDidEnter', onPage(false)],
+    ];
+    // The page events do not bubble, so they are caught on their way down.
+    for (const [name, listener] of listeners) {
+      document.addEventListener(name, listener, true);
+    }
+    inject(DestroyRef).onDestroy(() => {
+      for (const [name, listener] of listeners) {
+        document.removeEventListener(name, listener, true);
+      }
+    });
+  }
+}
+
+/** The slider's own end of a transition, which its types leave out. */
+interface SettlingSwiper {
+  transitionEnd(runCallbacks: boolean): void;
+}
+
+/**
+ * A hidden page ends no transition, so a slide that was moving when the page was covered is settled
+ * when the page shows again, before the slides go on advancing.
+ */
+function playWhileShown(swiper: Swiper & SettlingSwiper, shown: boolean): void {
+  if (!shown) {
+    swiper.autoplay.stop();
+    return;
+  }
+  swiper.autoplay.stop();
+  swiper.update();
+  if (swiper.animating) {
+    swiper.transitionEnd(true);
+  }
+  swiper.autoplay.start();
 }
