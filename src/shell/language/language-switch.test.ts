@@ -12,6 +12,7 @@ import { LanguageSelector } from './language-selector/language-selector';
 import { GlobalService } from '@core/state/global-service';
 import { LANGUAGE_SELECTOR_ID, LanguageSwitch } from './language-switch';
 import { LANGUAGE_CODES } from './translator-setup';
+import { globalState } from '@core/state/global-state.testing';
 
 /** A modal controller whose selector closes with what the test scripts. */
 class FakeModals {
@@ -73,7 +74,7 @@ describe('LanguageSwitch', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function expectLanguage(code: string): void {
-    expect(global.currentLanguage).toBe(code);
+    expect(global.currentLanguage()).toBe(code);
     expect(translate.getCurrentLang()).toBe(code);
     expect(languages.language()).toBe(code);
     expect(document.documentElement.lang).toBe(code);
@@ -120,7 +121,7 @@ describe('LanguageSwitch', () => {
     });
 
     it('applies English when nothing is stored, and says so', async () => {
-      global.currentLanguage = 'ru';
+      globalState(global).currentLanguage = 'ru';
       translate.use('ru');
 
       await languages.restoreStoredLanguage();
@@ -275,7 +276,7 @@ describe('LanguageSwitch', () => {
 
   describe('the settings entry', () => {
     it('opens the selector of the first language tab among the visible tabs', async () => {
-      global.tabs = [tab(3, 'menu_tab'), tab(8, 'language'), tab(4, 'language')];
+      globalState(global).tabs = [tab(3, 'menu_tab'), tab(8, 'language'), tab(4, 'language')];
       modals.closeWith = { language: 'bn' };
 
       expect(await languages.chooseFromSettings()).toBe('bn');
@@ -286,7 +287,7 @@ describe('LanguageSwitch', () => {
     });
 
     it('does nothing without a language tab', async () => {
-      global.tabs = [tab(3, 'menu_tab')];
+      globalState(global).tabs = [tab(3, 'menu_tab')];
       expect(await languages.chooseFromSettings()).toBeUndefined();
       expect(modals.create).not.toHaveBeenCalled();
     });

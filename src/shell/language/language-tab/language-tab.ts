@@ -51,11 +51,7 @@ export class LanguageTab implements OnInit {
   readonly loader = signal(false);
   readonly languages = signal<LanguageEntry[]>([]);
 
-  readonly pageTitle = computed(() => {
-    // Read so that the title follows a language change at once.
-    this.languageSwitch.language();
-    return this.global.pageTitle(this.tab_nav_type(), this.tabId(), this.subTabId(), this.title() ?? '');
-  });
+  readonly pageTitle = computed(() => this.global.pageTitle(this.tab_nav_type(), this.tabId(), this.subTabId(), this.title() ?? ''));
   readonly background = computed(() => this.global.pageBackground(this.bgImage()));
 
   ngOnInit(): void {
