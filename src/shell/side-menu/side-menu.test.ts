@@ -13,6 +13,7 @@ import { GlobalService } from '@core/state/global-service';
 import { ROOT_LAUNCH, TabLauncher } from '../navigation/tab-launcher';
 import { SideMenu } from './side-menu';
 import { globalState } from '@core/state/global-state.testing';
+import { WebBuildChecks } from '../start-up/web-build-checks';
 
 const tabs: AppsTab[] = [
   { id: 1, tab_func_code: 'content_tab1', title: 'About Us', type: 2, icon_name: 'info', icon_type: 1 },
@@ -91,6 +92,25 @@ describe('SideMenu', () => {
   it('does not exist while a member login is pending', () => {
     globalState(global).isMemberLogin = true;
     expect(menu(3).view().present).toBe(false);
+  });
+
+  describe('once drawn, follows what it draws from', () => {
+    it.each([
+      ['a login form that comes up later', () => (globalState(global).isMemberLogin = true)],
+      ['a website switched off later', () => TestBed.inject(WebBuildChecks)['disabled'].set(true)],
+    ])('goes away for %s', (_case, change) => {
+      const side = menu(2);
+      expect(side.view().present).toBe(true);
+      change();
+      expect(side.view()).toEqual({ present: false, entries: [] });
+    });
+
+    it('lists only the tabs a login narrowed to', () => {
+      const side = menu(2);
+      expect(side.view().entries.map((entry) => entry.tab.id)).toEqual([1, 2, 3, 4]);
+      global.narrowToTabAccess([1, 3]);
+      expect(side.view().entries.map((entry) => entry.tab.id)).toEqual([1, 3]);
+    });
   });
 
   it('leaves out the web build\'s hidden kinds', () => {

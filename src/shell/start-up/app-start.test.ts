@@ -549,6 +549,16 @@ describe('AppStartService', () => {
       expect(global.initData.homeScreenSettings?.layout?.traditional_tab_number).toBe(4);
     });
 
+    it('groups the tabs by the whole number of buttons per group, so a fractional count loses no tab', async () => {
+      await startApp();
+      const layout = { home_layout: 1, traditional_tab_number: '2.5', show_status_bar: '1' };
+      const tabData = [1, 2, 3, 4, 5].map((id) => ({ id, title: `Tab ${id}`, tab_func_code: 'content_tab1' }));
+      await answerFetch({ success: true, data: config('Fresh', { tabData, homeScreenSettings: { layout } }) });
+      // Five tabs in groups of two: three groups.
+      expect(global.initData.homeScreenSettings?.layout?.traditional_tab_number).toBe(2);
+      expect(global.tabColsIterator).toEqual([0, 1, 2]);
+    });
+
     it('stores the server\'s sender id, and sets push up with the stored one at a cached start', async () => {
       seedCache(store);
       store.seed('gcmSenderID', '111111111111');
