@@ -400,44 +400,59 @@ export class AppStartService {
    * (`fetched`). The steps are one sequence for both; what only one path does is marked by it.
    */
   private applyConfigurationRecord(config: AppConfigData, path: ApplyPath): void {
-    const global = this.global;
     const fetched = path === 'fetched';
     const record = appliedRecord(config, fetched);
-    global.applyConfiguration(record);
+    this.global.applyConfiguration(record);
     this.socialOnboarding.handleSocialOnboarding();
     if (!fetched || !this.social.isUserProfileDataRetrieved) {
       this.getUserProfileInfo();
     }
     if (fetched) {
-      this.setUpPushFromReply(record);
-      this.runWebBuildChecks(record);
-      global.setConfigurationCopies({
-        appTabTitleLanguages: record.appLanguageData,
-        appScreenConfigData: record.appScreenConfigData,
-        homeScreenSliders: record.homeScreenSliders,
-        appEmailMarketingConfigData: record.appEmailMarketingConfigData,
-      });
-      if (!this.isCachedConfigApplied) {
-        this.runFirstStartPrompts([...global.tabs]);
-      }
+      this.applyFetchedSettings(record);
     } else {
-      // The scan runs now; the prompts after it wait until its login form has closed.
-      const loginDone = this.memberLogin
-        .checkMemberLogin()
-        .catch((error: unknown) => console.error('The member login scan failed', error));
-      this.queuePrompt(() => loginDone);
-      this.preInitPushNotification();
+      this.startCachedMemberLogin();
     }
     this.session.appReady.fire(false);
-    global.resizeFirstPageContent();
+    this.global.resizeFirstPageContent();
     if (!fetched) {
       this.isCachedConfigApplied = true;
     }
     this.hideStatusBarIfAsked(record);
-    if (!fetched) {
+    if (fetched) {
+      this.keepFetchedConfiguration(record);
+    } else {
       this.hideSplashScreen();
-      return;
     }
+  }
+
+  /** The cached start's member-login scan and push set-up with the stored sender id. */
+  private startCachedMemberLogin(): void {
+    // The scan runs now; the prompts after it wait until its login form has closed.
+    const loginDone = this.memberLogin
+      .checkMemberLogin()
+      .catch((error: unknown) => console.error('The member login scan failed', error));
+    this.queuePrompt(() => loginDone);
+    this.preInitPushNotification();
+  }
+
+  /** What a fetched configuration sets up before `appReady`: push, the web build checks, the copies, the first-start prompts. */
+  private applyFetchedSettings(record: AppConfigData): void {
+    this.setUpPushFromReply(record);
+    this.runWebBuildChecks(record);
+    this.global.setConfigurationCopies({
+      appTabTitleLanguages: record.appLanguageData,
+      appScreenConfigData: record.appScreenConfigData,
+      homeScreenSliders: record.homeScreenSliders,
+      appEmailMarketingConfigData: record.appEmailMarketingConfigData,
+    });
+    if (!this.isCachedConfigApplied) {
+      this.runFirstStartPrompts([...this.global.tabs]);
+    }
+  }
+
+  /** What a fetched configuration does last: the maps and the font, the cache, the positions, the narrowing, the news. */
+  private keepFetchedConfiguration(record: AppConfigData): void {
+    const global = this.global;
     global.setPictureMaps({
       buttonBgImageSrcs: withEntries(global.buttonBgImageSrcs, record.home_buttons_images, 'name'),
       headerBgImageSrcs: withEntries(global.headerBgImageSrcs, record.home_header_image, 'name'),
