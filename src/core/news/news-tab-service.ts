@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { IdKeyed, LooseNumber, ServerId } from '../records/app-config-data';
 import { ApiReply } from '../api/api-reply';
@@ -36,10 +36,25 @@ export class NewsTabService {
   private readonly data = inject(DataService);
   private readonly feedsAddress = DataService.endpoint('ion/function/news/feeds');
 
-  /** The whole feeds reply, keyed by news tab id; written by start-up only. */
-  newsTabData: NewsFeeds = {};
+  private readonly feeds = signal<NewsFeeds>({});
+  private readonly homeFeed = signal<NewsFeedEntry>({});
+
+  /** The whole feeds reply, keyed by news tab id. */
+  get newsTabData(): NewsFeeds {
+    return this.feeds();
+  }
   /** The one feed the home page shows; an empty record while there is none. */
-  newsFeedData: NewsFeedEntry = {};
+  get newsFeedData(): NewsFeedEntry {
+    return this.homeFeed();
+  }
+
+  /** Start-up only: a feeds reply, and the home page's feed when the reply marks one (else it stays). */
+  setFeeds(feeds: NewsFeeds, homeFeed: NewsFeedEntry | undefined): void {
+    this.feeds.set(feeds);
+    if (homeFeed) {
+      this.homeFeed.set(homeFeed);
+    }
+  }
 
   /** Asks the server for the feeds of the given news tabs; shows nothing and does not retry. */
   getNewsFeed(ids: readonly ServerId[]): Observable<ApiReply<NewsFeeds> | null> {

@@ -8,6 +8,7 @@ import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { DataService } from '../api/data-service';
 import { TabEmailPrompt } from './tab-email-prompt';
 import { GlobalService } from './global-service';
+import { globalState } from './global-state.testing';
 
 const styledConfig: AppConfigData = {
   appData: { id: 101, background_img: '/media/app-background.svg' },
@@ -73,8 +74,8 @@ describe('GlobalService', () => {
 
   describe('style rule', () => {
     beforeEach(() => {
-      global.initData = styledConfig;
-      global.tabHeaderBgImageSrcs = { '1': '/media/global-header.svg', '2': '/media/tab-header.svg' };
+      globalState(global).initData = styledConfig;
+      globalState(global).tabHeaderBgImageSrcs = { '1': '/media/global-header.svg', '2': '/media/tab-header.svg' };
     });
 
     const globalHeader = {
@@ -112,7 +113,7 @@ describe('GlobalService', () => {
     });
 
     it('settings pages take the global styles even when every tab has an entry', () => {
-      global.initData = { ...styledConfig, individualSettings: { ...styledConfig.individualSettings, '0': {} } };
+      globalState(global).initData = { ...styledConfig, individualSettings: { ...styledConfig.individualSettings, '0': {} } };
       expect(global.pageStyle()).toEqual({
         header: styledConfig.globalStyleSettings?.header,
         lists: styledConfig.globalStyleSettings?.lists,
@@ -169,16 +170,16 @@ describe('GlobalService', () => {
     });
 
     it('finds the app font, and none when the map lacks its id', () => {
-      global.font = { '2': 'Georgia, serif' };
+      globalState(global).font = { '2': 'Georgia, serif' };
       expect(global.appFontFamily()).toBe('Georgia, serif');
-      global.font = { '1': 'Arial' };
+      globalState(global).font = { '1': 'Arial' };
       expect(global.appFontFamily()).toBeUndefined();
     });
   });
 
   describe('title rule', () => {
     beforeEach(() => {
-      global.appTabTitleLanguages = {
+      globalState(global).appTabTitleLanguages = {
         tab_translation: { es: { '7': 'Sobre nosotros', '9': '' } },
         sub_tab_translation: { es: { '501': 'Acerca de' } },
       };
@@ -194,18 +195,18 @@ describe('GlobalService', () => {
       ['es', 'subtab', 7, 502, 'Given'],
       ['es', undefined, 7, 501, 'Given'],
     ])('language %s, %s, tab %j, sub-tab %j: %j', (language, navType, tabId, subTabId, title) => {
-      global.currentLanguage = language;
+      globalState(global).currentLanguage = language;
       expect(global.pageTitle(navType, tabId, subTabId, 'Given')).toBe(title);
     });
 
     it('falls back to the given title before any translations', () => {
-      global.appTabTitleLanguages = undefined;
-      global.currentLanguage = 'es';
+      globalState(global).appTabTitleLanguages = undefined;
+      globalState(global).currentLanguage = 'es';
       expect(global.pageTitle('tab', 7, null, 'Given')).toBe('Given');
     });
 
     it('labels tabs by their id and sub-tabs by their own id', () => {
-      global.currentLanguage = 'es';
+      globalState(global).currentLanguage = 'es';
       expect(global.tabLabel({ id: 7, title: 'About Us' })).toBe('Sobre nosotros');
       expect(global.subTabLabel(subTab)).toBe('Acerca de');
       expect(global.subTabLabel({ ...subTab, id: 502 })).toBe('About');
@@ -225,11 +226,11 @@ describe('GlobalService', () => {
       [10, 'four', []],
       [10, undefined, []],
     ])('%j tabs in groups of %j give groups %j', (tabCount, groupSize, groups) => {
-      global.initData = {
+      globalState(global).initData = {
         tabData: tabList(tabCount),
         homeScreenSettings: { layout: { traditional_tab_number: groupSize } },
       };
-      global.tabs = tabList(1);
+      globalState(global).tabs = tabList(1);
       global.initTabColsIterator();
       expect(global.tabColsIterator).toEqual(groups);
     });
@@ -241,15 +242,15 @@ describe('GlobalService', () => {
       [-1, []],
       [undefined, []],
     ])('%j rows give rows %j', (rows, indexes) => {
-      global.initData = { homeScreenSettings: { layout: { traditional_rows: rows } } };
+      globalState(global).initData = { homeScreenSettings: { layout: { traditional_rows: rows } } };
       global.initTabRowsIterator();
       expect(global.tabRowsIterator).toEqual(indexes);
     });
 
     it('gives empty lists when the configuration has no layout', () => {
-      global.initData = { tabData: tabList(5) };
-      global.tabRowsIterator = [0];
-      global.tabColsIterator = [0];
+      globalState(global).initData = { tabData: tabList(5) };
+      globalState(global).tabRowsIterator = [0];
+      globalState(global).tabColsIterator = [0];
       global.initTabRowsIterator();
       global.initTabColsIterator();
       expect([global.tabRowsIterator, global.tabColsIterator]).toEqual([[], []]);
@@ -281,7 +282,7 @@ describe('GlobalService', () => {
       ['another phone, phone flag "1" as text', false, 'Pixel 8', { flag_phone_img: '1' }, 'bg'],
     ])('%s gets %j', (_, isTablet, model, flags, picture) => {
       device.set({ isTablet, model });
-      global.initData = { appData: flags };
+      globalState(global).initData = { appData: flags };
       expect(global.checkPlatform(tab)).toBe(picture);
     });
 

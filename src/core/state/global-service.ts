@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal, WritableSignal } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
   AppConfigData,
@@ -86,6 +86,32 @@ export interface PushCountRecord {
   device_uuid: string;
 }
 
+/** The parts of a configuration start-up keeps as copies (and in the device cache). */
+export interface ConfigurationCopies {
+  appTabTitleLanguages: AppLanguageData | undefined;
+  appScreenConfigData: AppScreenConfigData | undefined;
+  homeScreenSliders: HomeScreenSlider[] | undefined;
+  appEmailMarketingConfigData: AppEmailMarketingConfigData | undefined;
+}
+
+export interface PictureMaps {
+  buttonBgImageSrcs: ImageMap;
+  headerBgImageSrcs: ImageMap;
+  tabHeaderBgImageSrcs: ImageMap;
+  font: ImageMap;
+}
+
+/** What the member-login scan sets and a login clears. */
+export interface MemberLoginState {
+  isMemberLogin: boolean;
+  isMemberSignup: boolean;
+  isGuestLoginEnabled: boolean;
+  membershipLoginType: LooseNumber | undefined;
+  membershipLoginFormColor: string | undefined;
+  membershipLoginInputColor: string | undefined;
+  membershipLoginBg: string | undefined;
+}
+
 const oldIphoneModels: readonly string[] = ['iPhone4,1', 'iPhone3,3', 'iPhone3,1'];
 
 /** A count the server may send as text; anything that is no positive number counts as none. */
@@ -132,52 +158,220 @@ export class GlobalService {
   private readonly saveUserProfileAddress = DataService.endpoint('ion/function/user/profile/save');
   private readonly saveMemberRegAddress = DataService.endpoint('ion/function/membership/user/save');
 
-  // Configuration, written by start-up and the member-login restore only.
-  initData: AppConfigData = {};
-  /** The visible tabs: `tabData`, narrowed to `tabAccess` after a login. */
-  tabs: AppsTab[] = [];
-  buttonBgImageSrcs: ImageMap = {};
-  headerBgImageSrcs: ImageMap = {};
-  tabHeaderBgImageSrcs: ImageMap = {};
-  /** Font id to font-family text. */
-  font: ImageMap = {};
-  appTabTitleLanguages?: AppLanguageData;
-  appScreenConfigData?: AppScreenConfigData = {
-    terms_of_service_url: DataService.apiBaseURL + 'terms-conditions',
+  /**
+   * The state views draw, one signal per field. Each field has one writer, named at its writing
+   * method below; everyone else reads the field through its getter, which a view's computation
+   * follows like any signal.
+   */
+  private readonly state = {
+    initData: signal<AppConfigData>({}),
+    tabs: signal<AppsTab[]>([]),
+    buttonBgImageSrcs: signal<ImageMap>({}),
+    headerBgImageSrcs: signal<ImageMap>({}),
+    tabHeaderBgImageSrcs: signal<ImageMap>({}),
+    font: signal<ImageMap>({}),
+    appTabTitleLanguages: signal<AppLanguageData | undefined>(undefined),
+    appScreenConfigData: signal<AppScreenConfigData | undefined>({
+      terms_of_service_url: DataService.apiBaseURL + 'terms-conditions',
+    }),
+    homeScreenSliders: signal<HomeScreenSlider[] | undefined>([]),
+    appEmailMarketingConfigData: signal<AppEmailMarketingConfigData | undefined>(undefined),
+    timeFormatSettings: signal<LooseNumber | undefined>(undefined),
+    isInit: signal(true),
+    isSliderInitialize: signal(false),
+    isMemberLogin: signal(false),
+    isMemberSignup: signal(false),
+    isGuestLoginEnabled: signal(false),
+    membershipLoginType: signal<LooseNumber | undefined>(undefined),
+    membershipLoginFormColor: signal<string | undefined>(undefined),
+    membershipLoginInputColor: signal<string | undefined>(undefined),
+    membershipLoginBg: signal<string | undefined>(undefined),
+    tabAccess: signal<ServerId[] | undefined>([]),
+    tabRowsIterator: signal<number[]>([]),
+    tabColsIterator: signal<number[]>([]),
+    musicIconShowFlag: signal<unknown>(false),
+    musicTabSettingData: signal<TabSettings | undefined>(undefined),
+    musicTabData: signal<AppsTab | undefined>(undefined),
+    isMusicPlaying: signal(false),
   };
-  /** Kept for the device cache; the home page reads the slides of `initData`. */
-  homeScreenSliders?: HomeScreenSlider[] = [];
-  appEmailMarketingConfigData?: AppEmailMarketingConfigData;
-  /** 24 or 12. */
-  timeFormatSettings?: LooseNumber;
-  /** True until a first configuration has been applied. */
-  isInit = true;
-  isSliderInitialize = false;
 
-  // Shared state.
-  currentLanguage = 'en';
-  isMemberLogin = false;
-  isMemberSignup = false;
-  isGuestLoginEnabled = false;
+  // Configuration, written by start-up (`AppStartService`) only; member login narrows the tabs.
+  get initData(): AppConfigData {
+    return this.state.initData();
+  }
+  /** The visible tabs: `tabData`, narrowed to `tabAccess` after a login. */
+  get tabs(): AppsTab[] {
+    return this.state.tabs();
+  }
+  get buttonBgImageSrcs(): ImageMap {
+    return this.state.buttonBgImageSrcs();
+  }
+  get headerBgImageSrcs(): ImageMap {
+    return this.state.headerBgImageSrcs();
+  }
+  get tabHeaderBgImageSrcs(): ImageMap {
+    return this.state.tabHeaderBgImageSrcs();
+  }
+  /** Font id to font-family text. */
+  get font(): ImageMap {
+    return this.state.font();
+  }
+  get appTabTitleLanguages(): AppLanguageData | undefined {
+    return this.state.appTabTitleLanguages();
+  }
+  get appScreenConfigData(): AppScreenConfigData | undefined {
+    return this.state.appScreenConfigData();
+  }
+  /** Kept for the device cache; the home page reads the slides of `initData`. */
+  get homeScreenSliders(): HomeScreenSlider[] | undefined {
+    return this.state.homeScreenSliders();
+  }
+  get appEmailMarketingConfigData(): AppEmailMarketingConfigData | undefined {
+    return this.state.appEmailMarketingConfigData();
+  }
+  /** 24 or 12. */
+  get timeFormatSettings(): LooseNumber | undefined {
+    return this.state.timeFormatSettings();
+  }
+  /** True until a first configuration has been applied. */
+  get isInit(): boolean {
+    return this.state.isInit();
+  }
+  get isSliderInitialize(): boolean {
+    return this.state.isSliderInitialize();
+  }
+  get tabRowsIterator(): number[] {
+    return this.state.tabRowsIterator();
+  }
+  get tabColsIterator(): number[] {
+    return this.state.tabColsIterator();
+  }
+  get musicIconShowFlag(): unknown {
+    return this.state.musicIconShowFlag();
+  }
+  get musicTabSettingData(): TabSettings | undefined {
+    return this.state.musicTabSettingData();
+  }
+  get musicTabData(): AppsTab | undefined {
+    return this.state.musicTabData();
+  }
+
+  // Member login, written by `MemberLoginSettings` only.
+  get isMemberLogin(): boolean {
+    return this.state.isMemberLogin();
+  }
+  get isMemberSignup(): boolean {
+    return this.state.isMemberSignup();
+  }
+  get isGuestLoginEnabled(): boolean {
+    return this.state.isGuestLoginEnabled();
+  }
   /** 2 single login, 3 multi login. */
-  membershipLoginType?: LooseNumber;
-  membershipLoginFormColor?: string;
+  get membershipLoginType(): LooseNumber | undefined {
+    return this.state.membershipLoginType();
+  }
+  get membershipLoginFormColor(): string | undefined {
+    return this.state.membershipLoginFormColor();
+  }
   /** Underline style of the login fields. */
-  membershipLoginInputColor?: string;
-  membershipLoginBg?: string;
+  get membershipLoginInputColor(): string | undefined {
+    return this.state.membershipLoginInputColor();
+  }
+  get membershipLoginBg(): string | undefined {
+    return this.state.membershipLoginBg();
+  }
   /** Tab ids a logged-in member or guest may see. */
-  tabAccess: ServerId[] | undefined = [];
-  tabRowsIterator: number[] = [];
-  tabColsIterator: number[] = [];
+  get tabAccess(): ServerId[] | undefined {
+    return this.state.tabAccess();
+  }
+
+  /** Written by the music player only. */
+  get isMusicPlaying(): boolean {
+    return this.state.isMusicPlaying();
+  }
+
+  private readonly language = signal('en');
+  /** The language of titles and labels; written by `LanguageSwitch.apply` only. */
+  readonly currentLanguage = this.language.asReadonly();
+
+  /** The home page's content area while the page lives. */
   firstPageContent?: ResizableContent;
-  musicIconShowFlag: unknown = false;
-  musicTabSettingData?: TabSettings;
-  musicTabData?: AppsTab;
-  isMusicPlaying = false;
   /** The device's last answer to a location-permission request in this run. */
   locationAuthorization: string | null = null;
   /** Set by a page that declines to open; fired by the launcher that was refused. */
   viewCantEnter?: OneShotSignal<boolean>;
+
+  // Writers, each for its one owner.
+
+  /**
+   * Start-up: a configuration applied, cached or fetched. The record replaces the held one whole, its
+   * `tabData` becomes `tabs`; the time format follows `timeSettings` when present; the music widget and
+   * the layout indexes are found again, and the screens leave their empty state.
+   */
+  applyConfiguration(record: AppConfigData): void {
+    const state = this.state;
+    state.initData.set(record);
+    state.tabs.set(record.tabData ?? []);
+    if (record.timeSettings) {
+      state.timeFormatSettings.set(record.timeSettings.date_time_format);
+    }
+    state.isSliderInitialize.set(true);
+    this.checkMusicTabSettings(record.tabData);
+    state.isInit.set(false);
+    this.initTabRowsIterator();
+    this.initTabColsIterator();
+  }
+
+  /** Start-up: the copies of a configuration's parts, replaced whole (a missing one becomes unset). */
+  setConfigurationCopies(copies: Partial<ConfigurationCopies>): void {
+    for (const key of Object.keys(copies) as (keyof ConfigurationCopies)[]) {
+      (this.state[key] as WritableSignal<unknown>).set(copies[key]);
+    }
+  }
+
+  /** Start-up: picture and font maps, each replacing the map held. */
+  setPictureMaps(maps: Partial<PictureMaps>): void {
+    for (const key of Object.keys(maps) as (keyof PictureMaps)[]) {
+      const map = maps[key];
+      if (map) {
+        this.state[key].set(map);
+      }
+    }
+  }
+
+  /** `MemberLoginSettings`: what the login scan found, and the form's end at a login. */
+  setMemberLoginState(found: Partial<MemberLoginState>): void {
+    for (const key of Object.keys(found) as (keyof MemberLoginState)[]) {
+      (this.state[key] as WritableSignal<unknown>).set(found[key]);
+    }
+  }
+
+  /**
+   * `MemberLoginSettings`: the tab access of a login, and `tabs` and the sub-tabs narrowed to it; the
+   * configuration record is replaced by its narrowed copy, so the held one never changes underfoot.
+   */
+  narrowToTabAccess(access: ServerId[] | undefined): void {
+    const allowed = (id: ServerId | undefined) => access !== undefined && id !== undefined && access.includes(id);
+    this.state.tabAccess.set(access);
+    this.state.tabs.update((tabs) => tabs.filter((tab) => allowed(tab.id)));
+    const subTabs = this.initData.subTabs;
+    if (Array.isArray(subTabs)) {
+      this.state.initData.update((record) => ({
+        ...record,
+        subTabs: subTabs.filter((subTab: AppsSubTab) => allowed(subTab.tab_id)),
+      }));
+    }
+  }
+
+  /** `LanguageSwitch.apply` only. */
+  setCurrentLanguage(code: string): void {
+    this.language.set(code);
+  }
+
+  /** The music player only. */
+  setMusicPlaying(playing: boolean): void {
+    this.state.isMusicPlaying.set(playing);
+  }
 
   // Hand-offs from a child page to the page below it.
   readonly noteActionStatuses = actionStatuses;
@@ -306,7 +500,7 @@ export class GlobalService {
   }
 
   private translated(key: keyof AppLanguageData, id: ServerId | null | undefined): string | undefined {
-    const byLanguage = ownEntry(this.appTabTitleLanguages?.[key], this.currentLanguage);
+    const byLanguage = ownEntry(this.appTabTitleLanguages?.[key], this.currentLanguage());
     const title = ownEntry(byLanguage, id);
     return typeof title === 'string' && title !== '' ? title : undefined;
   }
@@ -316,14 +510,14 @@ export class GlobalService {
   /** Row indexes of the traditional layout's bottom position. */
   initTabRowsIterator(): void {
     const rows = positiveNumber(this.initData.homeScreenSettings?.layout?.traditional_rows);
-    this.tabRowsIterator = indexes(Math.floor(rows));
+    this.state.tabRowsIterator.set(indexes(Math.floor(rows)));
   }
 
   /** Group indexes of the traditional layout: every tab of the configuration, a last partial group included. */
   initTabColsIterator(): void {
     const size = positiveNumber(this.initData.homeScreenSettings?.layout?.traditional_tab_number);
     const tabCount = this.initData.tabData?.length ?? 0;
-    this.tabColsIterator = size > 0 ? indexes(Math.ceil(tabCount / size)) : [];
+    this.state.tabColsIterator.set(size > 0 ? indexes(Math.ceil(tabCount / size)) : []);
   }
 
   resizeFirstPageContent(): void {
@@ -362,9 +556,9 @@ export class GlobalService {
       }
       const widget = (settings as TabSettings).home_screen_widget;
       if (isSet(widget)) {
-        this.musicIconShowFlag = widget;
-        this.musicTabSettingData = settings as TabSettings;
-        this.musicTabData = tab;
+        this.state.musicIconShowFlag.set(widget);
+        this.state.musicTabSettingData.set(settings as TabSettings);
+        this.state.musicTabData.set(tab);
       }
     }
   }

@@ -15,6 +15,8 @@ import { NewsTabService } from '@core/news/news-tab-service';
 import { TabLauncher } from '../navigation/tab-launcher';
 import { WebsiteOpener } from '../website/website-opener';
 import { First } from './first';
+import { globalState } from '@core/state/global-state.testing';
+import { MemberLoginSettings } from '../member-login/member-login-settings';
 
 const tab = (id: number, kind: string, extra: Partial<AppsTab> = {}): AppsTab => ({
   id,
@@ -98,10 +100,10 @@ describe('First', () => {
   /** The page as drawn for `layout`, on a phone unless `tablet`, in the device build unless `web`. */
   function home(layout: HomeLayout, options: { tablet?: boolean; web?: boolean; extra?: Partial<AppConfigData> } = {}): First {
     device.set({ isTablet: !!options.tablet, isDeviceBuild: !options.web });
-    global.initData = configuration(layout, options.extra);
-    global.tabs = global.initData.tabData ?? [];
-    global.isInit = false;
-    global.isSliderInitialize = true;
+    globalState(global).initData = configuration(layout, options.extra);
+    globalState(global).tabs = global.initData.tabData ?? [];
+    globalState(global).isInit = false;
+    globalState(global).isSliderInitialize = true;
     global.initTabRowsIterator();
     global.initTabColsIterator();
     return TestBed.runInInjectionContext(() => new First());
@@ -147,17 +149,18 @@ describe('First', () => {
     });
 
     it('shows only the background while a member login is pending', () => {
-      global.isMemberLogin = true;
-      global.membershipLoginBg = '/media/login.svg';
+      globalState(global).isMemberLogin = true;
+      globalState(global).membershipLoginBg = '/media/login.svg';
       const view = home({ home_layout: 1, traditional_position: 2, traditional_rows: 1 }).view();
       expect(view).toEqual({ loading: false, pageBackground: expect.stringContaining('/media/login.svg') });
     });
 
     it('shows the header without tabs only after a login that granted none', () => {
       const page = home({ home_layout: 2 });
-      global.tabs = [];
+      globalState(global).tabs = [];
       expect(page.view().header).toBeUndefined();
-      page.noTabAccess.set(true);
+      // As a login whose reply carried no access list leaves it.
+      TestBed.inject(MemberLoginSettings)['noAccessList'].set(true);
       expect(page.view().header).toBeDefined();
       expect(page.view().subTabs).toBeUndefined();
     });
@@ -171,6 +174,20 @@ describe('First', () => {
       expect(view.slider!.slides[0]!.picture).toBe(slide ? new URL(slide, document.baseURI).href : undefined);
       expect(view.slider!.slides[1]!.picture).toBeUndefined();
       expect(view.slider!.type).toBe(type);
+    });
+  });
+
+  describe('music widget', () => {
+    it('switches its picture as soon as the playing state is written', () => {
+      const music = tab(30, 'music', { settings: JSON.stringify({ home_screen_widget: '1', widget_location: 2 }) });
+      const page = home({ home_layout: 2 }, { extra: { tabData: [music] } });
+      global.checkMusicTabSettings([music]);
+      const picture = () => page.view().header?.music?.picture;
+      expect(picture()).toMatch(/audio-equalizer-(black|white)-25\.png$/);
+      global.setMusicPlaying(true);
+      expect(picture()).toMatch(/audio-equalizer-(black|white)-25\.gif$/);
+      global.setMusicPlaying(false);
+      expect(picture()).toMatch(/\.png$/);
     });
   });
 
@@ -267,8 +284,8 @@ describe('First', () => {
 
     it('the ticker\'s Twitter items open the first news tab on its Twitter list', async () => {
       const page = home({ home_layout: 2 });
-      global.tabs = [...tabs, tab(20, 'news', { bgImage: '/media/news.svg' }), tab(21, 'news')];
-      TestBed.inject(NewsTabService).newsFeedData = { show_news_home: '1', twitter_feeds: [{ title: 'Hello' }] };
+      globalState(global).tabs = [...tabs, tab(20, 'news', { bgImage: '/media/news.svg' }), tab(21, 'news')];
+      TestBed.inject(NewsTabService).setFeeds({}, { show_news_home: '1', twitter_feeds: [{ title: 'Hello' }] });
       page.onTwitterNewsClick();
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
       expect(nav.pushed[0]!.params).toEqual({ tabId: 20, title: 'Tab 20', bgImage: '/media/news.svg', tab_nav_type: 'tab', tweetTab: 1 });

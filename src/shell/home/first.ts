@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, DOCUMENT, inject, signal, Type } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, DOCUMENT, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,17 +23,14 @@ import { cssPictureUrl } from '@shared/pipes/css-url-pipe';
 import { TabsRestrictionPipe } from './tabs-restriction-pipe';
 import { Trimmer } from '@shared/pipes/trimmer-pipe';
 import { AppShareSheet } from '@core/social/app-share-sheet';
-import { AppStartService } from '../start-up/app-start';
 import { DataService } from '@core/api/data-service';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
-import { LanguageSwitch } from '../language/language-switch';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
 import { GoogleFeedItem, NewsTabService, TwitterFeedItem } from '@core/news/news-tab-service';
 import { isSet, ownEntry } from '@core/state/server-values';
 import { HOME_PAGE_LAUNCH, LaunchOwner, TAB_PAGES, TabLauncher } from '../navigation/tab-launcher';
 import { WebsiteOpener } from '../website/website-opener';
-import { HomeScreenRefresh } from './home-screen-refresh';
 import {
   isServerNumber,
   LAYOUT_BOTTOM,
@@ -120,6 +117,11 @@ const equaliser = (shade: 'black' | 'white', playing: boolean) =>
 const placeholderPage = (): Promise<Type<unknown>> =>
   import('../navigation/tab-placeholder/tab-placeholder').then((m) => m.TabPlaceholder);
 
+/** The content element; its dimensions method is the UI kit's own, missing where the kit is not loaded. */
+interface ResizableElement extends HTMLElement {
+  recalculateDimensions?(): Promise<void>;
+}
+
 /** The app's home page: header, tab buttons or sub-tabs by the home layout, extra buttons, slides and news ticker. */
 @Component({
   selector: 'page-first',
@@ -161,9 +163,6 @@ export class First {
   private readonly nav = inject(IonNav);
   private readonly restriction = inject(TabsRestrictionPipe);
   private readonly base = inject(DOCUMENT).baseURI;
-  private readonly configRevision = inject(AppStartService).configRevision;
-  private readonly language = inject(LanguageSwitch).language;
-  private readonly refresh = inject(HomeScreenRefresh);
   private readonly memberLogin = inject(MemberLoginSettings);
 
   /** Fixed when the page is created: a tablet or an iPad. */
@@ -174,11 +173,7 @@ export class First {
   /** Cleared by a member login whose tabs hold no music tab with the home widget. */
   readonly musicTabAccess = this.memberLogin.musicTabAccess;
   /** The member login form stands in place of the content while a login is required. */
-  readonly loginFormShown = computed(() => {
-    this.configRevision();
-    this.refresh.changes();
-    return this.global.isMemberLogin;
-  });
+  readonly loginFormShown = computed(() => this.global.isMemberLogin);
   /** The home page's launches: set while a launch has not yet chosen its page. */
   readonly loader = signal(false);
 
@@ -191,20 +186,16 @@ export class First {
 
   private readonly owner: LaunchOwner = { ...HOME_PAGE_LAUNCH, nav: this.nav, loader: this.loader };
 
+  private readonly content = viewChild(IonContent, { read: ElementRef<ResizableElement> });
+
   /** Everything the page draws, from the state held now. */
-  readonly view = computed<HomeView>(() => {
-    this.configRevision();
-    this.language();
-    this.refresh.changes();
-    this.noTabAccess();
-    this.musicTabAccess();
-    return this.buildView();
-  });
+  readonly view = computed<HomeView>(() => this.buildView());
 
   constructor() {
     void this.memberLogin.restoreStoredLogin();
     afterNextRender(() => {
-      this.global.firstPageContent = { resize: () => this.refresh.redraw() };
+      // The content's offsets below the header and above the ticker are measured by the UI kit.
+      this.global.firstPageContent = { resize: () => void this.content()?.nativeElement.recalculateDimensions?.() };
     });
     inject(DestroyRef).onDestroy(() => {
       this.global.firstPageContent = undefined;

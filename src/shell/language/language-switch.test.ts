@@ -13,6 +13,7 @@ import { GlobalService } from '@core/state/global-service';
 import { LANGUAGE_SELECTOR_ID, LanguageSwitch } from './language-switch';
 import { LanguageChoiceStore } from './language-choice-store';
 import { LANGUAGE_CODES } from './translator-setup';
+import { globalState } from '@core/state/global-state.testing';
 
 /** A modal controller whose selector closes with what the test scripts. */
 class FakeModals {
@@ -77,7 +78,7 @@ describe('LanguageSwitch', () => {
 
   /** `code` is the language of titles; the screen texts are in `screenTexts`. */
   function expectLanguage(code: string, screenTexts = code): void {
-    expect(global.currentLanguage).toBe(code);
+    expect(global.currentLanguage()).toBe(code);
     expect(translate.getCurrentLang()).toBe(screenTexts);
     expect(languages.language()).toBe(code);
     expect(document.documentElement.lang).toBe(code);
@@ -139,7 +140,7 @@ describe('LanguageSwitch', () => {
     });
 
     it('applies English when nothing is stored, and says so', async () => {
-      global.currentLanguage = 'ru';
+      globalState(global).currentLanguage = 'ru';
       translate.use('ru');
 
       await languages.restoreStoredLanguage();
@@ -307,7 +308,7 @@ describe('LanguageSwitch', () => {
 
   describe('the settings entry', () => {
     it('opens the selector of the first language tab among the visible tabs', async () => {
-      global.tabs = [tab(3, 'menu_tab'), tab(8, 'language'), tab(4, 'language')];
+      globalState(global).tabs = [tab(3, 'menu_tab'), tab(8, 'language'), tab(4, 'language')];
       modals.closeWith = { language: 'bn' };
 
       expect(await languages.chooseFromSettings()).toBe('bn');
@@ -318,7 +319,7 @@ describe('LanguageSwitch', () => {
     });
 
     it('does nothing without a language tab', async () => {
-      global.tabs = [tab(3, 'menu_tab')];
+      globalState(global).tabs = [tab(3, 'menu_tab')];
       expect(await languages.chooseFromSettings()).toBeUndefined();
       expect(modals.create).not.toHaveBeenCalled();
     });

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppsTab, ServerId } from '@core/records/app-config-data';
 import { AppKeyValueStore } from '@native/app-key-value-store';
@@ -28,9 +28,8 @@ export class LanguageSwitch {
   private readonly overlays = inject(Overlays);
   private readonly document = inject(DOCUMENT);
 
-  private readonly applied = signal<string>(DEFAULT_LANGUAGE);
-  /** The language in use; pages read it so that titles follow a change at once. */
-  readonly language = this.applied.asReadonly();
+  /** The language in use: `GlobalService.currentLanguage`, which only `apply` writes. */
+  readonly language = this.global.currentLanguage;
 
   /**
    * Makes `code` the language of tab titles and screen texts; the screen texts of a language the app
@@ -42,13 +41,12 @@ export class LanguageSwitch {
       console.log('Language refused, not a language code:', code);
       return false;
     }
-    this.global.currentLanguage = code;
+    this.global.setCurrentLanguage(code);
     const screenTexts = screenTextLanguage(code);
     this.translate.use(screenTexts);
     const root = this.document.documentElement;
     root.lang = code;
     root.dir = RIGHT_TO_LEFT_LANGUAGES.includes(screenTexts) ? 'rtl' : 'ltr';
-    this.applied.set(code);
     return true;
   }
 

@@ -13,6 +13,7 @@ import { MemberLoginService, MemberRow } from '@core/identity/member-login-servi
 import { MEMBER_LOGIN_KEY, MemberLoginSettings, NO_GUEST_ACCESS, NO_MEMBER_ACCESS } from './member-login-settings';
 import { OneShotSignal } from '@core/state/one-shot-signal';
 import { SocialOnboarding } from './social-onboarding';
+import { globalState } from '@core/state/global-state.testing';
 
 const PASSWORD = 'p4ss-w0rd-secret';
 
@@ -111,8 +112,8 @@ describe('MemberLoginSettings', () => {
 
   /** What start-up does with a configuration: the tabs, then the scan; answers when the form has closed. */
   function applyConfiguration(config: AppConfigData = configuration()): Promise<void> {
-    global.initData = config;
-    global.tabs = config.tabData ?? [];
+    globalState(global).initData = config;
+    globalState(global).tabs = config.tabData ?? [];
     return settings.checkMemberLogin();
   }
 
@@ -217,8 +218,8 @@ describe('MemberLoginSettings', () => {
       // Login first, then the fetched configuration.
       showConfiguration();
       await formLogin(access);
-      global.initData = configuration();
-      global.tabs = global.initData.tabData!;
+      globalState(global).initData = configuration();
+      globalState(global).tabs = global.initData.tabData!;
       settings.reapplyTabAccess();
       const loginFirst = { tabs: visibleIds(), subTabs: subTabIds() };
 
@@ -227,8 +228,8 @@ describe('MemberLoginSettings', () => {
       showConfiguration();
       settings.updateForm({ userName: 'member@demo.test', password: PASSWORD });
       settings.onLoginClick();
-      global.initData = configuration();
-      global.tabs = global.initData.tabData!;
+      globalState(global).initData = configuration();
+      globalState(global).tabs = global.initData.tabData!;
       settings.reapplyTabAccess();
       expect(visibleIds()).toEqual([1, 2, 3, 4, 90]);
       logins.replies[0]!.next(access);
@@ -248,7 +249,7 @@ describe('MemberLoginSettings', () => {
       expect(settings.noTabAccess()).toBe(true);
       expect(settings.musicTabAccess()).toBe(false);
       expect(global.tabAccess).toBeUndefined();
-      global.tabs = configuration().tabData!;
+      globalState(global).tabs = configuration().tabData!;
       settings.reapplyTabAccess();
       expect(visibleIds()).toEqual([]);
     });

@@ -1,14 +1,13 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppScreenConfigData, AppsSubTab, AppsTab, ServerId, TabSettings } from '@core/records/app-config-data';
+import { AppScreenConfigData, AppsTab, ServerId, TabSettings } from '@core/records/app-config-data';
 import { GuestMemberLoginData, MemberLoginData } from '@core/records/common-interfaces';
 import { DeviceKeyValueStore } from '@native/device-key-value-store';
 import { ProtectedKeyValueStore } from '@native/protected-key-value-store';
-import { HomeScreenRefresh } from '../home/home-screen-refresh';
 import { ApiReply } from '@core/api/api-reply';
 import { AppSessionService } from '@core/sessions/app-session-service';
 import { DisplayService } from '@core/dialogs/display-service';
-import { GlobalService } from '@core/state/global-service';
+import { GlobalService, MemberLoginState } from '@core/state/global-service';
 import { MemberLoginService, MemberRow } from '@core/identity/member-login-service';
 import { isSet } from '@core/state/server-values';
 import { SocialOnboarding } from './social-onboarding';
@@ -87,29 +86,26 @@ export class MemberLoginSettings {
   private readonly deviceStore = inject(DeviceKeyValueStore);
   private readonly session = inject(AppSessionService);
   private readonly onboarding = inject(SocialOnboarding);
-  private readonly refresh = inject(HomeScreenRefresh);
 
   /** The form's spinner. */
   readonly loader = signal(false);
+  private readonly noAccessList = signal(false);
   /** Set by a login whose reply carried no access list: the home header stays although no tab is listed. */
-  readonly noTabAccess = signal(false);
+  readonly noTabAccess = this.noAccessList.asReadonly();
+  private readonly musicWidgetAllowed = signal(true);
   /** Whether the home music widget may show after a login. */
-  readonly musicTabAccess = signal(true);
+  readonly musicTabAccess = this.musicWidgetAllowed.asReadonly();
   /** Why the last successful reply still let nobody in; shown on the form. */
   readonly refusal = signal<string | undefined>(undefined);
   readonly formValues = signal<MemberLoginFormValues>({ userName: '', password: '' });
 
-  private readonly revision = signal(0);
   /** Follows every scan, so an open form takes the colours found. */
-  readonly look = computed<MemberLoginLook>(() => {
-    this.revision();
-    return {
-      color: this.global.membershipLoginFormColor,
-      underline: this.global.membershipLoginInputColor,
-      guest: this.global.isGuestLoginEnabled,
-      signup: this.global.isMemberSignup,
-    };
-  });
+  readonly look = computed<MemberLoginLook>(() => ({
+    color: this.global.membershipLoginFormColor,
+    underline: this.global.membershipLoginInputColor,
+    guest: this.global.isGuestLoginEnabled,
+    signup: this.global.isMemberSignup,
+  }));
 
   /** The request in flight is the silent login with the saved record. */
   isLoggingThroughStoredData = false;
@@ -123,6 +119,7 @@ export class MemberLoginSettings {
    */
   checkMemberLogin(): Promise<void> {
     const global = this.global;
+    const found: Partial<MemberLoginState> = {};
     for (const tab of global.tabs) {
       const settings = tabSettings(tab);
       if (!settings) {
@@ -130,21 +127,21 @@ export class MemberLoginSettings {
       }
       if (settings.member_login === 'true') {
         if (typeof settings.login_color === 'string') {
-          global.membershipLoginFormColor = settings.login_color;
-          global.membershipLoginInputColor = `inset 0 -1px 0 0 ${settings.login_color}`;
+          found.membershipLoginFormColor = settings.login_color;
+          found.membershipLoginInputColor = `inset 0 -1px 0 0 ${settings.login_color}`;
         }
-        global.isMemberLogin = true;
-        global.membershipLoginBg = tab.bgImage ?? undefined;
-        global.membershipLoginType = loginType(settings.type) ?? global.membershipLoginType;
+        found.isMemberLogin = true;
+        found.membershipLoginBg = tab.bgImage ?? undefined;
+        found.membershipLoginType = loginType(settings.type) ?? found.membershipLoginType ?? global.membershipLoginType;
         if (isSet(settings.guest_login)) {
-          global.isGuestLoginEnabled = true;
+          found.isGuestLoginEnabled = true;
         }
       }
       if (settings.member_registration === 'true') {
-        global.isMemberSignup = true;
+        found.isMemberSignup = true;
       }
     }
-    this.redraw();
+    global.setMemberLoginState(found);
     return this.formClosed();
   }
 
@@ -156,8 +153,7 @@ export class MemberLoginSettings {
     if (!this.loggedIn) {
       return;
     }
-    this.keepAccessible(this.global.tabAccess);
-    this.redraw();
+    this.global.narrowToTabAccess(this.global.tabAccess);
   }
 
   /**
@@ -289,14 +285,12 @@ export class MemberLoginSettings {
       this.refusal.set(noAccessReason);
       return false;
     }
-    this.global.tabAccess = access;
     this.loggedIn = true;
-    this.keepAccessible(access);
-    this.musicTabAccess.set(access !== undefined && this.hasMusicWidget(this.global.tabs));
-    this.noTabAccess.set(access === undefined);
-    this.global.isMemberLogin = false;
+    this.global.narrowToTabAccess(access);
+    this.musicWidgetAllowed.set(access !== undefined && this.hasMusicWidget(this.global.tabs));
+    this.noAccessList.set(access === undefined);
+    this.global.setMemberLoginState({ isMemberLogin: false });
     this.global.resizeFirstPageContent();
-    this.redraw();
     this.formClosedWaiters.splice(0).forEach((closed) => closed());
     return true;
   }
@@ -308,16 +302,6 @@ export class MemberLoginSettings {
       this.global.tabs.some((tab) => tab.tab_func_code !== 'membership' && access.includes(tab.id as ServerId)) ||
       subTabs.some((subTab) => access.includes(subTab.tab_id as ServerId))
     );
-  }
-
-  private keepAccessible(access: readonly ServerId[] | undefined): void {
-    const global = this.global;
-    const allowed = (id: ServerId | undefined) => access !== undefined && id !== undefined && access.includes(id);
-    global.tabs = global.tabs.filter((tab) => allowed(tab.id));
-    const subTabs = global.initData.subTabs;
-    if (Array.isArray(subTabs)) {
-      global.initData.subTabs = subTabs.filter((subTab: AppsSubTab) => allowed(subTab.tab_id));
-    }
   }
 
   private hasMusicWidget(tabs: readonly AppsTab[]): boolean {
@@ -340,17 +324,18 @@ export class MemberLoginSettings {
 
   /** The scan of the home page's restore: the login switch, the login type and the sign-up switch. */
   private reducedScan(): void {
+    const found: Partial<MemberLoginState> = {};
     for (const tab of this.global.tabs) {
       const settings = tabSettings(tab);
       if (settings?.member_login === 'true') {
-        this.global.isMemberLogin = true;
-        this.global.membershipLoginType = loginType(settings.type) ?? this.global.membershipLoginType;
+        found.isMemberLogin = true;
+        found.membershipLoginType = loginType(settings.type) ?? found.membershipLoginType ?? this.global.membershipLoginType;
       }
       if (settings?.member_registration === 'true') {
-        this.global.isMemberSignup = true;
+        found.isMemberSignup = true;
       }
     }
-    this.redraw();
+    this.global.setMemberLoginState(found);
   }
 
   private loginTypeSent(): number | null {
@@ -373,10 +358,5 @@ export class MemberLoginSettings {
       return Promise.resolve();
     }
     return new Promise((closed) => this.formClosedWaiters.push(closed));
-  }
-
-  private redraw(): void {
-    this.revision.update((count) => count + 1);
-    this.refresh.redraw();
   }
 }

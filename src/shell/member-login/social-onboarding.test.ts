@@ -7,6 +7,7 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { SocialMedia, SocialMediaUser } from '@core/identity/social-media';
 import { SOCIAL_CONNECT_TITLE, SocialOnboarding } from './social-onboarding';
+import { globalState } from '@core/state/global-state.testing';
 
 const user = (id: string): SocialMediaUser => ({ id, name: id, picture: '', loggedAt: '2026-01-01T00:00:00.000Z' });
 
@@ -105,7 +106,7 @@ describe('SocialOnboarding', () => {
 
   /** Applies a configuration with the switch, arms, fires the signal and waits for the sheet. */
   async function offer(setting: unknown): Promise<{ sheet?: FakeSheet; closed: Promise<void> }> {
-    global.initData = { appScreenConfigData: { social_onboarding: setting as string } };
+    globalState(global).initData = { appScreenConfigData: { social_onboarding: setting as string } };
     onboarding.handleSocialOnboarding();
     const closed = onboarding.promptSocialOnboarding();
     await settle();
@@ -132,7 +133,7 @@ describe('SocialOnboarding', () => {
     });
 
     it('shows at most once per run, and a firing before the arming is lost', async () => {
-      global.initData = { appScreenConfigData: { social_onboarding: 'true' } };
+      globalState(global).initData = { appScreenConfigData: { social_onboarding: 'true' } };
       await onboarding.promptSocialOnboarding();
       onboarding.handleSocialOnboarding();
       onboarding.handleSocialOnboarding();
@@ -146,9 +147,9 @@ describe('SocialOnboarding', () => {
     });
 
     it('reads the switch again when the signal fires', async () => {
-      global.initData = { appScreenConfigData: { social_onboarding: 'true' } };
+      globalState(global).initData = { appScreenConfigData: { social_onboarding: 'true' } };
       onboarding.handleSocialOnboarding();
-      global.initData = { appScreenConfigData: { social_onboarding: 'false' } };
+      globalState(global).initData = { appScreenConfigData: { social_onboarding: 'false' } };
       await onboarding.promptSocialOnboarding();
 
       expect(sheets).toHaveLength(0);

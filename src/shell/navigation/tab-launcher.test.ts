@@ -26,6 +26,7 @@ import {
 import { TabGatewayData, TabService } from '@core/api/tab-service';
 import { TabSessionService } from '@core/sessions/tab-session-service';
 import { PageStack, WebsiteOpener } from '../website/website-opener';
+import { globalState } from '@core/state/global-state.testing';
 
 const KINDS = [
   'website_tab', 'pdf_tab', 'call_us', 'menu_tab', 'contact_us', 'content_tab1', 'content_tab2', 'voice_recording',
@@ -172,7 +173,7 @@ describe('TabLauncher', () => {
     });
     launcher = TestBed.inject(TabLauncher);
     global = TestBed.inject(GlobalService);
-    global.initData = { appData: { id: 101 } };
+    globalState(global).initData = { appData: { id: 101 } };
     global.viewCantEnter = undefined;
     device = TestBed.inject(FakeDeviceInfo);
     vi.spyOn(global, 'checkTabAddedInEmailMarketting').mockImplementation(() => alert);

@@ -5,6 +5,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
+import { globalState } from '@core/state/global-state.testing';
 import { GlobalService } from '@core/state/global-service';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { LanguageSwitch } from '../language/language-switch';
@@ -35,7 +36,7 @@ describe('TabPage', () => {
     global = TestBed.inject(GlobalService);
     prompt = vi.spyOn(global, 'checkTabAddedInEmailMarketting').mockReturnValue(undefined as never);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    global.initData = {
+    globalState(global).initData = {
       appData: { background_img: '/media/app.svg' },
       globalStyleSettings: {
         header: { background_color: '#1f3a5f', background_img: 4, background_opacity: 0.8, text_color: '#ffffff', shadow: '#000000' },
@@ -44,8 +45,8 @@ describe('TabPage', () => {
       // An entry is used whole: what it lacks stays unset.
       individualSettings: { '1017': { header: { background_color: '#7a1f1f', text_color: '#ffeeee' }, color: { row_bar: '#f0e0e0' } } },
     };
-    global.tabHeaderBgImageSrcs = { '4': '/media/header-4.png' };
-    global.appTabTitleLanguages = {
+    globalState(global).tabHeaderBgImageSrcs = { '4': '/media/header-4.png' };
+    globalState(global).appTabTitleLanguages = {
       tab_translation: { es: { '1011': 'Muro de fans', '1017': '' }, de: { '1011': 'Pinnwand' } },
       sub_tab_translation: { es: { '501': 'Acerca de' } },
     };

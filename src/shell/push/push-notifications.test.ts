@@ -17,6 +17,7 @@ import { GlobalService } from '@core/state/global-service';
 import { PushNotifications } from './push-notifications';
 import { ROOT_LAUNCH, TabLauncher } from '../navigation/tab-launcher';
 import { PageStack } from '../website/website-opener';
+import { globalState } from '@core/state/global-state.testing';
 
 const ABOUT: AppsTab = { id: 1006, title: 'About Us', tab_func_code: 'content_tab1' };
 const INBOX: AppsTab = { id: 1021, title: 'Inbox', tab_func_code: 'inbox' };
@@ -88,13 +89,13 @@ describe('PushNotifications', () => {
     browser = TestBed.inject(FakeInAppBrowser);
     global = TestBed.inject(GlobalService);
     http = TestBed.inject(HttpTestingController);
-    global.initData = {
+    globalState(global).initData = {
       tabData: [ABOUT, INBOX, MEMBERS_ONLY],
       individualSettings: { 1021: { header: { background_color: '#123', text_color: '#fff' } } },
       globalStyleSettings: { header: { background_color: '#1f3a5f', text_color: '#eeeeee' } },
     };
     // the member's tab access leaves MEMBERS_ONLY out
-    global.tabs = [ABOUT, INBOX];
+    globalState(global).tabs = [ABOUT, INBOX];
     service.setNavigation(nav);
   });
 
@@ -293,14 +294,14 @@ describe('PushNotifications', () => {
     });
 
     it('opens a website in the global header colours when the app has no inbox tab', async () => {
-      global.tabs = [ABOUT];
+      globalState(global).tabs = [ABOUT];
       await route({ foreground: false, type: 'inbox', content_type: 1, website_url: 'https://example.org/' });
       expect(browser.last.options?.title).toEqual({ text: '', color: '#eeeeee', backgroundColor: '#1f3a5f' });
     });
 
     it('finds the inbox tab in the tabs shown now, not in those of an earlier look-up', async () => {
       expect(service.inboxTabExists()).toBe(true);
-      global.tabs = [ABOUT];
+      globalState(global).tabs = [ABOUT];
       expect(service.inboxTabExists()).toBe(false);
       expect((await route({ foreground: false, type: 'inbox', content_type: 0 })).opened).toEqual([]);
     });

@@ -12,6 +12,8 @@ import { TabFilterPipe } from './tab-filter-pipe';
 import { GlobalService } from '@core/state/global-service';
 import { ROOT_LAUNCH, TabLauncher } from '../navigation/tab-launcher';
 import { SideMenu } from './side-menu';
+import { globalState } from '@core/state/global-state.testing';
+import { WebBuildChecks } from '../start-up/web-build-checks';
 
 const tabs: AppsTab[] = [
   { id: 1, tab_func_code: 'content_tab1', title: 'About Us', type: 2, icon_name: 'info', icon_type: 1 },
@@ -54,13 +56,13 @@ describe('SideMenu', () => {
     });
     device = TestBed.inject(FakeDeviceInfo);
     global = TestBed.inject(GlobalService);
-    global.buttonBgImageSrcs = { '1': '/media/button.svg' };
+    globalState(global).buttonBgImageSrcs = { '1': '/media/button.svg' };
   });
 
   function menu(homeLayout: LooseNumber | undefined, web = false): SideMenu {
     device.set({ isDeviceBuild: !web });
-    global.initData = configuration(homeLayout);
-    global.tabs = tabs;
+    globalState(global).initData = configuration(homeLayout);
+    globalState(global).tabs = tabs;
     return TestBed.runInInjectionContext(() => new SideMenu());
   }
 
@@ -82,14 +84,33 @@ describe('SideMenu', () => {
     ['without home settings', { homeScreenSettings: undefined }],
     ['without a layout block', { homeScreenSettings: {} }],
   ])('there is no menu %s', (_case, change) => {
-    global.initData = { ...configuration(3), ...change };
-    global.tabs = tabs;
+    globalState(global).initData = { ...configuration(3), ...change };
+    globalState(global).tabs = tabs;
     expect(TestBed.runInInjectionContext(() => new SideMenu()).view().present).toBe(false);
   });
 
   it('does not exist while a member login is pending', () => {
-    global.isMemberLogin = true;
+    globalState(global).isMemberLogin = true;
     expect(menu(3).view().present).toBe(false);
+  });
+
+  describe('once drawn, follows what it draws from', () => {
+    it.each([
+      ['a login form that comes up later', () => (globalState(global).isMemberLogin = true)],
+      ['a website switched off later', () => TestBed.inject(WebBuildChecks)['disabled'].set(true)],
+    ])('goes away for %s', (_case, change) => {
+      const side = menu(2);
+      expect(side.view().present).toBe(true);
+      change();
+      expect(side.view()).toEqual({ present: false, entries: [] });
+    });
+
+    it('lists only the tabs a login narrowed to', () => {
+      const side = menu(2);
+      expect(side.view().entries.map((entry) => entry.tab.id)).toEqual([1, 2, 3, 4]);
+      global.narrowToTabAccess([1, 3]);
+      expect(side.view().entries.map((entry) => entry.tab.id)).toEqual([1, 3]);
+    });
   });
 
   it('leaves out the web build\'s hidden kinds', () => {
@@ -122,8 +143,8 @@ describe('SideMenu', () => {
       ['icon_type 1 gives black', 0, '#000'],
       ['any other icon_type gives white', 1, '#fff'],
     ])('without any configured glyph colour, %s', (_case, index, colour) => {
-      global.initData = { ...configuration(2), individualSettings: {} };
-      global.tabs = tabs;
+      globalState(global).initData = { ...configuration(2), individualSettings: {} };
+      globalState(global).tabs = tabs;
       const entries = TestBed.runInInjectionContext(() => new SideMenu()).view().entries;
       expect(entries[index]!.glyphColor).toBe(colour);
     });

@@ -6,12 +6,11 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppsTab } from '@core/records/app-config-data';
 import { DeviceInfo } from '@native/device-info';
-import { HomeScreenRefresh } from '../home/home-screen-refresh';
 import { isServerNumber, percentOpacity, TabButtonView, tabIcon } from '../home/home-layout';
 import { cssPictureUrl } from '@shared/pipes/css-url-pipe';
 import { TabFilterPipe } from './tab-filter-pipe';
 import { Trimmer } from '@shared/pipes/trimmer-pipe';
-import { AppStartService } from '../start-up/app-start';
+import { WebBuildChecks } from '../start-up/web-build-checks';
 import { GlobalService } from '@core/state/global-service';
 import { LanguageSwitch } from '../language/language-switch';
 import { isSet, ownEntry } from '@core/state/server-values';
@@ -46,9 +45,8 @@ export class SideMenu {
   private readonly launcher = inject(TabLauncher);
   private readonly filter = inject(TabFilterPipe);
   private readonly base = inject(DOCUMENT).baseURI;
-  private readonly configRevision = inject(AppStartService).configRevision;
   private readonly language = inject(LanguageSwitch).language;
-  private readonly refresh = inject(HomeScreenRefresh);
+  private readonly websiteDisabled = inject(WebBuildChecks).websiteDisabled;
 
   /** The stack the tabs open on. */
   readonly nav = input.required<PageStack>();
@@ -63,20 +61,15 @@ export class SideMenu {
   readonly loader = signal(false);
   readonly searchBar = inject(DeviceInfo).isAndroid;
 
-  private readonly tabs = computed(() => {
-    this.configRevision();
-    this.refresh.changes();
-    return this.global.tabs;
-  });
-
   /** The entries: computed again only when the tabs, the search text or the language change. */
-  private readonly filtered = computed(() => this.filter.transform(this.tabs(), this.tabSearch(), this.language()));
+  private readonly filtered = computed(() => this.filter.transform(this.global.tabs, this.tabSearch(), this.language()));
 
   readonly view = computed<MenuView>(() => {
     const tabs = this.filtered();
     const settings = this.global.initData.homeScreenSettings;
     const layout = settings?.layout;
-    if (!layout || isServerNumber(layout.home_layout, 1) || this.global.isMemberLogin) {
+    // No menu while the login form stands or the website is switched off: nothing may open over them.
+    if (!layout || isServerNumber(layout.home_layout, 1) || this.global.isMemberLogin || this.websiteDisabled()) {
       return { present: false, entries: [] };
     }
     const design = isServerNumber(layout.home_layout, 3) ? 'grid' : isServerNumber(layout.home_layout, 2) ? 'list' : undefined;

@@ -6,6 +6,7 @@ import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { GlobalService } from '@core/state/global-service';
 import { TabFilterPipe } from './tab-filter-pipe';
+import { globalState } from '@core/state/global-state.testing';
 
 const tab = (id: number, kind: string, title?: string): AppsTab => ({ id, tab_func_code: kind, title });
 
@@ -27,13 +28,13 @@ describe('tabFilterPipe', () => {
   let device: FakeDeviceInfo;
   let global: GlobalService;
   let pipe: TabFilterPipe;
-  const ids = (search?: string | null) => pipe.transform(tabs, search, global.currentLanguage).map((each) => each.id);
+  const ids = (search?: string | null) => pipe.transform(tabs, search, global.currentLanguage()).map((each) => each.id);
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideNativeFakes(), provideHttpClient(), provideHttpClientTesting(), TabFilterPipe] });
     device = TestBed.inject(FakeDeviceInfo);
     global = TestBed.inject(GlobalService);
-    global.appTabTitleLanguages = {
+    globalState(global).appTabTitleLanguages = {
       tab_translation: { es: { '1': 'Sobre nosotros', '2': 'Eventos', '9': '' } },
     };
     pipe = TestBed.inject(TabFilterPipe);
@@ -66,7 +67,7 @@ describe('tabFilterPipe', () => {
 
   describe('in another language', () => {
     beforeEach(() => {
-      global.currentLanguage = 'es';
+      globalState(global).currentLanguage = 'es';
     });
 
     it.each([

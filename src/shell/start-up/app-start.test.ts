@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
@@ -22,6 +23,7 @@ import { OneShotSignal } from '@core/state/one-shot-signal';
 import { PushNotifications } from '../push/push-notifications';
 import { SocialOnboarding } from '../member-login/social-onboarding';
 import { WebBuildChecks } from './web-build-checks';
+import { globalState } from '@core/state/global-state.testing';
 
 interface Deferred {
   promise: Promise<void>;
@@ -207,7 +209,10 @@ describe('AppStartService', () => {
     it('shows the cached configuration before the fetch answers, and the fresh one replaces it whole', async () => {
       seedCache(store, config('Cached', { contactData: [{ telephone: '555' } as never] }));
       const start = await startApp();
+      // What a view computes from the held configuration follows each apply.
+      const shownName = computed(() => global.initData.appData?.app_name);
       expect(global.initData.appData?.app_name).toBe('Cached');
+      expect(shownName()).toBe('Cached');
       expect(global.isInit).toBe(false);
       expect(start.isCachedConfigApplied).toBe(true);
       expect(session.appReady.hasFired).toBe(true);
@@ -217,7 +222,7 @@ describe('AppStartService', () => {
       expect(global.initData.contactData).toBeUndefined();
       expect(global.initData.subTabs).toEqual([{ id: 501, tab_id: 1006, title: 'About' }]);
       expect(global.tabs.map((tab) => tab.id)).toEqual([1006, 1022, 1028]);
-      expect(start.configRevision()).toBe(2);
+      expect(shownName()).toBe('Fresh');
     });
   });
 
@@ -511,9 +516,9 @@ describe('AppStartService', () => {
 
   describe('after a successful fetch', () => {
     it('writes the nine keys, the picture maps as objects keyed by id, before any narrowing', async () => {
-      global.buttonBgImageSrcs = { 3: '/media/old.svg' };
+      globalState(global).buttonBgImageSrcs = { 3: '/media/old.svg' };
       memberLogin.reapplyTabAccess.mockImplementation(() => {
-        global.tabs = [];
+        globalState(global).tabs = [];
         global.initData.tabData?.splice(0);
       });
       await startApp();
@@ -542,6 +547,16 @@ describe('AppStartService', () => {
       expect((store.peek('initData') as AppConfigData).tabData).toHaveLength(3);
       expect((store.peek('initData') as AppConfigData).subTabs).toEqual([{ id: 501, tab_id: 1006, title: 'About' }]);
       expect(global.initData.homeScreenSettings?.layout?.traditional_tab_number).toBe(4);
+    });
+
+    it('groups the tabs by the whole number of buttons per group, so a fractional count loses no tab', async () => {
+      await startApp();
+      const layout = { home_layout: 1, traditional_tab_number: '2.5', show_status_bar: '1' };
+      const tabData = [1, 2, 3, 4, 5].map((id) => ({ id, title: `Tab ${id}`, tab_func_code: 'content_tab1' }));
+      await answerFetch({ success: true, data: config('Fresh', { tabData, homeScreenSettings: { layout } }) });
+      // Five tabs in groups of two: three groups.
+      expect(global.initData.homeScreenSettings?.layout?.traditional_tab_number).toBe(2);
+      expect(global.tabColsIterator).toEqual([0, 1, 2]);
     });
 
     it('stores the server\'s sender id, and sets push up with the stored one at a cached start', async () => {
@@ -594,7 +609,7 @@ describe('AppStartService', () => {
     it('runs neither web build check nor changes the time format for a configuration without time settings', async () => {
       const checks = TestBed.inject(WebBuildChecks);
       const disabled = vi.spyOn(checks, 'checkMobileWebsiteDisabled');
-      global.timeFormatSettings = 24;
+      globalState(global).timeFormatSettings = 24;
       await startApp();
       await answerFetch({ success: true, data: config('Fresh', { timeSettings: undefined }) });
       expect(disabled).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '@app/build-settings';
 import {
   AppConfigData,
@@ -161,6 +161,25 @@ function checkedOptionalRecord<T>(value: unknown): { value: T | undefined } | un
 
 type CacheRead = { ok: true; value: unknown } | { ok: false; error: unknown };
 
+/** Where an applied configuration comes from. */
+type ApplyPath = 'cached' | 'fetched';
+
+/**
+ * The record as the app holds it, a copy of what came in: the sub-tabs as a list and, for a fetched
+ * one, the buttons per group as a whole number (a cached record was stored that way already).
+ */
+function appliedRecord(config: AppConfigData, fetched: boolean): AppConfigData {
+  const record: AppConfigData = { ...config, subTabs: subTabList(config.subTabs) };
+  const layout = config.homeScreenSettings?.layout;
+  if (fetched && layout) {
+    const perGroup = wholeNumber(layout.traditional_tab_number);
+    if (Number.isFinite(perGroup)) {
+      record.homeScreenSettings = { ...config.homeScreenSettings, layout: { ...layout, traditional_tab_number: perGroup } };
+    }
+  }
+  return record;
+}
+
 /**
  * The start of the app, shared by the root components: the app code, the configuration cached on the
  * device and shown at once, the fresh configuration from the server with everything it sets up, the
@@ -193,10 +212,6 @@ export class AppStartService {
   isCachedConfigApplied = false;
   /** Sender id of the push set-up: the build's default, then the stored one, then the server's. */
   gcmSenderID: string = BUILD_SETTINGS.defaultPushSenderId;
-
-  private readonly revision = signal(0);
-  /** Counts the configurations applied (cached or fetched); views that show the configuration read it. */
-  readonly configRevision = this.revision.asReadonly();
 
   /** Settles once every cached value has been applied or skipped; a fetched reply waits for it. */
   private cacheRestored: Promise<void> = Promise.resolve();
@@ -272,7 +287,7 @@ export class AppStartService {
       case 'initData': {
         const config = checkedConfiguration(value);
         if (!config) throw corrupt();
-        this.applyCachedConfiguration(config);
+        this.applyConfigurationRecord(config, 'cached');
         return;
       }
       case 'buttonBgImageSrcs':
@@ -281,20 +296,20 @@ export class AppStartService {
       case 'font': {
         const map = checkedMap(value);
         if (!map) throw corrupt();
-        this.global[key] = map;
+        this.global.setPictureMaps({ [key]: map });
         if (key === 'font') this.setFontFamily();
         return;
       }
       case 'appTabTitleLanguages': {
         const checked = checkedOptionalRecord<AppLanguageData>(value);
         if (!checked) throw corrupt();
-        this.global.appTabTitleLanguages = checked.value;
+        this.global.setConfigurationCopies({ appTabTitleLanguages: checked.value });
         return;
       }
       case 'appScreenConfigData': {
         const checked = checkedOptionalRecord<AppScreenConfigData>(value);
         if (!checked) throw corrupt();
-        this.global.appScreenConfigData = checked.value;
+        this.global.setConfigurationCopies({ appScreenConfigData: checked.value });
         // Without a cached configuration the first-start prompts follow the fetch instead.
         if (this.isCachedConfigApplied && checked.value?.social_onboarding === 'true') {
           this.queuePrompt(() => this.socialOnboarding.promptSocialOnboarding());
@@ -303,48 +318,19 @@ export class AppStartService {
       }
       case 'homeScreenSliders': {
         if (value !== null && !Array.isArray(value)) throw corrupt();
-        this.global.homeScreenSliders = (value ?? undefined) as HomeScreenSlider[] | undefined;
+        this.global.setConfigurationCopies({ homeScreenSliders: (value ?? undefined) as HomeScreenSlider[] | undefined });
         return;
       }
       case 'appEmailMarketingConfigData': {
         const checked = checkedOptionalRecord<AppEmailMarketingConfigData>(value);
         if (!checked) throw corrupt();
-        this.global.appEmailMarketingConfigData = checked.value;
+        this.global.setConfigurationCopies({ appEmailMarketingConfigData: checked.value });
         if (this.isCachedConfigApplied) {
           this.queuePrompt(() => this.offerAppStartEmailPrompt());
         }
         return;
       }
     }
-  }
-
-  private applyCachedConfiguration(config: AppConfigData): void {
-    const global = this.global;
-    global.initData = config;
-    this.socialOnboarding.handleSocialOnboarding();
-    config.subTabs = subTabList(config.subTabs);
-    this.getUserProfileInfo();
-    global.tabs = config.tabData ?? [];
-    if (config.timeSettings) {
-      global.timeFormatSettings = config.timeSettings.date_time_format;
-    }
-    global.isSliderInitialize = true;
-    global.checkMusicTabSettings(global.tabs);
-    // The scan runs now; the prompts after it wait until its login form has closed.
-    const loginDone = this.memberLogin
-      .checkMemberLogin()
-      .catch((error: unknown) => console.error('The member login scan failed', error));
-    this.queuePrompt(() => loginDone);
-    this.preInitPushNotification();
-    this.session.appReady.fire(false);
-    global.isInit = false;
-    global.resizeFirstPageContent();
-    this.isCachedConfigApplied = true;
-    global.initTabRowsIterator();
-    global.initTabColsIterator();
-    this.hideStatusBarIfAsked(config);
-    this.hideSplashScreen();
-    this.revision.update((count) => count + 1);
   }
 
   /** The app code step: from the installed package's name; where there is none, the page address's stays. */
@@ -406,26 +392,96 @@ export class AppStartService {
       console.log('Server error occured');
       return;
     }
-    this.applyConfiguration(config);
+    this.applyConfigurationRecord(config, 'fetched');
   }
 
-  private applyConfiguration(data: AppConfigData): void {
-    const global = this.global;
-    global.tabs = data.tabData ?? [];
-    global.checkMusicTabSettings(global.tabs);
-    global.initData = data;
+  /**
+   * Applies a configuration, from the device cache at start (`cached`) or from a successful fetch
+   * (`fetched`). The steps are one sequence for both; what only one path does is marked by it.
+   */
+  private applyConfigurationRecord(config: AppConfigData, path: ApplyPath): void {
+    const fetched = path === 'fetched';
+    const record = appliedRecord(config, fetched);
+    this.global.applyConfiguration(record);
     this.socialOnboarding.handleSocialOnboarding();
-    data.subTabs = subTabList(data.subTabs);
-    if (!this.social.isUserProfileDataRetrieved) {
+    if (!fetched || !this.social.isUserProfileDataRetrieved) {
       this.getUserProfileInfo();
     }
-    if (!DataService.isPreviewApp) {
-      if (isSet(data.gcmSenderID)) {
-        this.gcmSenderID = String(data.gcmSenderID);
-        this.storeGCMSenderID(this.gcmSenderID);
-      }
-      this.push.setUp(this.gcmSenderID);
+    if (fetched) {
+      this.applyFetchedSettings(record);
+    } else {
+      this.startCachedMemberLogin();
     }
+    this.session.appReady.fire(false);
+    this.global.resizeFirstPageContent();
+    if (!fetched) {
+      this.isCachedConfigApplied = true;
+    }
+    this.hideStatusBarIfAsked(record);
+    if (fetched) {
+      this.keepFetchedConfiguration(record);
+    } else {
+      this.hideSplashScreen();
+    }
+  }
+
+  /** The cached start's member-login scan and push set-up with the stored sender id. */
+  private startCachedMemberLogin(): void {
+    // The scan runs now; the prompts after it wait until its login form has closed.
+    const loginDone = this.memberLogin
+      .checkMemberLogin()
+      .catch((error: unknown) => console.error('The member login scan failed', error));
+    this.queuePrompt(() => loginDone);
+    this.preInitPushNotification();
+  }
+
+  /** What a fetched configuration sets up before `appReady`: push, the web build checks, the copies, the first-start prompts. */
+  private applyFetchedSettings(record: AppConfigData): void {
+    this.setUpPushFromReply(record);
+    this.runWebBuildChecks(record);
+    this.global.setConfigurationCopies({
+      appTabTitleLanguages: record.appLanguageData,
+      appScreenConfigData: record.appScreenConfigData,
+      homeScreenSliders: record.homeScreenSliders,
+      appEmailMarketingConfigData: record.appEmailMarketingConfigData,
+    });
+    if (!this.isCachedConfigApplied) {
+      this.runFirstStartPrompts([...this.global.tabs]);
+    }
+  }
+
+  /** What a fetched configuration does last: the maps and the font, the cache, the positions, the narrowing, the news. */
+  private keepFetchedConfiguration(record: AppConfigData): void {
+    const global = this.global;
+    global.setPictureMaps({
+      buttonBgImageSrcs: withEntries(global.buttonBgImageSrcs, record.home_buttons_images, 'name'),
+      headerBgImageSrcs: withEntries(global.headerBgImageSrcs, record.home_header_image, 'name'),
+      tabHeaderBgImageSrcs: withEntries(global.tabHeaderBgImageSrcs, record.global_image_header, 'name'),
+      font: withEntries(global.font, record.font_list, 'value'),
+    });
+    this.setFontFamily();
+    this.writeCache();
+    void this.geolocation.fetchStoredLocations();
+    this.memberLogin.reapplyTabAccess();
+    if (global.tabs.length > 0) {
+      this.fetchNewsData();
+    }
+  }
+
+  /** A fetched reply's sender id replaces the one held and is stored; then push is set up (once per run). */
+  private setUpPushFromReply(data: AppConfigData): void {
+    if (DataService.isPreviewApp) {
+      return;
+    }
+    if (isSet(data.gcmSenderID)) {
+      this.gcmSenderID = String(data.gcmSenderID);
+      this.storeGCMSenderID(this.gcmSenderID);
+    }
+    this.push.setUp(this.gcmSenderID);
+  }
+
+  /** The web build's store redirect and switched-off website, decided on each fetched configuration. */
+  private runWebBuildChecks(data: AppConfigData): void {
     const { timeSettings, appShareConfigData } = data;
     if (
       timeSettings &&
@@ -436,42 +492,8 @@ export class AppStartService {
       this.webBuild.checkDeviceType(timeSettings.android_url, timeSettings.ios_url);
     }
     if (timeSettings) {
-      global.timeFormatSettings = timeSettings.date_time_format;
       void this.webBuild.checkMobileWebsiteDisabled(timeSettings.mobile_website_enabled);
     }
-    global.isSliderInitialize = true;
-    global.appTabTitleLanguages = data.appLanguageData;
-    global.appScreenConfigData = data.appScreenConfigData;
-    global.homeScreenSliders = data.homeScreenSliders;
-    global.appEmailMarketingConfigData = data.appEmailMarketingConfigData;
-    global.isInit = false;
-    if (!this.isCachedConfigApplied) {
-      this.runFirstStartPrompts([...global.tabs]);
-    }
-    this.session.appReady.fire(false);
-    global.resizeFirstPageContent();
-    global.initTabRowsIterator();
-    global.initTabColsIterator();
-    const layout = data.homeScreenSettings?.layout;
-    if (layout) {
-      const perGroup = wholeNumber(layout.traditional_tab_number);
-      if (Number.isFinite(perGroup)) {
-        layout.traditional_tab_number = perGroup;
-      }
-    }
-    this.hideStatusBarIfAsked(data);
-    global.buttonBgImageSrcs = withEntries(global.buttonBgImageSrcs, data.home_buttons_images, 'name');
-    global.headerBgImageSrcs = withEntries(global.headerBgImageSrcs, data.home_header_image, 'name');
-    global.tabHeaderBgImageSrcs = withEntries(global.tabHeaderBgImageSrcs, data.global_image_header, 'name');
-    global.font = withEntries(global.font, data.font_list, 'value');
-    this.setFontFamily();
-    this.writeCache();
-    void this.geolocation.fetchStoredLocations();
-    this.memberLogin.reapplyTabAccess();
-    if (global.tabs.length > 0) {
-      this.fetchNewsData();
-    }
-    this.revision.update((count) => count + 1);
   }
 
   /** The prompts of a start with nothing cached, in this order, each once the one before has closed. */
@@ -584,16 +606,13 @@ export class AppStartService {
           return;
         }
         const feeds: NewsFeeds = reply.data;
-        this.news.newsTabData = feeds;
         const homeFeed = Object.keys(feeds)
           .sort((a, b) => Number(a) - Number(b))
           .map((id) => feeds[id])
           .find((entry) => isRecord(entry) && Number(entry['show_news_home']) === 1);
-        if (homeFeed) {
-          this.news.newsFeedData = homeFeed;
-          if (Object.keys(homeFeed).length > 0) {
-            this.global.resizeFirstPageContent();
-          }
+        this.news.setFeeds(feeds, homeFeed);
+        if (homeFeed && Object.keys(homeFeed).length > 0) {
+          this.global.resizeFirstPageContent();
         }
       },
       // the API client has logged the failure

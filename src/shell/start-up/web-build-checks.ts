@@ -57,8 +57,9 @@ export class WebBuildChecks {
   private readonly document = inject(DOCUMENT);
   private readonly device = inject(DeviceInfo);
 
-  /** True once this page load shows only the disabled page; nothing else is to be offered then. */
-  readonly websiteDisabled = signal(false);
+  private readonly disabled = signal(false);
+  /** True once this page load shows only the disabled page; nothing else is to be offered then. Written here only. */
+  readonly websiteDisabled = this.disabled.asReadonly();
 
   /**
    * Sends a phone or tablet browser on to its system's store page. Desktop browsers, the device build and the
@@ -79,7 +80,7 @@ export class WebBuildChecks {
     if (!isMobileWebsiteDisabled(this.device, mobileWebsiteEnabled)) {
       return;
     }
-    this.websiteDisabled.set(true);
+    this.disabled.set(true);
     // The root stack is the first navigation of the app; modals open later in the document.
     const nav = this.document.querySelector('ion-app ion-nav') as (Element & RootNav) | null;
     if (nav === null) {

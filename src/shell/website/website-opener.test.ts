@@ -14,6 +14,7 @@ import { GlobalService } from '@core/state/global-service';
 import { LaunchDetail, PageStack, plainFileName, WebsiteOpener, WebsiteOpenerVariant } from './website-opener';
 import { PagePrinter, PRINTER_NOT_AVAILABLE } from './page-printer';
 import { ADDRESS_REFUSED, WebsiteEntry } from './website-entry';
+import { globalState } from '@core/state/global-state.testing';
 
 class FakeNav implements PageStack {
   readonly pushed: { page: Type<unknown>; params: Record<string, unknown> }[] = [];
@@ -75,11 +76,11 @@ describe('WebsiteOpener', () => {
       providers: [provideHttpClient(), provideHttpClientTesting(), ...provideNativeFakes(), { provide: DisplayService, useValue: display }],
     });
     const global = TestBed.inject(GlobalService);
-    global.initData = {
+    globalState(global).initData = {
       globalStyleSettings: { header: { background_color: '#1f3a5f', text_color: '#fff', background_img: 1 } },
       individualSettings: { [STYLED_TAB]: { header: { background_color: '#2d5a3d', text_color: '#f4d35e', background_img: 2 } } },
     };
-    global.tabHeaderBgImageSrcs = { '1': '/media/page-header-1.svg', '2': 'https://cdn.example.org/headers/page-header_2.svg' };
+    globalState(global).tabHeaderBgImageSrcs = { '1': '/media/page-header-1.svg', '2': 'https://cdn.example.org/headers/page-header_2.svg' };
     opener = TestBed.inject(WebsiteOpener);
     device = TestBed.inject(FakeDeviceInfo);
     systemBrowser = TestBed.inject(FakeSystemBrowser);

@@ -133,6 +133,6 @@ describe('LanguageSelector', () => {
     buttons(await render())[1]!.click();
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
     expect(appStore.calls.map((call) => call.operation)).toEqual(['setItem']);
-    expect(TestBed.inject(GlobalService).currentLanguage).toBe('en');
+    expect(TestBed.inject(GlobalService).currentLanguage()).toBe('en');
   });
 });

@@ -11,6 +11,7 @@ import { DataService } from '@core/api/data-service';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { LanguageTab } from './language-tab';
+import { globalState } from '@core/state/global-state.testing';
 
 const initAddress = 'https://api.example.test/api/ion/function/language-tab/init/1028';
 
@@ -53,14 +54,14 @@ describe('LanguageTab', () => {
     deviceStore = TestBed.inject(FakeDeviceKeyValueStore);
     vi.spyOn(global, 'checkTabAddedInEmailMarketting').mockReturnValue(undefined as never);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    global.initData = {
+    globalState(global).initData = {
       appData: { background_img: '/media/app.svg' },
       globalStyleSettings: {
         header: { background_color: '#1f3a5f', text_color: '#ffffff', shadow: '#000000', background_opacity: 1 },
         lists: { row_bar: '#ffffff', row_text: '#111111', even_row_bar: '#e8eef5', even_row_text: '#222222' },
       },
     };
-    global.appTabTitleLanguages = {
+    globalState(global).appTabTitleLanguages = {
       tab_translation: { es: { '1028': 'Idioma' } },
       sub_tab_translation: { es: { '501': 'Idiomas' } },
     };
@@ -177,19 +178,19 @@ describe('LanguageTab', () => {
     (rows(await render())[2] as HTMLElement).click();
 
     await vi.waitFor(() => expect(toasts).toEqual(['Unable To  Change Language!.']));
-    expect(global.currentLanguage).toBe('en');
+    expect(global.currentLanguage()).toBe('en');
     expect(document.documentElement.dir).not.toBe('rtl');
   });
 
   it('takes a language the app has no file for: stored, its tab titles, English screen texts', async () => {
-    global.appTabTitleLanguages = { tab_translation: { de: { '1028': 'Sprache' } } };
+    globalState(global).appTabTitleLanguages = { tab_translation: { de: { '1028': 'Sprache' } } };
     open();
     http.expectOne(initAddress).flush({ success: true, data: { languageData: { content: [{ name: 'Deutsch', code: 'de' }] } } });
     (rows(await render())[0] as HTMLElement).click();
 
     await vi.waitFor(() => expect(toasts).toEqual(['App Language Changed Successfully.']));
     const page = await render();
-    expect(global.currentLanguage).toBe('de');
+    expect(global.currentLanguage()).toBe('de');
     expect(deviceStore.peek('language')).toBe('de');
     expect(text(page.querySelector('ion-title'))).toBe('Sprache');
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');

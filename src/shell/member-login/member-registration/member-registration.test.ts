@@ -7,6 +7,7 @@ import { ApiReply } from '@core/api/api-reply';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { ALL_FIELDS_REQUIRED, PromoteAppPage, REGISTRATION_DONE, SignUpField } from './member-registration';
+import { globalState } from '@core/state/global-state.testing';
 
 const config: AppConfigData = {
   tabData: [
@@ -32,7 +33,7 @@ describe('PromoteAppPage', () => {
   let pops: number;
 
   function page(configuration: AppConfigData = config): PromoteAppPage {
-    global.initData = configuration;
+    globalState(global).initData = configuration;
     return TestBed.runInInjectionContext(() => new PromoteAppPage());
   }
 

@@ -7,6 +7,7 @@ import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { GlobalService } from '@core/state/global-service';
 import { LanguageSwitch } from '../../language/language-switch';
 import { TabPlaceholder } from './tab-placeholder';
+import { globalState } from '@core/state/global-state.testing';
 
 describe('TabPlaceholder', () => {
   let fixture: ComponentFixture<TabPlaceholder>;
@@ -28,14 +29,14 @@ describe('TabPlaceholder', () => {
     });
     global = TestBed.inject(GlobalService);
     prompt = vi.spyOn(global, 'checkTabAddedInEmailMarketting').mockReturnValue(undefined as never);
-    global.initData = {
+    globalState(global).initData = {
       appData: { background_img: '/media/app.svg' },
       globalStyleSettings: {
         header: { background_color: '#1f3a5f', text_color: '#ffffff' },
         lists: { even_row_bar: '#e8eef5', even_row_text: '#222222' },
       },
     };
-    global.appTabTitleLanguages = {
+    globalState(global).appTabTitleLanguages = {
       tab_translation: { es: { '1011': 'Muro de fans' } },
       sub_tab_translation: { es: { '501': 'Acerca de' } },
     };
@@ -68,7 +69,7 @@ describe('TabPlaceholder', () => {
     ['a sub-tab', { tabId: 1006, title: 'About Us', tab_nav_type: 'subtab', subTabId: 501 }, 'Acerca de'],
     ['a tab without a translation', { tabId: 1017, title: 'Events', tab_nav_type: 'tab', subTabId: null }, 'Events'],
   ])('translates the title of %s for the current language', async (_name, params, title) => {
-    global.currentLanguage = 'es';
+    globalState(global).currentLanguage = 'es';
     expect(titleOf(await open(params))).toBe(title);
   });
 

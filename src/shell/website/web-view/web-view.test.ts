@@ -6,6 +6,7 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { PagePrinter } from '../page-printer';
 import { WebViewPage } from './web-view';
+import { globalState } from '@core/state/global-state.testing';
 
 describe('WebViewPage', () => {
   let fixture: ComponentFixture<WebViewPage>;
@@ -34,11 +35,11 @@ describe('WebViewPage', () => {
       ],
     });
     const global = TestBed.inject(GlobalService);
-    global.initData = {
+    globalState(global).initData = {
       globalStyleSettings: { header: { background_color: '#1f3a5f', text_color: '#ffffff', shadow: '#000000', background_img: 1 } },
       individualSettings: { '1006': { header: { background_color: '#2d5a3d', text_color: '#f4d35e' } } },
     };
-    global.tabHeaderBgImageSrcs = { '1': '/media/page-header-1.svg' };
+    globalState(global).tabHeaderBgImageSrcs = { '1': '/media/page-header-1.svg' };
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
