@@ -13,6 +13,7 @@ import { MemberLoginService, MemberRow } from '@core/identity/member-login-servi
 import { MEMBER_LOGIN_KEY, MemberLoginSettings, NO_GUEST_ACCESS, NO_MEMBER_ACCESS } from './member-login-settings';
 import { OneShotSignal } from '@core/state/one-shot-signal';
 import { SocialOnboarding } from './social-onboarding';
+import { loggedText } from '../../testing/logged-text';
 
 const PASSWORD = 'p4ss-w0rd-secret';
 
@@ -139,7 +140,7 @@ describe('MemberLoginSettings', () => {
 
   afterEach(() => {
     // Nothing logged ever carries the password or the saved record.
-    expect(JSON.stringify(consoleCalls.map((args) => args.map(String)))).not.toContain(PASSWORD);
+    expect(loggedText(consoleCalls)).not.toContain(PASSWORD);
     vi.restoreAllMocks();
   });
 
