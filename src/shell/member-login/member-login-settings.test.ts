@@ -335,6 +335,32 @@ describe('MemberLoginSettings', () => {
       expect(consoleCalls).toContainEqual(['The member login could not be saved', 'Error: quota exceeded']);
     });
 
+    it.each([
+      { case: 'login, then login', first: 'login', second: 'login' },
+      { case: 'guest, then guest', first: 'guest', second: 'guest' },
+      { case: 'login, then guest', first: 'login', second: 'guest' },
+      { case: 'guest, then login', first: 'guest', second: 'login' },
+    ] as const)('a second tap while a login runs starts nothing: $case', async ({ first, second }) => {
+      const tap = (button: 'login' | 'guest') => (button === 'login' ? settings.onLoginClick() : settings.onGuestLoginClick());
+      const requests = () => logins.replies.length + logins.guests.length;
+      showConfiguration();
+      settings.updateForm({ userName: 'member@demo.test', password: PASSWORD });
+
+      tap(first);
+      tap(second);
+      expect({ member: logins.replies.length, guest: logins.guests.length }).toEqual({
+        member: first === 'login' ? 1 : 0,
+        guest: first === 'guest' ? 1 : 0,
+      });
+      expect(settings.loader()).toBe(true);
+
+      // Once the first has been answered, the next tap is sent.
+      (first === 'login' ? logins.replies : logins.guests)[0]!.next({ success: false, data: [], message: 'Try again' });
+      await settle();
+      tap(second);
+      expect(requests()).toBe(2);
+    });
+
     it('a guest login narrows without saving or mapping', async () => {
       showConfiguration();
       settings.onGuestLoginClick();
