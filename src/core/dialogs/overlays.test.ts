@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { Overlays } from './overlays';
+import { OVERLAY_CONTROLLERS_LOADER, Overlays } from './overlays';
 
 @Component({ selector: 'test-modal-page', template: '' })
 class ModalPage {}
@@ -26,5 +26,27 @@ describe('Overlays', () => {
     expect(options.delegate).toBeDefined();
     alert.mockRestore();
     modal.mockRestore();
+  });
+
+  it('loads again after a failed load: the failure reaches the caller, the next call gets its overlay', async () => {
+    const controllers = await import('./overlay-controllers');
+    const toast = vi.spyOn(controllers.toastController, 'create').mockResolvedValue({} as HTMLIonToastElement);
+    let loads = 0;
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    TestBed.overrideProvider(OVERLAY_CONTROLLERS_LOADER, {
+      useValue: () => (++loads === 1 ? Promise.reject(offline) : Promise.resolve(controllers)),
+    });
+    const overlays = TestBed.inject(Overlays);
+
+    // Calls during one load share it and its failure.
+    const during = [overlays.createToast({ message: 'One' }), overlays.createAlert({ header: 'Two' })];
+    await expect(Promise.all(during)).rejects.toBe(offline);
+    expect(loads).toBe(1);
+
+    await expect(overlays.createToast({ message: 'Three' })).resolves.toEqual({});
+    await overlays.createToast({ message: 'Four' });
+    expect(loads).toBe(2);
+    expect(toast.mock.calls.map(([options]) => options?.message)).toEqual(['Three', 'Four']);
+    toast.mockRestore();
   });
 });

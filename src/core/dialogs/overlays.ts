@@ -1,8 +1,14 @@
-import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular';
 import { AngularDelegate } from '@ionic/angular/common';
 
 type Controllers = typeof import('./overlay-controllers');
+
+/** Loads the overlay code; a token, so a failed load and the retry after it can be tried out. */
+export const OVERLAY_CONTROLLERS_LOADER = new InjectionToken<() => Promise<Controllers>>('overlay controllers loader', {
+  providedIn: 'root',
+  factory: () => () => import('./overlay-controllers'),
+});
 
 /**
  * The UI kit's overlays (alerts, toasts, loading overlays, action sheets, modals), whose code is
@@ -13,6 +19,7 @@ type Controllers = typeof import('./overlay-controllers');
 export class Overlays {
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
+  private readonly loadControllers = inject(OVERLAY_CONTROLLERS_LOADER);
   private controllers?: Promise<Controllers>;
 
   async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
@@ -41,7 +48,7 @@ export class Overlays {
   }
 
   private load(): Promise<Controllers> {
-    this.controllers ??= import('./overlay-controllers').catch((error: unknown) => {
+    this.controllers ??= this.loadControllers().catch((error: unknown) => {
       this.controllers = undefined;
       throw error;
     });

@@ -5,6 +5,7 @@ import { FakeDeviceKeyValueStore } from '@native/fakes/device-key-value-store.fa
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { FakeSocialLogins } from '@native/fakes/social-logins.fake';
 import { SocialMedia, SocialMediaUser } from './social-media';
+import { loggedText } from '../../testing/logged-text';
 
 const NOW = new Date('2027-03-04T05:06:07.000Z');
 
@@ -135,7 +136,7 @@ describe('SocialMedia', () => {
 
       expect(held(social())).toBe(user);
       expect(store.has(key)).toBe(false);
-      const logText = JSON.stringify(logged.map((args) => args.map(String)));
+      const logText = loggedText(logged);
       expect(logText).not.toContain(user.picture);
       expect(logText).not.toContain(user.loggedAt);
     });

@@ -14,6 +14,7 @@ import { MEMBER_LOGIN_KEY, MemberLoginSettings, NO_GUEST_ACCESS, NO_MEMBER_ACCES
 import { OneShotSignal } from '@core/state/one-shot-signal';
 import { SocialOnboarding } from './social-onboarding';
 import { globalState } from '@core/state/global-state.testing';
+import { loggedText } from '../../testing/logged-text';
 
 const PASSWORD = 'p4ss-w0rd-secret';
 
@@ -140,7 +141,7 @@ describe('MemberLoginSettings', () => {
 
   afterEach(() => {
     // Nothing logged ever carries the password or the saved record.
-    expect(JSON.stringify(consoleCalls.map((args) => args.map(String)))).not.toContain(PASSWORD);
+    expect(loggedText(consoleCalls)).not.toContain(PASSWORD);
     vi.restoreAllMocks();
   });
 
@@ -333,6 +334,32 @@ describe('MemberLoginSettings', () => {
 
       expect(global.isMemberLogin).toBe(false);
       expect(consoleCalls).toContainEqual(['The member login could not be saved', 'Error: quota exceeded']);
+    });
+
+    it.each([
+      { case: 'login, then login', first: 'login', second: 'login' },
+      { case: 'guest, then guest', first: 'guest', second: 'guest' },
+      { case: 'login, then guest', first: 'login', second: 'guest' },
+      { case: 'guest, then login', first: 'guest', second: 'login' },
+    ] as const)('a second tap while a login runs starts nothing: $case', async ({ first, second }) => {
+      const tap = (button: 'login' | 'guest') => (button === 'login' ? settings.onLoginClick() : settings.onGuestLoginClick());
+      const requests = () => logins.replies.length + logins.guests.length;
+      showConfiguration();
+      settings.updateForm({ userName: 'member@demo.test', password: PASSWORD });
+
+      tap(first);
+      tap(second);
+      expect({ member: logins.replies.length, guest: logins.guests.length }).toEqual({
+        member: first === 'login' ? 1 : 0,
+        guest: first === 'guest' ? 1 : 0,
+      });
+      expect(settings.loader()).toBe(true);
+
+      // Once the first has been answered, the next tap is sent.
+      (first === 'login' ? logins.replies : logins.guests)[0]!.next({ success: false, data: [], message: 'Try again' });
+      await settle();
+      tap(second);
+      expect(requests()).toBe(2);
     });
 
     it('a guest login narrows without saving or mapping', async () => {

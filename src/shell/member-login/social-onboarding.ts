@@ -31,7 +31,8 @@ function reasonOf(reason: unknown, fallback: string): string {
 }
 
 /**
- * The invitation to connect social accounts that a device build offers once per run, and the
+ * The invitation to connect social accounts that a device build offers once per root component
+ * (in preview mode, once for each loaded app), and the
  * home page's account choice at a start with a saved member login.
  */
 @Injectable({ providedIn: 'root' })
@@ -42,7 +43,7 @@ export class SocialOnboarding {
   private readonly display = inject(DisplayService);
   private readonly overlays = inject(Overlays);
 
-  /** True once the invitation is armed in this run. */
+  /** True once the invitation is armed for the current root component. */
   socialOnboarding = false;
   /** The entries of the open sheet, the closing entry apart. */
   socialOnboardingActionSheetOptions: ActionSheetButton[] = [];
@@ -59,7 +60,7 @@ export class SocialOnboarding {
   facebookUser?: SocialMediaUser;
   twitterUser?: SocialMediaUser;
 
-  /** Arms the invitation, once per run and never in the web build, when the configuration has the switch. */
+  /** Arms the invitation, once per root component and never in the web build, when the configuration has the switch. */
   handleSocialOnboarding(): void {
     if (!this.device.isDeviceBuild || this.socialOnboarding) {
       return;
@@ -71,6 +72,12 @@ export class SocialOnboarding {
     // The switch is read again at the firing: only the text "true" opens the sheet.
     this.listener = () =>
       this.global.initData.appScreenConfigData?.social_onboarding === 'true' ? this.onCheckLogin() : Promise.resolve();
+  }
+
+  /** A new root component may arm the invitation again; one armed by the root it replaces is dropped. */
+  resetForNewRoot(): void {
+    this.socialOnboarding = false;
+    this.listener = undefined;
   }
 
   /**

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
@@ -18,7 +19,8 @@ import { LanguageSwitch } from '../language/language-switch';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
 import { OneShotSignal } from '@core/state/one-shot-signal';
 import { PushNotifications } from '../push/push-notifications';
-import { SocialOnboarding } from '../member-login/social-onboarding';
+import { SOCIAL_CONNECT_TITLE, SocialOnboarding } from '../member-login/social-onboarding';
+import { Overlays } from '@core/dialogs/overlays';
 import { TabLauncher } from '../navigation/tab-launcher';
 import { First } from '../home/first';
 import { HomePage } from './home/home';
@@ -52,6 +54,11 @@ describe('preview mode', () => {
     nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
     toast = vi.fn();
     push = { setUp: vi.fn(), setNavigation: vi.fn() };
+    configure();
+  });
+
+  /** The preview run's services over the device fakes, with stand-ins for the prompts; `extra` replaces any of them. */
+  function configure(extra: Provider[] = []): void {
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -67,14 +74,18 @@ describe('preview mode', () => {
           useValue: { apply: vi.fn(), restoreStoredLanguage: vi.fn(async () => undefined), checkLanguageTabAdded: vi.fn(async () => undefined) },
         },
         { provide: MemberLoginSettings, useValue: { checkMemberLogin: vi.fn(async () => undefined), reapplyTabAccess: vi.fn() } },
-        { provide: SocialOnboarding, useValue: { handleSocialOnboarding: vi.fn(), promptSocialOnboarding: vi.fn(async () => undefined) } },
+        {
+          provide: SocialOnboarding,
+          useValue: { handleSocialOnboarding: vi.fn(), promptSocialOnboarding: vi.fn(async () => undefined), resetForNewRoot: vi.fn() },
+        },
+        ...extra,
       ],
     });
     http = TestBed.inject(HttpTestingController);
     const prompt = new EmailMarketingAlert();
     prompt.dismiss();
     vi.spyOn(TestBed.inject(GlobalService), 'checkTabAddedInEmailMarketting').mockReturnValue(prompt);
-  });
+  }
 
   afterEach(() => {
     vi.useRealTimers();
@@ -230,6 +241,50 @@ describe('preview mode', () => {
       expect(JSON.parse(session!.request.body as string)).toMatchObject({ app_id: 202, tab_id: 2001, app_type: 2 });
       expect(TestBed.inject(MenuController).close).not.toHaveBeenCalled();
       await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    });
+
+    it('offers "Social Connect" again for the app the preview root loads, once', async () => {
+      const sheets: (string | undefined)[] = [];
+      TestBed.resetTestingModule();
+      configure([
+        SocialOnboarding,
+        {
+          provide: Overlays,
+          useValue: {
+            createActionSheet: async ({ header }: { header?: string }) => {
+              sheets.push(header);
+              return { present: async () => undefined, onDidDismiss: async () => ({}) };
+            },
+          },
+        },
+      ]);
+      const invites = (name: string, code: string): AppConfigData => ({
+        ...bakery,
+        appData: { id: 203, app_code: code, app_name: name },
+        appScreenConfigData: { social_onboarding: 'true' },
+      });
+      window.history.replaceState(null, '', '/?is_preview=1');
+      DataService.appCode = 'first';
+      void TestBed.inject(AppStartService).start();
+      await settle();
+      // The root component's early fetch loads the address's app, which offers the sheet.
+      tabRequests()[0]!.flush(JSON.stringify({ success: true, data: invites('First Shop', 'first') }));
+      await vi.waitFor(() => expect(sheets).toEqual([SOCIAL_CONNECT_TITLE]));
+
+      const fixture = TestBed.createComponent(Preview);
+      fixture.componentInstance.appCode.set('small');
+      fixture.componentInstance.onLoadDemoClick();
+      tabRequests()[0]!.flush(JSON.stringify({ success: true, data: invites('Willow Bakery', 'small') }));
+      TestBed.runInInjectionContext(() => new HomePage());
+      tabRequests()[0]!.flush(JSON.stringify({ success: true, data: invites('Willow Bakery', 'small') }));
+      await vi.waitFor(() => expect(sheets).toEqual([SOCIAL_CONNECT_TITLE, SOCIAL_CONNECT_TITLE]));
+
+      // A later fetch of the same root offers nothing more.
+      TestBed.inject(AppStartService).getTabs();
+      tabRequests()[0]!.flush(JSON.stringify({ success: true, data: invites('Willow Bakery', 'small') }));
+      await settle();
+      await settle();
+      expect(sheets).toHaveLength(2);
     });
   });
 });

@@ -648,6 +648,46 @@ describe('AppStartService', () => {
       expect(requestsTo('/ion/function/news/feeds')).toHaveLength(0);
     });
   });
+
+  describe('the music widget and the tab groups of the home layout', () => {
+    /** A configuration with a music tab showing its widget, and `perGroup` tabs to a traditional group. */
+    function withMusic(name: string, musicId: number, widget: string, perGroup: number): AppConfigData {
+      const base = config(name);
+      const music: AppsTab = { id: musicId, title: 'Music', tab_func_code: 'music', settings: JSON.stringify({ home_screen_widget: widget }) };
+      return {
+        ...base,
+        tabData: [...base.tabData!, music],
+        homeScreenSettings: { layout: { home_layout: 1, traditional_tab_number: String(perGroup), show_status_bar: '1' } },
+      };
+    }
+
+    const widgetHeld = (global: GlobalService) => ({
+      tab: global.musicTabData?.id,
+      flag: global.musicIconShowFlag,
+      settings: global.musicTabSettingData,
+      groups: global.tabColsIterator,
+    });
+
+    it('follow the cached configuration as soon as it is applied', async () => {
+      seedCache(store, withMusic('Cached', 3001, '1', 2));
+      await startApp();
+
+      expect(global.initData.appData?.app_name).toBe('Cached');
+      expect(widgetHeld(global)).toEqual({ tab: 3001, flag: '1', settings: { home_screen_widget: '1' }, groups: [0, 1] });
+    });
+
+    it.each([
+      { start: 'a cached start', cached: true },
+      { start: 'a start with nothing cached', cached: false },
+    ])('follow the fetched configuration at $start', async ({ cached }) => {
+      if (cached) seedCache(store, withMusic('Cached', 3001, '1', 2));
+      await startApp();
+      await answerFetch({ success: true, data: withMusic('Fresh', 3002, 'yes', 1) });
+
+      expect(global.initData.appData?.app_name).toBe('Fresh');
+      expect(widgetHeld(global)).toEqual({ tab: 3002, flag: 'yes', settings: { home_screen_widget: 'yes' }, groups: [0, 1, 2, 3] });
+    });
+  });
 });
 
 function firstValue<T>(signal: OneShotSignal<T>): Promise<T> {

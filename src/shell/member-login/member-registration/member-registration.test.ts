@@ -128,6 +128,19 @@ describe('PromoteAppPage', () => {
     expect(registration.loader()).toBe(false);
   });
 
+  it('a second tap while the registration is sent starts nothing; after the answer the next tap is sent', () => {
+    const registration = page();
+    fill(registration, complete);
+
+    registration.onRegister();
+    registration.onRegister();
+    expect(sent).toHaveLength(1);
+
+    replies[0]!.next({ success: false, data: null, message: 'The name is taken' });
+    registration.onRegister();
+    expect(sent).toHaveLength(2);
+  });
+
   it('a request without a reply ends the spinner and tells the user', () => {
     const registration = page();
     fill(registration, complete);

@@ -4,6 +4,7 @@ import { SideMenu } from '../../side-menu/side-menu';
 import { AppStartService } from '../../start-up/app-start';
 import { PREVIEW_ROOT_LAUNCH } from '../../navigation/tab-launcher';
 import { First } from '../../home/first';
+import { SocialOnboarding } from '../../member-login/social-onboarding';
 
 /**
  * Preview mode's root once a code is accepted: the previewed app's home page in a navigation of
@@ -24,6 +25,8 @@ export class HomePage {
   readonly launchOptions = PREVIEW_ROOT_LAUNCH;
 
   constructor() {
+    // The loaded app offers its own social invitation, whatever the root before it offered.
+    inject(SocialOnboarding).resetForNewRoot();
     inject(AppStartService).getTabs();
   }
 }
