@@ -1,7 +1,9 @@
 // First visit with an empty cache on a slow phone network (150 ms round trip, 1.6 Mbit/s down,
 // 750 kbit/s up, CPU 4x slower), web build against the blank app under the same throttling, in turns:
 // first contentful paint and home buttons visible (the first home tab button drawn; for the blank app its
-// title). Each app is served by the stand-in as it is and, with --compress only, brotli/gzip compressed too.
+// title). The stand-in serves the files uncompressed; --compress serves them brotli-compressed instead,
+// --both measures both ways. The language is taken as chosen, so the home screen is what the first visit
+// shows. The throttling is set on the page; the service worker's own fetches may run outside it.
 //
 //   bash scripts/build-all.sh web && npx ng build blank && npx tsx bench/first-visit.mjs [pairs] [--compress|--both]
 //
