@@ -1,62 +1,14 @@
 // Cached start of the web build, from navigation to the home screen painted, against a blank app of
 // the same framework and UI kit built the same way. Both are served by the stand-in server and loaded in
-// headless Chromium with their service worker's cache filled; the median of several starts is printed.
+// one headless Chromium with their service worker's cache filled, in turns (web, blank, web, ...); prints
+// both medians and the median of the ratios of each pair.
 //
-//   bash scripts/build-all.sh web && npx ng build blank && npx tsx bench/cached-start.mjs [runs]
+//   bash scripts/build-all.sh web && npx ng build blank && npx tsx bench/cached-start.mjs [pairs]
 //
-// Not a test: the figures depend on the machine.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, devices } from 'playwright-core';
-import { buildServer } from '../stand-in/server.ts';
+// Not a test: the figures depend on the machine; the ratio is what to compare.
+import { PHONE, launchBrowser, list, median, ms, pairRatio, serve } from './support.mjs';
 
-const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
-const RUNS = Number(process.argv[2] ?? 7);
-
-// The flags of the browser tests (playwright.config.ts).
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH: install the Debian package "chromium" or set CHROMIUM_PATH');
-}
-
-/** Serves a build at "/" with the stand-in server, the API included; answers its address and a stop. */
-async function serve(build) {
-  const built = join(ROOT, 'dist', build);
-  if (!existsSync(join(built, 'index.html'))) {
-    throw new Error(`dist/${build} is missing: build it first (see the head of this file)`);
-  }
-  // The stand-in serves the folder "web" of its dist folder at "/".
-  const dist = mkdtempSync(join(tmpdir(), 'cached-start-'));
-  symlinkSync(built, join(dist, 'web'));
-  const app = buildServer({ distDir: dist });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  return {
-    address,
-    stop: async () => {
-      await app.close();
-      rmSync(dist, { recursive: true, force: true });
-    },
-  };
-}
+const PAIRS = Number(process.argv[2] ?? 7);
 
 // Records when the frame after the one that first shows the home screen is painted, in ms since navigation:
 // `shown` visible, and nothing of `busy` (the loading spinner) left.
@@ -78,64 +30,66 @@ function watchHomeScreen({ shown, busy }) {
   requestAnimationFrame(tick);
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Starts of one app with a filled worker cache, in ms. */
-async function cachedStarts(browser, { build, path, home }) {
-  const server = await serve(build);
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  try {
-    await context.addInitScript(watchHomeScreen, home);
-    const start = async () => {
-      const page = await context.newPage();
-      await page.goto(server.address + path);
-      await page.waitForFunction(() => window.homePaintedAt !== undefined, undefined, { timeout: 30_000 });
-      const result = await page.evaluate(() => ({
-        ms: window.homePaintedAt,
-        controlled: navigator.serviceWorker.controller !== null,
-      }));
-      await page.close();
-      return result;
-    };
-    // First start registers the worker, the second fills its cache through it.
-    await start();
+/** One app in its own context with a filled worker cache; `start()` answers one cached start in ms. */
+async function cachedApp(browser, { build, path, home }) {
+  const server = await serve({ web: build });
+  const context = await browser.newContext({ ...PHONE });
+  await context.addInitScript(watchHomeScreen, home);
+  const open = async () => {
     const page = await context.newPage();
     await page.goto(server.address + path);
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => window.homePaintedAt !== undefined, undefined, { timeout: 30_000 });
+    const result = await page.evaluate(() => ({
+      ms: window.homePaintedAt,
+      controlled: navigator.serviceWorker.controller !== null,
+    }));
     await page.close();
-    await start();
-
-    const times = [];
-    for (let run = 0; run < RUNS; run++) {
-      const { ms, controlled } = await start();
+    return result;
+  };
+  // First start registers the worker, the second fills its cache through it.
+  await open();
+  const page = await context.newPage();
+  await page.goto(server.address + path);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.close();
+  await open();
+  return {
+    start: async () => {
+      const { ms: time, controlled } = await open();
       if (!controlled) throw new Error(`${build}: a measured start was not answered by the service worker`);
-      times.push(ms);
-    }
-    return times;
-  } finally {
-    await context.close();
-    await server.stop();
-  }
+      return time;
+    },
+    close: async () => {
+      await context.close();
+      await server.stop();
+    },
+  };
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const browser = await launchBrowser();
 try {
   // The home page's header is drawn from the configuration; its spinner turns while none is applied.
-  const web = await cachedStarts(browser, {
+  const webApp = await cachedApp(browser, {
     build: 'web',
     path: '/?app_code=demo',
     home: { shown: 'page-first ion-header', busy: 'page-first [role="progressbar"]' },
   });
-  const blank = await cachedStarts(browser, { build: 'blank', path: '/', home: { shown: 'blank-home ion-title', busy: null } });
-  const format = (times) => times.map((ms) => ms.toFixed(0)).join(' ');
-  console.log(`cached start to home screen painted, median of ${RUNS} (headless Chromium, Pixel 7 profile)`);
-  console.log(`  web build (demo app): ${median(web).toFixed(1)} ms   [${format(web)}]`);
-  console.log(`  blank app:            ${median(blank).toFixed(1)} ms   [${format(blank)}]`);
-  console.log(`  ratio web / blank:    ${(median(web) / median(blank)).toFixed(2)}`);
+  const blankApp = await cachedApp(browser, { build: 'blank', path: '/', home: { shown: 'blank-home ion-title', busy: null } });
+  const web = [];
+  const blank = [];
+  try {
+    for (let pair = 0; pair < PAIRS; pair++) {
+      web.push(await webApp.start());
+      blank.push(await blankApp.start());
+    }
+  } finally {
+    await webApp.close();
+    await blankApp.close();
+  }
+  console.log(`cached start to home screen painted, ${PAIRS} pairs in turns (headless Chromium, Pixel 7 profile)`);
+  console.log(`  web build (demo app): median ${ms(median(web))} ms   [${list(web)}]`);
+  console.log(`  blank app:            median ${ms(median(blank))} ms   [${list(blank)}]`);
+  console.log(`  web / blank:          ratio of medians ${(median(web) / median(blank)).toFixed(2)}, median of pair ratios ${pairRatio(web, blank)}`);
 } finally {
   await browser.close();
 }

@@ -1,7 +1,9 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { constants } from 'node:zlib';
 import type { FileRequestLog } from './request-log';
 
 export interface BuildsOptions {
@@ -9,6 +11,7 @@ export interface BuildsOptions {
   distDir: string;
   mediaDir: string;
   fileLog: FileRequestLog;
+  compress: boolean;
 }
 
 const NOT_BUILT = 'build the app first: npm run build';
@@ -26,6 +29,10 @@ export async function builds(app: FastifyInstance, options: BuildsOptions): Prom
   const web = join(options.distDir, 'web');
 
   app.addHook('onRequest', async (request) => options.fileLog.record(request.method, request.url));
+  // Brotli at a middle quality: on the fly, the top quality costs the server seconds per large file.
+  if (options.compress) {
+    await app.register(fastifyCompress, { encodings: ['br', 'gzip'], brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } } });
+  }
   await app.register(fastifyStatic, { root: web, prefix: '/', cacheControl: false, setHeaders: revalidate });
   for (const name of SUB_BUILDS) {
     await app.register(fastifyStatic, {

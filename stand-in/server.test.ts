@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { DEFAULT_DEVICE_SETTINGS } from '../src/native/device/device-settings';
 import { buildServer, type StandInOptions } from './server';
 
@@ -542,6 +543,25 @@ describe('app builds', () => {
     ]);
     await app.inject({ method: 'DELETE', url: '/__stand-in/file-log' });
     expect(await getJson(app, '/__stand-in/file-log')).toEqual([]);
+  });
+
+  it.each([
+    { compress: undefined, accept: 'br', encoding: undefined },
+    { compress: true, accept: 'br, gzip', encoding: 'br' },
+    { compress: true, accept: 'gzip', encoding: 'gzip' },
+    { compress: true, accept: 'identity', encoding: undefined },
+  ])('compress $compress with "$accept" sends the files with encoding $encoding, the API never', async ({ compress, accept, encoding }) => {
+    const dir = dist();
+    const script = `console.log('${'web '.repeat(2000)}');`;
+    writeFileSync(join(dir, 'web', 'main.js'), script);
+    const app = server({ distDir: dir, compress });
+    const reply = await app.inject({ method: 'GET', url: '/main.js', headers: { 'accept-encoding': accept } });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    const body = reply.rawPayload;
+    const decoded = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+    expect(decoded.toString()).toBe(script);
+    const api = await app.inject({ method: 'GET', url: '/api/ion/app/tabs/demo', headers: { 'accept-encoding': accept } });
+    expect(api.headers['content-encoding']).toBeUndefined();
   });
 
   it('sends /device on to /device/', async () => {

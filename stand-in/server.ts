@@ -22,6 +22,8 @@ export interface StandInOptions {
   deviceSettingsFile?: string;
   /** Interval of the push streams' keep-alive comments. */
   pushKeepAliveMs?: number;
+  /** Compress the builds' files (brotli or gzip, as the browser accepts), as a production host would; off by default. */
+  compress?: boolean;
   logger?: boolean;
 }
 
@@ -41,6 +43,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     distDir: options.distDir ?? resolve(HERE, '..', 'dist'),
     mediaDir: resolve(fixturesDir, 'media'),
     fileLog,
+    compress: options.compress ?? false,
   });
   return app;
 }
