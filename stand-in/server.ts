@@ -14,7 +14,7 @@ import { FileRequestLog, RequestLog } from './request-log';
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 
 export interface StandInOptions {
-  /** Folder with the "web" and "device" builds. */
+  /** Folder with the builds: "web", "device", "e2e" and "device-e2e". */
   distDir?: string;
   /** Folder with the fixture apps and their "media" pictures. */
   fixturesDir?: string;
@@ -27,7 +27,7 @@ export interface StandInOptions {
   logger?: boolean;
 }
 
-/** The stand-in API server with the two builds; not yet listening. */
+/** The stand-in API server with the builds; not yet listening. */
 export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const fixturesDir = options.fixturesDir ?? resolve(HERE, 'fixtures');
   const log = new RequestLog();

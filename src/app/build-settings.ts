@@ -1,5 +1,5 @@
 // Build-time settings. Defaults point at the stand-in API server on the same
-// origin; `scripts/build.mjs` replaces them from ORVANE_* environment variables.
+// origin; `scripts/build-all.sh` replaces them from ORVANE_* environment variables.
 declare const ORVANE_API_BASE_URL: string | undefined;
 declare const ORVANE_PUSH_SENDER_ID: string | undefined;
 declare const ORVANE_MAPS_API_KEY: string | undefined;
