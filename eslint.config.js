@@ -52,7 +52,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/native/**/*.ts'],
-    rules: { 'no-restricted-imports': restricted(noAlias(['core', 'shell', 'shared', 'features'], 'The device bridge imports only its own folder and the build settings.')) },
+    rules: { 'no-restricted-imports': restricted(noAlias(['app', 'core', 'shell', 'shared', 'features'], 'The device bridge imports only its own folder.')) },
   },
   { files: ['src/features/*/*.ts'], rules: { 'no-restricted-imports': restricted(featureImports, outOfFeature(1)) } },
   { files: ['src/features/*/*/*.ts'], rules: { 'no-restricted-imports': restricted(featureImports, outOfFeature(2)) } },
