@@ -476,7 +476,8 @@ export class GlobalService {
         : tabNavType === 'subtab'
           ? this.translated('sub_tab_translation', subTabId)
           : undefined;
-    return translation ?? title ?? '';
+    // A title the server sent as anything but text draws as nothing.
+    return translation ?? (typeof title === 'string' ? title : '');
   }
 
   /** Label of a tab on the home page and in the side menu. */
