@@ -180,7 +180,7 @@ test.describe('start-up', () => {
         expect((await readCache(page, build))['initData']).not.toHaveProperty('stale_key');
       });
 
-      test('a refused fetch with nothing cached keeps the spinner and opens nothing', async ({ page, request }) => {
+      test('a refused fetch with nothing cached ends the spinner with the failure and opens nothing', async ({ page, request }) => {
         const standIn = new StandIn(request);
         await standIn.reset();
         await countSplashHides(page);
@@ -193,7 +193,8 @@ test.describe('start-up', () => {
         // The last step of a refused start: the splash screen goes, a moment after the reply.
         if (build.isDevice) await expect(page.locator('html')).toHaveAttribute('data-splash-screen', 'hidden');
         await apiAnswered(page);
-        await expect(page.locator('page-first .md-spinner')).toBeVisible();
+        await expect(page.locator('page-first .start-failure')).toBeVisible();
+        await expect(page.locator('page-first .md-spinner')).toHaveCount(0);
         await expect(page.locator('page-first .home-tab-button')).toHaveCount(0);
         await expect(page.locator('page-language-selector, ion-alert, ion-modal, ion-action-sheet')).toHaveCount(0);
         await page.screenshot({ path: `test-results/screens/start-up-refused-${build.storage}.png` });

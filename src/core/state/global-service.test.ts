@@ -211,6 +211,21 @@ describe('GlobalService', () => {
       expect(global.subTabLabel(subTab)).toBe('Acerca de');
       expect(global.subTabLabel({ ...subTab, id: 502 })).toBe('About');
     });
+
+    it.each([
+      ['an object', { en: 'About' }],
+      ['a number', 42],
+      ['a list', ['About']],
+      ['null', null],
+    ])('draws a title sent as %s as nothing, also behind a translation that is no text', (_, title) => {
+      globalState(global).appTabTitleLanguages = { tab_translation: { es: { '7': title } }, sub_tab_translation: { es: { '502': title } } } as never;
+      globalState(global).currentLanguage = 'es';
+      const untyped = title as never;
+      expect(global.tabLabel({ id: 7, title: untyped })).toBe('');
+      expect(global.subTabLabel({ ...subTab, id: 502, title: untyped })).toBe('');
+      expect(global.pageTitle('tab', 8, null, untyped)).toBe('');
+      expect(global.pageTitle(undefined, null, null, untyped)).toBe('');
+    });
   });
 
   describe('layout indexes', () => {

@@ -36,6 +36,11 @@ export type ActionStatus = (typeof actionStatuses)[keyof typeof actionStatuses];
 /** Map of image id (or font id) to picture address (or font-family text). */
 export type ImageMap = IdKeyed<string>;
 
+/** Why a start with nothing to show has failed: the server's refusal text, when it gave one. */
+export interface StartFailure {
+  serverMessage?: string;
+}
+
 /** The home page's content area, which recomputes its size on request. */
 export interface ResizableContent {
   resize(): void;
@@ -178,6 +183,7 @@ export class GlobalService {
     appEmailMarketingConfigData: signal<AppEmailMarketingConfigData | undefined>(undefined),
     timeFormatSettings: signal<LooseNumber | undefined>(undefined),
     isInit: signal(true),
+    startFailure: signal<StartFailure | undefined>(undefined),
     isSliderInitialize: signal(false),
     isMemberLogin: signal(false),
     isMemberSignup: signal(false),
@@ -236,6 +242,10 @@ export class GlobalService {
   /** True until a first configuration has been applied. */
   get isInit(): boolean {
     return this.state.isInit();
+  }
+  /** Set while the last configuration fetch has failed and none has been applied yet. */
+  get startFailure(): StartFailure | undefined {
+    return this.state.startFailure();
   }
   get isSliderInitialize(): boolean {
     return this.state.isSliderInitialize();
@@ -318,8 +328,14 @@ export class GlobalService {
     state.isSliderInitialize.set(true);
     this.checkMusicTabSettings(record.tabData);
     state.isInit.set(false);
+    state.startFailure.set(undefined);
     this.initTabRowsIterator();
     this.initTabColsIterator();
+  }
+
+  /** Start-up: a fetch that brought no configuration while none is shown, or a new fetch begun (undefined). */
+  setStartFailure(failure: StartFailure | undefined): void {
+    this.state.startFailure.set(this.isInit ? failure : undefined);
   }
 
   /** Start-up: the copies of a configuration's parts, replaced whole (a missing one becomes unset). */
@@ -476,7 +492,8 @@ export class GlobalService {
         : tabNavType === 'subtab'
           ? this.translated('sub_tab_translation', subTabId)
           : undefined;
-    return translation ?? title ?? '';
+    // A title the server sent as anything but text draws as nothing.
+    return translation ?? (typeof title === 'string' ? title : '');
   }
 
   /** Label of a tab on the home page and in the side menu. */

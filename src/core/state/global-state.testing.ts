@@ -13,6 +13,7 @@ type HeldField =
   | 'appEmailMarketingConfigData'
   | 'timeFormatSettings'
   | 'isInit'
+  | 'startFailure'
   | 'isSliderInitialize'
   | 'isMemberLogin'
   | 'isMemberSignup'

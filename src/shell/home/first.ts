@@ -31,6 +31,7 @@ import { GoogleFeedItem, NewsTabService, TwitterFeedItem } from '@core/news/news
 import { isSet, ownEntry } from '@core/state/server-values';
 import { HOME_PAGE_LAUNCH, LaunchOwner, TAB_PAGES, TabLauncher } from '../navigation/tab-launcher';
 import { WebsiteOpener } from '../website/website-opener';
+import { StartFailureMessage } from '../start-up/start-failure/start-failure';
 import {
   isServerNumber,
   LAYOUT_BOTTOM,
@@ -144,6 +145,7 @@ interface ResizableElement extends HTMLElement {
     BottomLayoutMaker,
     Trimmer,
     TranslatePipe,
+    StartFailureMessage,
   ],
   providers: [TabsRestrictionPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -310,7 +312,7 @@ export class First {
     const features = config.globalStyleSettings?.features;
 
     const view: HomeView = {
-      loading: global.isInit,
+      loading: global.isInit && !global.startFailure,
       pageBackground: this.pictureCss(
         loggingIn ? global.membershipLoginBg : this.showonTab ? config.appData?.tab_background_img : config.appData?.background_img,
       ),

@@ -30,10 +30,11 @@ const others = LANGUAGE_CODES.filter((code) => code !== 'en');
 
 describe('translation files', () => {
   it('English holds every text the screens name, grouped where they group them', () => {
-    expect(Object.keys(english)).toHaveLength(92);
+    expect(Object.keys(english)).toHaveLength(94);
     expect(english).toMatchObject({
       NOTHINGTEXT: 'Nothing Found',
       SIGNUP: 'Signup',
+      RETRY: 'Retry',
       'HOME.title': 'Home',
       'AROUNDUS.MAP': 'MAP',
       'EVENTS.UPCOMING': 'Upcoming',

@@ -387,6 +387,115 @@ describe('AppStartService', () => {
     });
   });
 
+  describe('a fetch that brings no configuration', () => {
+    const setItems = () => store.calls.filter((call) => call.operation === 'setItem');
+    const expectNothingStarted = () => {
+      expect(global.isInit).toBe(true);
+      expect(session.appReady.hasFired).toBe(false);
+      expect(language.checkLanguageTabAdded).not.toHaveBeenCalled();
+      expect(memberLogin.checkMemberLogin).not.toHaveBeenCalled();
+      expect(emailPrompts).toHaveLength(0);
+      expect(push.setUp).not.toHaveBeenCalled();
+      expect(setItems()).toEqual([]);
+    };
+
+    const fresh = config('Fresh');
+    const unusable: Array<{ name: string; data: unknown }> = [
+      { name: 'null', data: null },
+      { name: 'an empty record', data: {} },
+      { name: 'a list', data: [fresh] },
+      { name: 'a text', data: 'demo' },
+      { name: 'tabs that are a record', data: { ...fresh, tabData: { 1006: fresh.tabData![0] } } },
+      { name: 'tabs that are no records', data: { ...fresh, tabData: [1006, 'News'] } },
+      { name: 'sub-tabs that are a text', data: { ...fresh, subTabs: 'none' } },
+    ];
+
+    it.each(unusable)('with data that is $name shows the failure with nothing cached', async ({ data }) => {
+      await startApp();
+      await answerFetch({ success: true, data });
+      expectNothingStarted();
+      expect(global.startFailure).toEqual({});
+    });
+
+    it.each(unusable)('with data that is $name keeps a cached start as it is', async ({ data }) => {
+      seedCache(store);
+      await startApp();
+      const cachedTabs = global.tabs;
+      await answerFetch({ success: true, data });
+      expect(global.initData.appData?.app_name).toBe('Cached');
+      expect(global.tabs).toBe(cachedTabs);
+      expect(global.tabs.map((tab) => tab.title)).toEqual(['About', 'News', 'Language']);
+      expect(setItems()).toEqual([]);
+      expect(global.startFailure).toBeUndefined();
+    });
+
+    it.each([
+      { name: 'a refusal with a message', answer: (request: TestRequest) => reply(request, { success: false, message: ' App not found ' }), failure: { serverMessage: 'App not found' } },
+      { name: 'a refusal without a message', answer: (request: TestRequest) => reply(request, { success: false, message: '' }), failure: {} },
+      { name: 'status 500', answer: (request: TestRequest) => request.flush(JSON.stringify({ success: true, data: fresh }), { status: 500, statusText: 'Server Error' }), failure: {} },
+      { name: 'a reply that is not JSON', answer: (request: TestRequest) => request.flush('<html>502</html>'), failure: {} },
+      { name: 'no reply', answer: (request: TestRequest) => request.error(new ProgressEvent('error')), failure: {} },
+    ])('tells why after $name with nothing cached, and only once the cache read is done', async ({ answer, failure }) => {
+      store.hold('getItem', 'initData');
+      await startApp();
+      answer(configRequests()[0]!);
+      await settle();
+      expect(global.startFailure).toBeUndefined();
+      store.release('getItem', 'initData');
+      await settle();
+      expect(global.startFailure).toEqual(failure);
+      expectNothingStarted();
+    });
+
+    it('tells only the failure of the latest fetch, not that of an earlier one still under way', async () => {
+      const start = await startApp();
+      start.getTabs();
+      const [earlier, latest] = configRequests();
+      earlier!.error(new ProgressEvent('error'));
+      await settle();
+      expect(global.startFailure).toBeUndefined();
+      reply(latest!, { success: false, message: 'App not found' });
+      await settle();
+      expect(global.startFailure).toEqual({ serverMessage: 'App not found' });
+    });
+
+    it('keeps a cached start free of any failure', async () => {
+      seedCache(store);
+      await startApp();
+      const [request] = configRequests();
+      request!.error(new ProgressEvent('error'));
+      await settle();
+      expect(global.startFailure).toBeUndefined();
+      expect(global.isInit).toBe(false);
+    });
+
+    it('retries with one fetch per tap, nothing while one runs, and starts the app once one succeeds', async () => {
+      const start = await startApp();
+      await answerFetch({ success: false, message: 'App not found' });
+      expect(global.startFailure).toEqual({ serverMessage: 'App not found' });
+
+      start.retryStart();
+      start.retryStart();
+      expect(global.startFailure).toBeUndefined();
+      const retries = configRequests();
+      expect(retries).toHaveLength(1);
+      retries[0]!.error(new ProgressEvent('error'));
+      await settle();
+      expect(global.startFailure).toEqual({});
+      expectNothingStarted();
+
+      start.retryStart();
+      await answerFetch({ success: true, data: fresh });
+      expect(configRequests()).toHaveLength(0);
+      expect(global.startFailure).toBeUndefined();
+      expect(global.initData.appData?.app_name).toBe('Fresh');
+      expect(session.appReady.hasFired).toBe(true);
+      expect(language.checkLanguageTabAdded).toHaveBeenCalledTimes(1);
+      expect(push.setUp).toHaveBeenCalledTimes(1);
+      expect(setItems().map((call) => call.key)).toContain('initData');
+    });
+  });
+
   describe('member mapping', () => {
     const clearRequests = () => requestsTo('/ion/app/device/clear-member');
 

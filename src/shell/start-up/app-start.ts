@@ -19,7 +19,7 @@ import { ApiReply } from '@core/api/api-reply';
 import { AppSessionService } from '@core/sessions/app-session-service';
 import { BackgroundGeolocationService } from '@core/sessions/background-geolocation-service';
 import { DataService } from '@core/api/data-service';
-import { GlobalService, ImageMap } from '@core/state/global-service';
+import { GlobalService, ImageMap, StartFailure } from '@core/state/global-service';
 import { LanguageSwitch } from '../language/language-switch';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
 import { NewsFeeds, NewsTabService } from '@core/news/news-tab-service';
@@ -134,12 +134,13 @@ class CorruptCacheValueError extends Error {
   }
 }
 
+/** A configuration the app can show: a record with its list of tabs (an app without tabs sends an empty one). */
 function checkedConfiguration(value: unknown): AppConfigData | undefined {
   if (!isRecord(value)) {
     return undefined;
   }
   const { tabData, subTabs } = value;
-  const tabsUsable = tabData === undefined || (Array.isArray(tabData) && tabData.every(isRecord));
+  const tabsUsable = Array.isArray(tabData) && tabData.every(isRecord);
   const subTabsUsable = subTabs === undefined || Array.isArray(subTabs) || isRecord(subTabs);
   return tabsUsable && subTabsUsable ? (value as AppConfigData) : undefined;
 }
@@ -217,6 +218,10 @@ export class AppStartService {
   private cacheRestored: Promise<void> = Promise.resolve();
   /** Whether the cached configuration was applied; settles once its read has been dealt with. */
   private cachedConfigRead: Promise<boolean> = Promise.resolve(false);
+  /** Configuration fetches sent and not yet dealt with. */
+  private fetchesRunning = 0;
+  /** Counts the fetches sent; only the latest one's failure is told, an earlier one is out of date. */
+  private fetchCount = 0;
   /** The prompts run one after another: each waits for the one before to close. */
   private prompts: Promise<void> = Promise.resolve();
 
@@ -376,23 +381,43 @@ export class AppStartService {
    * the cached values have been applied, so that a cached value never replaces a fetched one.
    */
   getTabs(): void {
+    this.fetchesRunning += 1;
+    const fetch = ++this.fetchCount;
+    this.global.setStartFailure(undefined);
+    const settle = (deal: () => StartFailure | undefined) => {
+      this.hideSplashScreen();
+      void this.cacheRestored.then(() => {
+        this.fetchesRunning -= 1;
+        const failure = deal();
+        if (failure && fetch === this.fetchCount) {
+          this.global.setStartFailure(failure);
+        }
+      });
+    };
     this.tabService.getTabs<AppConfigData>().subscribe({
-      next: (reply) => {
-        this.hideSplashScreen();
-        void this.cacheRestored.then(() => this.onConfigurationReply(reply));
-      },
+      next: (reply) => settle(() => this.onConfigurationReply(reply)),
       // the API client has logged the failure; the app goes on with what it holds
-      error: () => this.hideSplashScreen(),
+      error: () => settle(() => ({})),
     });
   }
 
-  private onConfigurationReply(reply: ApiReply<AppConfigData> | null): void {
+  /** The failed start's retry: one more fetch, unless one is still running. */
+  retryStart(): void {
+    if (this.fetchesRunning === 0) {
+      this.getTabs();
+    }
+  }
+
+  /** Applies a reply that brings a configuration; answers why when it brings none. */
+  private onConfigurationReply(reply: ApiReply<AppConfigData> | null): StartFailure | undefined {
     const config = reply?.success ? checkedConfiguration(reply.data) : undefined;
     if (!config) {
       console.log('Server error occured');
-      return;
+      const message: unknown = reply?.success === false ? reply.message : undefined;
+      return typeof message === 'string' && message.trim() !== '' ? { serverMessage: message.trim() } : {};
     }
     this.applyConfigurationRecord(config, 'fetched');
+    return undefined;
   }
 
   /**
