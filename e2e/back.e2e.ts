@@ -157,6 +157,71 @@ test.describe('back on the home page', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
+  test('the web build: the menu open on the home page: back closes it and the app stays; back again leaves the site', async ({ page }) => {
+    await startApp(page, standIn, 'e2e');
+    const address = page.url();
+    await page.locator('page-first .home-menu-button').click();
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    await screenshot(page, 'e2e-home-menu');
+    await pressBack(page, 'e2e');
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect(home(page)).toBeVisible();
+    expect(page.url()).toBe(address);
+    await screenshot(page, 'e2e-home-menu-closed');
+    await pressBack(page, 'e2e');
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  const HOME_OVERLAYS = [
+    {
+      kind: 'an alert',
+      selector: 'ion-alert',
+      show: async (page: Page) => {
+        await startApp(page, standIn, 'e2e');
+        await page.evaluate(OVERLAYS[0].open);
+      },
+    },
+    {
+      kind: "the first start's language selector",
+      selector: 'ion-modal page-language-selector',
+      show: async (page: Page) => {
+        await page.setViewportSize(PHONE);
+        await page.goto('about:blank');
+        await page.goto('/e2e/?app_code=demo');
+      },
+    },
+  ];
+
+  for (const overlay of HOME_OVERLAYS) {
+    test(`the web build: ${overlay.kind} on the home page: back closes it and the app stays; back again leaves the site`, async ({ page }) => {
+      await overlay.show(page);
+      await expect(page.locator(overlay.selector)).toBeVisible();
+      const address = page.url();
+      await screenshot(page, `e2e-home-${overlay.selector.replace(/\W+/g, '-')}`);
+      await pressBack(page, 'e2e');
+      await expect(page.locator(overlay.selector)).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+      expect(page.url()).toBe(address);
+      await screenshot(page, `e2e-home-${overlay.selector.replace(/\W+/g, '-')}-closed`);
+      await pressBack(page, 'e2e');
+      await expect.poll(() => page.url()).toBe('about:blank');
+    });
+  }
+
+  test('the web build: the menu opened and closed by taps three times leaves no entries; back from the home page leaves the site', async ({ page }) => {
+    await startApp(page, standIn, 'e2e');
+    for (let round = 0; round < 3; round++) {
+      await page.locator('page-first .home-menu-button').click();
+      await expect.poll(() => menuIsOpen(page)).toBe(true);
+      // a tap on the shaded page beside the menu closes it
+      await page.mouse.click(PHONE.width - 40, PHONE.height / 2);
+      await expect.poll(() => menuIsOpen(page)).toBe(false);
+    }
+    await expect(home(page)).toBeVisible();
+    await pressBack(page, 'e2e');
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   test('the device build: the back key closes the open menu, and the home page stays', async ({ page }) => {
     const errors = watchConsole(page);
     await startApp(page, standIn, 'device-e2e');

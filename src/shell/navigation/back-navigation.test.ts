@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeAppLifecycle } from '@native/fakes/app-lifecycle.fake';
+import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { BackNavigation, BackStack } from './back-navigation';
 
 /** A page stack of `depth` pages that records its pops. */
 class FakeStack extends EventTarget implements BackStack {
   pops = 0;
-  constructor(private depth: number) {
+  constructor(public depth: number) {
     super();
   }
   getLength(): Promise<number> {
@@ -95,5 +96,149 @@ describe('BackNavigation', () => {
     expect(stack.pops).toBe(0);
     await back.back();
     expect(stack.pops).toBe(1);
+  });
+});
+
+/**
+ * A menu or overlay of the UI kit: while open it registers for back at its priority; it announces
+ * opening and closing on its element. An overlay's dismissal runs on after the back action returns.
+ */
+class FakeLayer {
+  readonly element = document.createElement('div');
+  isOpen = false;
+  private readonly register = (event: Event) => {
+    if (this.isOpen) {
+      (event as CustomEvent).detail.register(this.kind === 'menu' ? PRIORITY.menu : PRIORITY.overlay, () =>
+        this.kind === 'menu' ? this.close() : void setTimeout(() => void this.close(), 5),
+      );
+    }
+  };
+  constructor(private readonly kind: Closer) {
+    document.body.append(this.element);
+    document.addEventListener('ionBackButton', this.register);
+  }
+  open(): void {
+    this.isOpen = true;
+    this.element.dispatchEvent(new Event(this.kind === 'menu' ? 'ionWillOpen' : 'ionModalDidPresent', { bubbles: true }));
+  }
+  async close(): Promise<void> {
+    this.isOpen = false;
+    this.element.dispatchEvent(new Event(this.kind === 'menu' ? 'ionDidClose' : 'ionModalDidDismiss', { bubbles: true }));
+  }
+  remove(): void {
+    document.removeEventListener('ionBackButton', this.register);
+  }
+}
+
+describe('BackNavigation in the web build', () => {
+  const layers: FakeLayer[] = [];
+  const layer = (kind: Closer) => {
+    const made = new FakeLayer(kind);
+    layers.push(made);
+    return made;
+  };
+  /** How many entries above the home page's the browser is on. */
+  const depth = () => (history.state as Record<string, number> | null)?.['orvaneBackDepth'];
+  /** Lets history moves and their popstate events run out. */
+  const quiet = async () => {
+    for (let round = 0; round < 10; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+  const browserBack = async () => {
+    history.back();
+    await quiet();
+  };
+
+  function start(pages: number): FakeStack {
+    TestBed.configureTestingModule({ providers: provideNativeFakes() });
+    TestBed.inject(FakeDeviceInfo).isDeviceBuild = false;
+    const stack = new FakeStack(pages);
+    TestBed.inject(BackNavigation).start(stack);
+    return stack;
+  }
+
+  afterEach(() => {
+    layers.splice(0).forEach((each) => each.remove());
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+    document.body.replaceChildren();
+  });
+
+  it.each<Closer>(['menu', 'overlay'])('with the %s open on the home page: one entry, and back closes it onto the home entry', async (kind) => {
+    const stack = start(1);
+    const open = layer(kind);
+    open.open();
+    await quiet();
+    expect(depth()).toBe(1);
+
+    // the spent entry is not pushed again while the overlay is still going
+    const pushes = vi.spyOn(history, 'pushState');
+    await browserBack();
+    expect(pushes).not.toHaveBeenCalled();
+    expect(open.isOpen).toBe(false);
+    expect(depth()).toBe(0);
+    expect(stack.pops).toBe(0);
+  });
+
+  it('closes an overlay, then the menu under it, then pops the page under both, an entry each', async () => {
+    const stack = start(2);
+    const menu = layer('menu');
+    const overlay = layer('overlay');
+    menu.open();
+    overlay.open();
+    await quiet();
+    expect(depth()).toBe(3);
+
+    await browserBack();
+    expect([overlay.isOpen, menu.isOpen, depth()]).toEqual([false, true, 2]);
+    await browserBack();
+    expect([menu.isOpen, depth()]).toEqual([false, 1]);
+    await browserBack();
+    expect([stack.pops, depth()]).toEqual([1, 0]);
+  });
+
+  it('gives back the entry of a menu or overlay closed by a tap, leaving none behind', async () => {
+    // the site before the app's
+    history.pushState({ outside: true }, '');
+    history.pushState(null, '');
+    start(1);
+    const menu = layer('menu');
+    const overlay = layer('overlay');
+    for (let round = 0; round < 3; round++) {
+      menu.open();
+      await quiet();
+      expect(depth()).toBe(1);
+      await menu.close();
+      await quiet();
+      expect(depth()).toBe(0);
+    }
+    overlay.open();
+    menu.open();
+    await quiet();
+    await overlay.close();
+    await quiet();
+    expect(depth()).toBe(1);
+    await menu.close();
+    await quiet();
+    expect(depth()).toBe(0);
+    // back from the home page leaves at once
+    await browserBack();
+    expect(history.state).toEqual({ outside: true });
+  });
+
+  it('keeps one entry for a page opened from the menu as the menu closes', async () => {
+    const stack = start(1);
+    const menu = layer('menu');
+    menu.open();
+    await quiet();
+    stack.depth = 2;
+    stack.dispatchEvent(new Event('ionNavDidChange'));
+    await menu.close();
+    await quiet();
+    expect(depth()).toBe(1);
+
+    await browserBack();
+    expect([stack.pops, depth()]).toEqual([1, 0]);
   });
 });

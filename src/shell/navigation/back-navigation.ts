@@ -20,14 +20,18 @@ interface BackButtonRegistration {
 /** Presented overlays, as the UI kit finds them; an overlay that back cannot dismiss still holds the page. */
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
 
-/** The history state key holding how many pages lie above the home page at that entry. */
-const DEPTH_KEY = 'orvanePageDepth';
+/** The overlays a back action closes, by the names of their present and dismiss events. */
+const CLOSABLE_OVERLAYS = ['Alert', 'ActionSheet', 'Modal', 'Popover'];
+
+/** The history state key holding how many entries (pages, open menus and overlays) lie above the home page's. */
+const DEPTH_KEY = 'orvaneBackDepth';
 
 /**
  * Back navigation: the device's back key and, in the web build, the browser's back button close
  * the top overlay or the open menu first and then pop the top page. The home page stays; only in
  * the web build does the browser's back from there leave the site, as it does for any page. The
- * web build keeps one history entry per page pushed above the home page, in step with the stack.
+ * web build keeps one history entry per page pushed above the home page and per open menu or
+ * overlay, in step with them, so the browser's back closes those first there too.
  */
 @Injectable({ providedIn: 'root' })
 export class BackNavigation {
@@ -42,6 +46,10 @@ export class BackNavigation {
   private historyDepth = 0;
   /** A history move of our own is under way; its popstate is not the user's. */
   private movingHistory = false;
+  /** The open menus and presented overlays, each holding a history entry in the web build. */
+  private readonly openLayers = new Set<EventTarget>();
+  /** A back action asked the top menu or overlay to close: its entry is spent while it goes. */
+  private closingLayer = false;
 
   start(stack: BackStack): void {
     if (this.stack !== undefined) {
@@ -82,6 +90,9 @@ export class BackNavigation {
         // The last registered of equal priority wins, as in the UI kit.
         const best = handlers.reduce((top, each) => (each.priority >= top.priority ? each : top));
         handlers.splice(handlers.indexOf(best), 1);
+        if (best.priority > PAGE_STACK_BACK_PRIORITY && this.openLayers.size > 0) {
+          this.closingLayer = true;
+        }
         await best.run(() => void runNext());
       };
       await runNext();
@@ -112,6 +123,32 @@ export class BackNavigation {
       changes.unsubscribe();
       pops.unsubscribe();
     });
+    this.followLayers(
+      ['ionWillOpen', ...CLOSABLE_OVERLAYS.map((kind) => `ion${kind}DidPresent`)],
+      ['ionDidClose', ...CLOSABLE_OVERLAYS.map((kind) => `ion${kind}DidDismiss`)],
+    );
+  }
+
+  /** Keeps `openLayers` to the menus and overlays between their opening and closing events. */
+  private followLayers(openings: string[], closings: string[]): void {
+    const opened = (event: Event) => {
+      if (event.target !== null) {
+        this.openLayers.add(event.target);
+        void this.syncHistory();
+      }
+    };
+    const closed = (event: Event) => {
+      if (event.target !== null && this.openLayers.delete(event.target)) {
+        this.closingLayer = false;
+        void this.syncHistory();
+      }
+    };
+    openings.forEach((name) => this.document.addEventListener(name, opened));
+    closings.forEach((name) => this.document.addEventListener(name, closed));
+    this.destroyRef.onDestroy(() => {
+      openings.forEach((name) => this.document.removeEventListener(name, opened));
+      closings.forEach((name) => this.document.removeEventListener(name, closed));
+    });
   }
 
   private async onPopState(event: PopStateEvent): Promise<void> {
@@ -127,20 +164,24 @@ export class BackNavigation {
     await this.syncHistory();
   }
 
-  /** Adds or leaves history entries until there is one per page above the home page. */
+  /** Adds or leaves history entries until there is one per page above the home page and per open menu or overlay. */
   private async syncHistory(): Promise<void> {
     if (this.stack === undefined || this.movingHistory) {
       return;
     }
     const pageDepth = (await this.stack.getLength()) - 1;
+    if (this.movingHistory) {
+      return;
+    }
+    const depth = pageDepth + Math.max(0, this.openLayers.size - (this.closingLayer ? 1 : 0));
     const history = (this.document.defaultView as Window).history;
-    while (this.historyDepth < pageDepth) {
+    while (this.historyDepth < depth) {
       this.historyDepth++;
       history.pushState({ [DEPTH_KEY]: this.historyDepth }, '');
     }
-    if (this.historyDepth > pageDepth) {
+    if (this.historyDepth > depth) {
       this.movingHistory = true;
-      history.go(pageDepth - this.historyDepth);
+      history.go(depth - this.historyDepth);
     }
   }
 }
