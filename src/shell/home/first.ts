@@ -14,6 +14,7 @@ import { chatbubbles, menu, settings } from 'ionicons/icons';
 import { HomeSlide, HomeSlider } from './home-slider/home-slider';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { GlyphIcon } from '@shared/glyph-icon/glyph-icon';
+import { OwnDirection } from '@shared/own-direction/own-direction';
 import { MemberLoginForm } from '../member-login/member-login-form/member-login-form';
 import { TabWidth } from './tab-width/tab-width';
 import { AppsSubTab, AppsTab, LooseNumber, ServerId } from '@core/records/app-config-data';
@@ -144,6 +145,7 @@ interface ResizableElement extends HTMLElement {
     BottomLayoutMaker,
     Trimmer,
     TranslatePipe,
+    OwnDirection,
   ],
   providers: [TabsRestrictionPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
