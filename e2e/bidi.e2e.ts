@@ -143,6 +143,87 @@ test.describe('texts of the other direction', () => {
   });
 });
 
+/** How much of the ticker's width the item boxes cover at this moment, and where the first items of both copies stand. */
+function tickerNow(page: Page): Promise<{ covered: number; firstItem: { left: number; right: number }; firstOfCopy: number[] }> {
+  return page.locator('page-first .home-ticker').evaluate((ticker) => {
+    const bar = ticker.getBoundingClientRect();
+    const spans = [...ticker.querySelectorAll('.home-ticker-item')]
+      .map((item) => item.getBoundingClientRect())
+      .map((box) => [Math.max(box.left, bar.left), Math.min(box.right, bar.right)] as const)
+      .filter(([from, to]) => to > from)
+      .sort((a, b) => a[0] - b[0]);
+    let covered = 0;
+    let reached = bar.left;
+    for (const [from, to] of spans) {
+      covered += Math.max(0, to - Math.max(from, reached));
+      reached = Math.max(reached, to);
+    }
+    const first = ticker.querySelector('.home-ticker-item')!.getBoundingClientRect();
+    const firstOfCopy = [...ticker.querySelectorAll('.home-ticker-copy')].map((copy) => copy.querySelector('.home-ticker-item')!.getBoundingClientRect().left);
+    return { covered: covered / bar.width, firstItem: { left: first.left - bar.left, right: first.right - bar.left }, firstOfCopy };
+  });
+}
+
+/** Holds the ticker's run at `fraction` of its cycle (1 stands for the last millisecond before it starts again). */
+function holdTickerAt(page: Page, fraction: number): Promise<void> {
+  return page.locator('page-first .home-ticker-track').evaluate((track, at) => {
+    const [run] = track.getAnimations();
+    const cycle = run.effect!.getComputedTiming().duration as number;
+    run.pause();
+    run.currentTime = Math.min(at * cycle, cycle - 1);
+  }, fraction);
+}
+
+test.describe('the news ticker', () => {
+  test.beforeEach(async ({ request }) => {
+    await new StandIn(request).reset();
+  });
+
+  for (const { language, dir, forward } of [
+    { language: 'en', dir: 'ltr', forward: -1 },
+    { language: 'ar', dir: 'rtl', forward: 1 },
+  ]) {
+    test(`in ${dir}, items fill the bar from the first moment and all through the cycle, running ${forward < 0 ? 'leftwards' : 'rightwards'}`, async ({
+      page,
+    }) => {
+      const errors = watchConsole(page);
+      await startApp(page, { language, viewport: PHONE });
+      const ticker = home(page).locator('.home-ticker');
+      await expect(ticker).toBeVisible();
+      expect(await documentDirection(page)).toBe(dir);
+      expect((await tickerNow(page)).covered).toBeGreaterThan(0.5);
+
+      await holdTickerAt(page, 0);
+      const start = await tickerNow(page);
+      const width = (await ticker.boundingBox())!.width;
+      // The first item stands at the bar's start edge.
+      if (dir === 'ltr') expect(start.firstItem.left).toBeLessThan(width / 2);
+      else expect(start.firstItem.right).toBeGreaterThan(width / 2);
+      await screenshot(page, `bidi-ticker-${dir}-start`);
+
+      let previous = start.firstItem.left;
+      for (const fraction of [0.1, 0.25, 0.4, 0.55, 0.7, 0.85, 1]) {
+        await holdTickerAt(page, fraction);
+        const now = await tickerNow(page);
+        expect(now.covered, `covered at ${fraction} of the cycle`).toBeGreaterThan(0.5);
+        expect(Math.sign(now.firstItem.left - previous), `the way it runs at ${fraction}`).toBe(forward);
+        previous = now.firstItem.left;
+        if (fraction === 0.55) await screenshot(page, `bidi-ticker-${dir}-midway`);
+        if (fraction === 1) {
+          // At the cycle's end the second copy stands where the first began: the restart shows no jump.
+          expect(Math.abs(now.firstOfCopy[1] - start.firstOfCopy[0])).toBeLessThan(2);
+        }
+      }
+      // The copy drawn for the seamless run is left out of what assistive technology reads.
+      await expect(page.getByRole('button', { name: 'Thanks to everyone who came by today!' })).toHaveCount(1);
+      // An English title keeps its exclamation mark at its end in the right-to-left bar too.
+      const title = ticker.locator('.home-ticker-item span', { hasText: 'Thanks to everyone who came by today!' }).first();
+      expect(await drawnLeftToRight(title)).toBe(withoutBlanks('Thanks to everyone who came by today!'));
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('dialog texts in a right-to-left app', () => {
   for (const { action, texts } of [
     { action: 'alert-outside', texts: ['ion-alert .alert-title', 'ion-alert .alert-sub-title'] },

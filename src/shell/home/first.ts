@@ -184,6 +184,8 @@ export class First {
   readonly LAYOUT_LEFT = LAYOUT_LEFT;
   readonly LAYOUT_RIGHT = LAYOUT_RIGHT;
 
+  /** The ticker draws its items twice, one copy after the other. */
+  protected readonly tickerCopies = [0, 1];
   protected readonly icons = { menu, chatbubbles, settings };
 
   private readonly owner: LaunchOwner = { ...HOME_PAGE_LAUNCH, nav: this.nav, loader: this.loader };
