@@ -44,7 +44,9 @@ async function startMixed(page: Page, language: string, change: (config: Config)
  * and left to right: each sign's place is measured with a range, so a bracket drawn at the wrong end
  * shows.
  */
-function drawnLeftToRight(element: Locator): Promise<string> {
+async function drawnLeftToRight(element: Locator): Promise<string> {
+  // An overlay is in the page before it is shown, and only a shown text has places to measure.
+  await expect(element).toBeVisible();
   return element.evaluate((root) => {
     const signs: Array<{ sign: string; line: number; x: number }> = [];
     const walk = (node: Node) => {
@@ -129,6 +131,23 @@ test.describe('texts of the other direction', () => {
     await expect(label).toBeVisible();
     expect(await drawnLeftToRight(label)).toBe(withoutBlanks(MIXED));
     await screenshot(page, 'bidi-arabic-menu');
+  });
+
+  test('in Arabic, an English sign-up question keeps its signs in order', async ({ page }) => {
+    const question = 'Coach (junior squad)';
+    await page.route('**/api/ion/app/tabs/members', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Config };
+      body.data.memberRegQues[1].question = question;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await startApp(page, { app: 'members', language: 'ar', viewport: PHONE, until: 'configuration' });
+    const signup = page.locator('member-login-form .member-signup-button');
+    await signup.click();
+    const row = page.locator('page-member-registration ion-radio', { hasText: question });
+    await expect(row).toHaveText(question);
+    expect(await drawnLeftToRight(row)).toBe(withoutBlanks(question));
+    await screenshot(page, 'bidi-arabic-registration');
   });
 
   test('the English toast of a change to Arabic keeps its full stop at its end', async ({ page }) => {
