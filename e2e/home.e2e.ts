@@ -226,7 +226,8 @@ test.describe('home page', () => {
     test('the ticker runs the home feed; a web item opens in the in-app page, a Twitter item the news tab', async ({ page }) => {
       await startApp(page);
       const ticker = home(page).locator('.home-ticker');
-      await expect(ticker.locator('.home-ticker-item')).toHaveText([
+      // The items are drawn twice over for a seamless run; the first copy is the list.
+      await expect(ticker.locator('.home-ticker-copy').first().locator('.home-ticker-item')).toHaveText([
         'Orvane Demo opens its summer programme',
         'New opening hours from July',
         'Thanks to everyone who came by today!',

@@ -85,7 +85,10 @@ export class LoaderHandle {
   }
 }
 
-/** Alerts, prompts, confirmations, toasts, loading overlays, the native spinner and the action sheets. */
+/**
+ * Alerts, prompts, confirmations, toasts, loading overlays, the native spinner and the action sheets.
+ * Their texts are shown as given, each in its own direction (the global style sheet's overlay rule).
+ */
 @Injectable({ providedIn: 'root' })
 export class DisplayService {
   private readonly overlays = inject(Overlays);

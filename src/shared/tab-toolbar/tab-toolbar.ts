@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { print } from 'ionicons/icons';
 import { BackButton } from '../back-button/back-button';
+import { OwnDirection } from '../own-direction/own-direction';
 import { ServerId } from '@core/records/app-config-data';
 import { cssPictureUrl } from '../pipes/css-url-pipe';
 import { GlobalService } from '@core/state/global-service';
@@ -15,7 +16,7 @@ import { GlobalService } from '@core/state/global-service';
   selector: 'tab-toolbar',
   templateUrl: './tab-toolbar.html',
   styleUrl: './tab-toolbar.scss',
-  imports: [IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon],
+  imports: [IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, OwnDirection],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabToolbar {

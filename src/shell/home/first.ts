@@ -14,6 +14,7 @@ import { chatbubbles, menu, settings } from 'ionicons/icons';
 import { HomeSlide, HomeSlider } from './home-slider/home-slider';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { GlyphIcon } from '@shared/glyph-icon/glyph-icon';
+import { OwnDirection } from '@shared/own-direction/own-direction';
 import { MemberLoginForm } from '../member-login/member-login-form/member-login-form';
 import { TabWidth } from './tab-width/tab-width';
 import { AppsSubTab, AppsTab, LooseNumber, ServerId } from '@core/records/app-config-data';
@@ -146,6 +147,7 @@ interface ResizableElement extends HTMLElement {
     Trimmer,
     TranslatePipe,
     StartFailureMessage,
+    OwnDirection,
   ],
   providers: [TabsRestrictionPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -184,6 +186,8 @@ export class First {
   readonly LAYOUT_LEFT = LAYOUT_LEFT;
   readonly LAYOUT_RIGHT = LAYOUT_RIGHT;
 
+  /** The ticker draws its items twice, one copy after the other. */
+  protected readonly tickerCopies = [0, 1];
   protected readonly icons = { menu, chatbubbles, settings };
 
   private readonly owner: LaunchOwner = { ...HOME_PAGE_LAUNCH, nav: this.nav, loader: this.loader };

@@ -18,6 +18,7 @@ import { LaunchOwner, ROOT_LAUNCH, TabLauncher } from '../navigation/tab-launche
 import { PageStack } from '../website/website-opener';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { GlyphIcon } from '@shared/glyph-icon/glyph-icon';
+import { OwnDirection } from '@shared/own-direction/own-direction';
 
 export interface MenuView {
   present: boolean;
@@ -36,7 +37,7 @@ type LaunchOptions = Pick<LaunchOwner, 'overlay' | 'closeMenu' | 'variant'>;
   selector: 'side-menu',
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
-  imports: [IonMenu, IonHeader, IonToolbar, IonSearchbar, IonContent, MdSpinnerComponent, GlyphIcon, Trimmer],
+  imports: [IonMenu, IonHeader, IonToolbar, IonSearchbar, IonContent, MdSpinnerComponent, GlyphIcon, Trimmer, OwnDirection],
   providers: [TabFilterPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

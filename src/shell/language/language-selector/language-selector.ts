@@ -14,6 +14,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { ServerId } from '@core/records/app-config-data';
+import { OwnDirection } from '@shared/own-direction/own-direction';
 import { LanguageChoiceStore, LanguageSelectorResult } from '../language-choice-store';
 import { LanguageEntry, languageList, LanguageTabService } from '../language-tab-service';
 import { DEFAULT_LANGUAGE } from '../translator-setup';
@@ -35,6 +36,7 @@ import { DEFAULT_LANGUAGE } from '../translator-setup';
     IonItem,
     IonRadio,
     IonIcon,
+    OwnDirection,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

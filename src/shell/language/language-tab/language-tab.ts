@@ -12,6 +12,7 @@ import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { DisplayService } from '@core/dialogs/display-service';
+import { OwnDirection } from '@shared/own-direction/own-direction';
 import { TabPage } from '../../navigation/tab-page';
 import { LanguageSwitch } from '../language-switch';
 import { LanguageEntry, languageList, LanguageTabService } from '../language-tab-service';
@@ -33,6 +34,7 @@ import { LanguageEntry, languageList, LanguageTabService } from '../language-tab
     HexToRGBAPipe,
     CssUrlPipe,
     TranslatePipe,
+    OwnDirection,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { key, mail } from 'ionicons/icons';
 import { MemberLoginSettings } from '../member-login-settings';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
+import { OwnDirection } from '@shared/own-direction/own-direction';
 
 const registrationPage = (): Promise<Type<unknown>> =>
   import('../member-registration/member-registration').then((m) => m.PromoteAppPage);
@@ -17,7 +18,7 @@ const registrationPage = (): Promise<Type<unknown>> =>
   selector: 'member-login-form',
   templateUrl: './member-login-form.html',
   styleUrl: './member-login-form.scss',
-  imports: [IonItem, IonInput, IonIcon, IonButton, MdSpinnerComponent, TranslatePipe],
+  imports: [IonItem, IonInput, IonIcon, IonButton, MdSpinnerComponent, TranslatePipe, OwnDirection],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberLoginForm {

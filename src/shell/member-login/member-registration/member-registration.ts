@@ -19,6 +19,7 @@ import { MemberRegQuestion, ServerId } from '@core/records/app-config-data';
 import { SignUpData } from '@core/records/common-interfaces';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
+import { OwnDirection } from '@shared/own-direction/own-direction';
 
 export const REGISTRATION_DONE = 'Registration successful.';
 export const ALL_FIELDS_REQUIRED = 'All fields are required.';
@@ -69,6 +70,7 @@ function groupNumber(value: ServerId | undefined): number | null {
     IonButton,
     BackButton,
     MdSpinnerComponent,
+    OwnDirection,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { LooseFlag, LooseNumber, ServerId, TabSettings } from '@core/records/app-config-data';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
+import { OwnDirection } from '@shared/own-direction/own-direction';
 import { TabPage } from '../tab-page';
 
 /**
@@ -19,7 +20,7 @@ import { TabPage } from '../tab-page';
   selector: 'page-tab-placeholder',
   templateUrl: './tab-placeholder.html',
   styleUrl: './tab-placeholder.scss',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TabToolbar, TranslatePipe, CssUrlPipe],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TabToolbar, TranslatePipe, CssUrlPipe, OwnDirection],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabPlaceholder extends TabPage<string | TabSettings> {
