@@ -64,9 +64,14 @@ export async function serve(mounts, { fixturesDir, compress = false } = {}) {
   };
 }
 
-/** Keeps the first-run language selector away, as a returning user has it (namespace "web" of the web builds). */
+/**
+ * Keeps the first-run language selector away, as a returning user has it: the web builds keep it per app
+ * (namespace "web", the app code of the address).
+ */
 export function languageChosen() {
-  if (window.top === window) localStorage.setItem('web:app-kv:hasLanguageSelected', 'true');
+  if (window.top !== window) return;
+  const app = new URLSearchParams(location.search).get('app_code') ?? '';
+  localStorage.setItem(`web/${encodeURIComponent(app)}:app-kv:hasLanguageSelected`, 'true');
 }
 
 export function median(values) {
