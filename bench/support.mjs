@@ -34,8 +34,9 @@ function chromiumPath() {
   throw new Error('chromium not found on PATH: install the Debian package "chromium" or set CHROMIUM_PATH');
 }
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+/** `args` are further Chromium flags, after those of the browser tests. */
+export function launchBrowser(args = []) {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...args] });
 }
 
 /**
