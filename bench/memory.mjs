@@ -14,6 +14,9 @@
 //             what the bench and the devtools protocol add by themselves
 // --no-jit    V8 runs everything in its interpreter, so no optimised code is compiled while the cycles run
 //
+// Read with --by-kind and --no-jit: past the first cycles the heap used grows by the optimised code V8
+// compiles for functions that turn hot, ever more slowly; the DOM, the listeners and the page's objects stay flat.
+//
 // Not a test: the figures depend on the machine.
 import { createWriteStream, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
