@@ -34,8 +34,9 @@ function chromiumPath() {
   throw new Error('chromium not found on PATH: install the Debian package "chromium" or set CHROMIUM_PATH');
 }
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+/** `args` are further Chromium flags, after those of the browser tests. */
+export function launchBrowser(args = []) {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...args] });
 }
 
 /**
@@ -64,9 +65,14 @@ export async function serve(mounts, { fixturesDir, compress = false } = {}) {
   };
 }
 
-/** Keeps the first-run language selector away, as a returning user has it (namespace "web" of the web builds). */
+/**
+ * Keeps the first-run language selector away, as a returning user has it: the web builds keep it per app
+ * (namespace "web", the app code of the address).
+ */
 export function languageChosen() {
-  if (window.top === window) localStorage.setItem('web:app-kv:hasLanguageSelected', 'true');
+  if (window.top !== window) return;
+  const app = new URLSearchParams(location.search).get('app_code') ?? '';
+  localStorage.setItem(`web/${encodeURIComponent(app)}:app-kv:hasLanguageSelected`, 'true');
 }
 
 export function median(values) {
