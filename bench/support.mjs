@@ -64,9 +64,11 @@ export async function serve(mounts, { fixturesDir, compress = false } = {}) {
   };
 }
 
-/** Keeps the first-run language selector away, as a returning user has it (namespace "web" of the web builds). */
+/** Keeps the first-run language selector away, as a returning user has it (the web builds' store of the app in the address). */
 export function languageChosen() {
-  if (window.top === window) localStorage.setItem('web:app-kv:hasLanguageSelected', 'true');
+  if (window.top !== window) return;
+  const app = encodeURIComponent(new URLSearchParams(location.search).get('app_code') ?? '');
+  localStorage.setItem(`web/${app}:app-kv:hasLanguageSelected`, 'true');
 }
 
 export function median(values) {
