@@ -1,4 +1,4 @@
-import { apiAnswered, emulate, expect, Locator, openMenu, Page, PHONE, screenshot, startApp, TABLET, test } from './support/app';
+import { apiAnswered, emulate, expect, Locator, openMenu, Page, PHONE, screenshot, settled, startApp, TABLET, test } from './support/app';
 import { LoggedRequest, StandIn, watchConsole } from './support/stand-in';
 
 const SESSION = 'ion/app/tab/session/save';
@@ -280,6 +280,55 @@ test.describe('home page', () => {
       const menu = await openMenu(page);
       await menu.locator('ion-searchbar input').fill('qr');
       await expect(menu.locator('.side-menu-label')).toHaveText(['QR Scanner', 'QR Coupons']);
+    });
+  });
+
+  test.describe('a menu of hundreds of tabs', () => {
+    const COUNT = 300;
+    const titles = Array.from({ length: COUNT }, (_, index) => `Entry ${index + 1}`);
+
+    test.beforeEach(async ({ page }) => {
+      // The grid app grown to hundreds of tabs of one kind the web build lists.
+      await page.route('**/api/ion/app/tabs/layout-grid', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: { tabData: Array<Record<string, unknown>> } };
+        const events = body.data.tabData.find((tab) => tab['title'] === 'Events')!;
+        body.data.tabData = titles.map((title, index) => ({ ...events, id: 90_000 + index, title }));
+        await route.fulfill({ response: reply, json: body });
+      });
+    });
+
+    test('lists every entry in order, and the last one, scrolled to, is drawn like the first', async ({ page }) => {
+      await startApp(page, { app: 'layout-grid' });
+      const menu = await openMenu(page);
+      const tiles = menu.locator('.side-menu-tile');
+      await expect(menu.locator('.side-menu-label')).toHaveText(titles);
+      const look = (tile: Locator) =>
+        tile.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const label = element.querySelector('.side-menu-label')!;
+          return { width: box.width, height: box.height, background: getComputedStyle(element).backgroundColor, label: getComputedStyle(label).color, text: label.getBoundingClientRect().width > 0 };
+        });
+      const first = await look(tiles.first());
+      await menu.locator('ion-content').evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) => content.scrollToBottom(0));
+      await settled(page);
+      const last = tiles.last();
+      await expect(last).toBeInViewport();
+      expect(await look(last)).toEqual(first);
+      await shot(page, 'menu-large-end');
+    });
+
+    test('the search answers over all of them and clearing it brings every entry back', async ({ page }) => {
+      await startApp(page, { app: 'layout-grid' });
+      const menu = await openMenu(page);
+      const labels = menu.locator('.side-menu-label');
+      const search = menu.locator('ion-searchbar input');
+      await search.fill('ENTRY 29');
+      await expect(labels).toHaveText(['Entry 29', ...Array.from({ length: 10 }, (_, index) => `Entry ${290 + index}`)]);
+      await search.fill('1');
+      await expect(labels).toHaveText(titles.filter((title) => title.includes('1')));
+      await search.fill('');
+      await expect(labels).toHaveText(titles);
     });
   });
 

@@ -197,6 +197,14 @@ export class First {
   /** Everything the page draws, from the state held now. */
   readonly view = computed<HomeView>(() => this.buildView());
 
+  // Per tab and per sub-tab views are built once per configuration, tab list and language, not again for
+  // every spinner, slider or music change the page follows: a large app has hundreds of them.
+  private readonly tabButtons = computed(() => this.restriction.transform(this.global.tabs).map((tab) => this.tabButtonView(tab)));
+  private readonly subTabCells = computed(() => {
+    const subTabs = this.global.initData.subTabs;
+    return Array.isArray(subTabs) ? subTabs.map((subTab) => this.subTabView(subTab)) : [];
+  });
+
   constructor() {
     void this.memberLogin.restoreStoredLogin();
     afterNextRender(() => {
@@ -331,7 +339,7 @@ export class First {
       (!traditional || (bottom && isServerNumber(layout?.traditional_rows, 1))) &&
       showsSubTabs(settings?.subtabs?.show_on_tablet, this.showonTab)
     ) {
-      view.subTabs = subTabs.map((subTab) => this.subTabView(subTab));
+      view.subTabs = this.subTabCells();
     }
     const extra = settings?.extra_buttons;
     if (home && extra && (!traditional || bottom)) {
@@ -344,7 +352,7 @@ export class First {
       };
     }
     if (home && traditional) {
-      const buttons = this.restriction.transform(tabs).map((tab) => this.tabButtonView(tab));
+      const buttons = this.tabButtons();
       const tabNumber = layout?.traditional_tab_number;
       view.layout = {
         position: bottom ? 'bottom' : isServerNumber(position, LAYOUT_TOP) ? 'top' : 'side',

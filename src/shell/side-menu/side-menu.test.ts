@@ -159,6 +159,71 @@ describe('SideMenu', () => {
     expect(side.view().entries.map((entry) => entry.tab.id)).toEqual([1, 2, 3, 4]);
   });
 
+  describe('a menu of hundreds of tabs', () => {
+    const many: AppsTab[] = Array.from({ length: 130 }, (_, index) => ({ id: 100 + index, tab_func_code: 'content_tab1', title: `Page ${index + 1}` }));
+    const largeMenu = () => {
+      globalState(global).initData = { ...configuration(2), tabData: many };
+      globalState(global).tabs = many;
+      return TestBed.runInInjectionContext(() => new SideMenu());
+    };
+    const drawn = (side: SideMenu) => side.drawnEntries().map((entry) => entry.label);
+    /** The drawn counts frame by frame until the list stops growing. */
+    function steps(side: SideMenu): number[] {
+      TestBed.tick();
+      const counts = [side.drawnEntries().length];
+      for (let frame = 0; frame < 10; frame++) {
+        vi.advanceTimersToNextFrame();
+        TestBed.tick();
+        const count = side.drawnEntries().length;
+        if (count === counts.at(-1)) break;
+        counts.push(count);
+      }
+      return counts;
+    }
+    const growsByAFrameAtMost = (counts: number[]) => counts.every((count, index) => count - (counts[index - 1] ?? 0) <= 48);
+
+    beforeEach(() => {
+      device.set({ isDeviceBuild: true });
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('draws its entries a part at a time until all are in, in order', () => {
+      const side = largeMenu();
+      const counts = steps(side);
+      expect(counts.length).toBeGreaterThan(1);
+      expect(growsByAFrameAtMost(counts)).toBe(true);
+      expect(drawn(side)).toEqual(many.map((tab) => tab.title));
+      expect(side.view().entries).toHaveLength(130);
+    });
+
+    it('a search draws its first matches at once and the rest after, while a short answer comes whole', () => {
+      const side = largeMenu();
+      steps(side);
+      side.onSearch('PAGE 1');
+      const matches = many.map((tab) => tab.title!).filter((title) => title.startsWith('Page 1'));
+      expect(drawn(side)).toEqual(matches.slice(0, drawn(side).length));
+      expect(growsByAFrameAtMost(steps(side))).toBe(true);
+      expect(drawn(side)).toEqual(matches);
+
+      side.onSearch('page 12');
+      expect(drawn(side)).toEqual(['Page 12', 'Page 120', 'Page 121', 'Page 122', 'Page 123', 'Page 124', 'Page 125', 'Page 126', 'Page 127', 'Page 128', 'Page 129']);
+      side.onSearch('');
+      expect(steps(side).at(-1)).toBe(130);
+    });
+
+    it('builds each entry once, not again for every letter typed', () => {
+      const side = largeMenu();
+      steps(side);
+      const label = vi.spyOn(global, 'tabLabel');
+      const first = side.view().entries[0];
+      side.onSearch('page');
+      side.onSearch('page 1');
+      expect(side.view().entries[0]).toBe(first);
+      expect(label).not.toHaveBeenCalled();
+    });
+  });
+
   it('a tap opens the tab through the root launcher, which closes the menu', () => {
     const launch = vi.spyOn(TestBed.inject(TabLauncher), 'pushPage').mockImplementation(() => undefined);
     const side = menu(3);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DOCUMENT, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DOCUMENT, effect, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -8,11 +8,10 @@ import { AppsTab } from '@core/records/app-config-data';
 import { DeviceInfo } from '@native/device-info';
 import { isServerNumber, percentOpacity, TabButtonView, tabIcon } from '../home/home-layout';
 import { cssPictureUrl } from '@shared/pipes/css-url-pipe';
-import { TabFilterPipe } from './tab-filter-pipe';
+import { matchingTabs, SearchableTab, TabFilterPipe } from './tab-filter-pipe';
 import { Trimmer } from '@shared/pipes/trimmer-pipe';
 import { WebBuildChecks } from '../start-up/web-build-checks';
 import { GlobalService } from '@core/state/global-service';
-import { LanguageSwitch } from '../language/language-switch';
 import { isSet, ownEntry } from '@core/state/server-values';
 import { LaunchOwner, ROOT_LAUNCH, TabLauncher } from '../navigation/tab-launcher';
 import { PageStack } from '../website/website-opener';
@@ -31,6 +30,12 @@ export interface MenuView {
 
 type LaunchOptions = Pick<LaunchOwner, 'overlay' | 'closeMenu' | 'variant'>;
 
+/** Entries drawn at once, more than a tall screen shows; a longer list gets the next ones frame by frame. */
+const ENTRIES_PER_FRAME = 48;
+
+interface MenuEntry extends SearchableTab {
+  view: TabButtonView;
+}
 
 /** The side menu of the menu designs: the tabs as a list or a grid, with a search bar on Android. */
 @Component({
@@ -46,7 +51,6 @@ export class SideMenu {
   private readonly launcher = inject(TabLauncher);
   private readonly filter = inject(TabFilterPipe);
   private readonly base = inject(DOCUMENT).baseURI;
-  private readonly language = inject(LanguageSwitch).language;
   private readonly websiteDisabled = inject(WebBuildChecks).websiteDisabled;
 
   /** The stack the tabs open on. */
@@ -62,26 +66,49 @@ export class SideMenu {
   readonly loader = signal(false);
   readonly searchBar = inject(DeviceInfo).isAndroid;
 
-  /** The entries: computed again only when the tabs, the search text or the language change. */
-  private readonly filtered = computed(() => this.filter.transform(this.global.tabs, this.tabSearch(), this.language()));
+  private readonly design = computed(() => {
+    const layout = this.global.initData.homeScreenSettings?.layout;
+    return isServerNumber(layout?.home_layout, 3) ? 'grid' : isServerNumber(layout?.home_layout, 2) ? 'list' : undefined;
+  });
+
+  /** Every entry as drawn, built again only when the configuration, the tabs or the language change; a search picks among them. */
+  private readonly entries = computed<MenuEntry[]>(() => {
+    const design = this.design();
+    return design ? this.filter.searchable(this.global.tabs).map((each) => ({ ...each, view: this.entryView(each.tab, design) })) : [];
+  });
 
   readonly view = computed<MenuView>(() => {
-    const tabs = this.filtered();
     const settings = this.global.initData.homeScreenSettings;
     const layout = settings?.layout;
     // No menu while the login form stands or the website is switched off: nothing may open over them.
     if (!layout || isServerNumber(layout.home_layout, 1) || this.global.isMemberLogin || this.websiteDisabled()) {
       return { present: false, entries: [] };
     }
-    const design = isServerNumber(layout.home_layout, 3) ? 'grid' : isServerNumber(layout.home_layout, 2) ? 'list' : undefined;
+    const design = this.design();
     return {
       present: true,
       design,
       tint: settings?.buttons?.background_tint,
       backdrop: design === 'list' ? undefined : cssPictureUrl(this.global.initData.appData?.background_img, this.base, 'center / cover no-repeat'),
-      entries: design ? tabs.map((tab) => this.entryView(tab, design)) : [],
+      entries: matchingTabs(this.entries(), this.tabSearch()).map((each) => each.view),
     };
   });
+
+  /** How many of the entries are in the document; starts again at one frame's worth whenever the entries change. */
+  private readonly drawnCount = linkedSignal({ source: () => this.view().entries, computation: () => ENTRIES_PER_FRAME });
+  /** The entries in the document: a long menu is drawn in steps so that no frame builds hundreds of them. */
+  readonly drawnEntries = computed(() => this.view().entries.slice(0, this.drawnCount()));
+
+  constructor() {
+    effect((onCleanup) => {
+      const drawn = this.drawnCount();
+      if (drawn >= this.view().entries.length) {
+        return;
+      }
+      const frame = requestAnimationFrame(() => this.drawnCount.set(drawn + ENTRIES_PER_FRAME));
+      onCleanup(() => cancelAnimationFrame(frame));
+    });
+  }
 
   onSearch(text: string | null | undefined): void {
     this.tabSearch.set(text ?? '');
