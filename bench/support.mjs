@@ -41,9 +41,9 @@ export function launchBrowser(args = []) {
 
 /**
  * Serves builds of dist/ with the stand-in server, the API included, e.g. `{ web: 'blank' }` serves
- * dist/blank at "/". Answers the address and a stop.
+ * dist/blank at "/"; the files are compressed unless `compress` is false. Answers the address and a stop.
  */
-export async function serve(mounts, { fixturesDir, compress = false } = {}) {
+export async function serve(mounts, { fixturesDir, compress } = {}) {
   // The stand-in serves the folders "web", "e2e", ... of its dist folder by path.
   const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   for (const [mount, build] of Object.entries(mounts)) {

@@ -45,7 +45,9 @@ async function glyphFontStatus(page: Page): Promise<string | undefined> {
 
 /** The real index of the home slide on show. */
 async function shownSlide(page: Page): Promise<number> {
-  return page.evaluate(() => (document.querySelector('page-first swiper-container') as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
+  // The slider is set up once the rest of the home page has been drawn.
+  const slider = await page.waitForFunction(() => (document.querySelector('page-first swiper-container') as unknown as { swiper?: { realIndex: number } } | null)?.swiper);
+  return slider.evaluate((swiper) => swiper!.realIndex);
 }
 
 async function waitForNextSlide(page: Page, from: number): Promise<number> {

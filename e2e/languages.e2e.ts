@@ -121,7 +121,8 @@ test.describe('languages without a translation file', () => {
       ['Deutsch', 'true'],
     ]);
 
-    expect(files).toEqual(['en.json']);
+    // The English texts come with the app: no translation file is asked for.
+    expect(files).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

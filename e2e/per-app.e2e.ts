@@ -1,4 +1,4 @@
-import { expect, Page, test } from './support/app';
+import { expect, Page, settled, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 import { storagePrefix } from './support/storage';
 
@@ -22,7 +22,7 @@ async function open(page: Page, app: 'small' | 'members'): Promise<void> {
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await settled(page);
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${SCREENS}/per-app-${name}.png` });
 }

@@ -227,3 +227,46 @@ test('the web app manifest is linked and both copies are the same', async ({ pag
   }, root.icons[0].src);
   expect(size).toBe('512x512');
 });
+
+test.describe('first load', () => {
+  for (const build of ['e2e', 'device-e2e'] as const) {
+    test(`the ${build} build asks for every script of its start at once: with its entry script in, it starts without waiting for another`, async ({
+      page,
+      request,
+    }) => {
+      const index = await (await request.get(`/${build}/`)).text();
+      const linked = [...index.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].length;
+      let releaseEntry!: () => void;
+      const entryHeld = new Promise<void>((release) => (releaseEntry = release));
+      let entryIn = false;
+      const early: string[] = [];
+      const late: string[] = [];
+      const lateHeld: Array<() => void> = [];
+      let releaseLate = false;
+      await page.route(new RegExp(`/${build}/[^/]+\\.js$`), async (route) => {
+        const file = new URL(route.request().url()).pathname.split('/').pop()!;
+        if (file.startsWith('main-')) {
+          await entryHeld;
+          entryIn = true;
+        } else if (entryIn) {
+          late.push(file);
+          if (!releaseLate) await new Promise<void>((release) => lateHeld.push(release));
+        } else {
+          early.push(file);
+        }
+        await route.continue();
+      });
+
+      await page.goto(`/${build}/?app_code=small`, { waitUntil: 'commit' });
+      await expect.poll(() => early.length).toBe(linked);
+      releaseEntry();
+      // Scripts asked for later are held: only scripts loaded on demand may come after the entry script.
+      await expect(page.locator('app-root page-first')).toBeAttached();
+      releaseLate = true;
+      lateHeld.forEach((release) => release());
+      await expect(page.locator('page-first .home-sub-tab-label').first()).toBeVisible();
+      // A preloaded script is not asked for a second time.
+      expect(new Set([...early, ...late]).size).toBe(early.length + late.length);
+    });
+  }
+});

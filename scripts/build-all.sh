@@ -20,4 +20,5 @@ for target in ${targets[@]}; do
     device-e2e) npx ng build --configuration device-e2e "${defines[@]}" ;;
     *) echo "unknown build: $target" >&2; exit 2 ;;
   esac
+  node scripts/preload-initial-chunks.mjs "dist/$target"
 done

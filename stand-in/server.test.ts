@@ -546,7 +546,8 @@ describe('app builds', () => {
   });
 
   it.each([
-    { compress: undefined, accept: 'br', encoding: undefined },
+    { compress: false, accept: 'br', encoding: undefined },
+    { compress: undefined, accept: 'br', encoding: 'br' },
     { compress: true, accept: 'br, gzip', encoding: 'br' },
     { compress: true, accept: 'gzip', encoding: 'gzip' },
     { compress: true, accept: 'identity', encoding: undefined },

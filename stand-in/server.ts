@@ -22,7 +22,7 @@ export interface StandInOptions {
   deviceSettingsFile?: string;
   /** Interval of the push streams' keep-alive comments. */
   pushKeepAliveMs?: number;
-  /** Compress the builds' files (brotli or gzip, as the browser accepts), as a production host would; off by default. */
+  /** Compress the builds' files (brotli or gzip, as the browser accepts), as a production host would; on by default. */
   compress?: boolean;
   logger?: boolean;
 }
@@ -43,7 +43,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     distDir: options.distDir ?? resolve(HERE, '..', 'dist'),
     mediaDir: resolve(fixturesDir, 'media'),
     fileLog,
-    compress: options.compress ?? false,
+    compress: options.compress ?? true,
   });
   return app;
 }

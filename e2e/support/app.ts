@@ -142,15 +142,20 @@ export async function emulate(standIn: StandIn, app: string, device: Record<stri
 }
 
 /**
- * Waits until the screen holds still: every picture loaded, the fonts ready and no
+ * Waits until the screen holds still: every picture in sight loaded, the fonts ready and no
  * finite animation or transition running (spinners and tickers run forever and do not count),
  * for a few frames in a row, so an overlay about to come in is not missed.
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
+    // A lazy picture out of sight is not loaded until it comes into view.
+    const outOfSight = (image: HTMLImageElement) => {
+      const box = image.getBoundingClientRect();
+      return image.getClientRects().length === 0 || box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth;
+    };
     const still = () =>
-      [...document.images].every((image) => image.complete) &&
+      [...document.images].every((image) => image.complete || (image.loading === 'lazy' && outOfSight(image))) &&
       document
         .getAnimations()
         .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity);

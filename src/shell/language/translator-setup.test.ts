@@ -3,7 +3,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { LANGUAGE_CODES, provideAppTranslator } from './translator-setup';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES, provideAppTranslator } from './translator-setup';
+
+const ENGLISH_FILE = JSON.parse(readFileSync(resolve('src/assets/i18n/en.json'), 'utf8')) as Record<string, unknown>;
 
 describe('translator set-up', () => {
   let http: HttpTestingController;
@@ -21,7 +25,9 @@ describe('translator set-up', () => {
 
   it('knows the seven languages and starts in English, falling back to English', () => {
     const translate = TestBed.inject(TranslateService);
-    http.expectOne('assets/i18n/en.json').flush({ NOTHINGTEXT: 'Nothing Found', SIGNUP: 'Signup' });
+    // The English texts are there at once, without a request.
+    expect(translate.instant('NOTHINGTEXT')).toBe(ENGLISH_FILE['NOTHINGTEXT']);
+    http.expectNone('assets/i18n/en.json');
 
     expect([...translate.getLangs()].sort()).toEqual([...LANGUAGE_CODES].sort());
     expect(translate.getCurrentLang()).toBe('en');
@@ -31,10 +37,15 @@ describe('translator set-up', () => {
     http.expectOne('assets/i18n/es.json').flush({ NOTHINGTEXT: 'No se encontró nada' });
     expect(translate.instant('NOTHINGTEXT')).toBe('No se encontró nada');
     // A key missing from the current file shows the English text.
-    expect(translate.instant('SIGNUP')).toBe('Signup');
+    expect(translate.instant('SIGNUP')).toBe(ENGLISH_FILE['SIGNUP']);
   });
 
-  it.each(LANGUAGE_CODES)('fetches the file of "%s" beside the build', async (code) => {
+  it('answers the English texts of the shipped file from the bundle', async () => {
+    expect(await firstValueFrom(loader.getTranslation(DEFAULT_LANGUAGE))).toEqual(ENGLISH_FILE);
+    http.expectNone(() => true);
+  });
+
+  it.each(LANGUAGE_CODES.filter((code) => code !== DEFAULT_LANGUAGE))('fetches the file of "%s" beside the build', async (code) => {
     const loaded = firstValueFrom(loader.getTranslation(code));
     http.expectOne(`assets/i18n/${code}.json`).flush({ NOTHINGTEXT: code });
     expect(await loaded).toEqual({ NOTHINGTEXT: code });

@@ -1,7 +1,8 @@
 import { Provider } from '@angular/core';
 import { provideTranslateService, TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
-import { Observable, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
+import DEFAULT_TEXTS from '../../assets/i18n/en.json';
 
 /** The languages the app ships a translation file for. */
 export const LANGUAGE_CODES = ['en', 'es', 'pt', 'ar', 'bn', 'hi', 'ru'] as const;
@@ -30,8 +31,9 @@ export function screenTextLanguage(code: string): LanguageCode {
 }
 
 /**
- * The translator's file loader: "assets/i18n/<code>.json" beside the build. A code comes from the
- * server or the device store, so only the shipped codes ever become part of a file address.
+ * The translator's file loader: the default language's texts are in the bundle, so the first frame has
+ * them without a request; the others are "assets/i18n/<code>.json" beside the build. A code comes from
+ * the server or the device store, so only the shipped codes ever become part of a file address.
  */
 export function translateLoaderFactory(): TranslateLoader {
   const files = new TranslateHttpLoader();
@@ -40,7 +42,7 @@ export function translateLoaderFactory(): TranslateLoader {
       if (!isKnownLanguage(lang)) {
         return throwError(() => new Error(`No translation file for the language "${lang}"`));
       }
-      return files.getTranslation(lang);
+      return lang === DEFAULT_LANGUAGE ? of(DEFAULT_TEXTS) : files.getTranslation(lang);
     },
   };
 }

@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
@@ -70,9 +71,16 @@ export class HomeSlider {
 
   constructor() {
     this.followPageCover();
-    registerSwiper().then(
-      () => this.ready.set(true),
-      (error: unknown) => console.error('The home slider could not be loaded', error),
+    // Setting the slider up takes a while: the rest of the home page is painted first.
+    afterNextRender(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() =>
+          registerSwiper().then(
+            () => this.ready.set(true),
+            (error: unknown) => console.error('The home slider could not be loaded', error),
+          ),
+        ),
+      ),
     );
     afterRenderEffect(() => {
       const element = this.container()?.nativeElement;
