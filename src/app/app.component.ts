@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { SideMenu } from '@shell/side-menu/side-menu';
@@ -6,6 +6,8 @@ import { First } from '@shell/home/first';
 import { AppStartService } from '@shell/start-up/app-start';
 import { DocumentTitle } from '@shell/start-up/document-title';
 import { DataService } from '@core/api/data-service';
+import { GlobalService } from '@core/state/global-service';
+import { SideMenuLoading } from '@shell/side-menu/side-menu-loading';
 import { PushNotifications } from '@shell/push/push-notifications';
 import { BackNavigation, BackStack } from '@shell/navigation/back-navigation';
 
@@ -25,9 +27,13 @@ export async function chooseRootPage(isPreviewApp: boolean): Promise<Type<unknow
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
+  private readonly global = inject(GlobalService);
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   /** In preview mode the preview root brings its own side menu. */
   readonly isPreviewApp: boolean;
+  /** The side menu is built once the home page can draw from a configuration, after that first frame. */
+  readonly configured = computed(() => this.global.initData.homeScreenSettings !== undefined);
+  readonly menuRequested = inject(SideMenuLoading).requested;
   private readonly mainNav = viewChild.required<IonNav>('mainNav');
   private readonly mainNavElement = viewChild.required('mainNav', { read: ElementRef<HTMLElement & BackStack> });
 

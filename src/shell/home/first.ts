@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { chatbubbles, menu, settings } from 'ionicons/icons';
 import { HomeSlide, HomeSlider } from './home-slider/home-slider';
@@ -32,6 +31,7 @@ import { GoogleFeedItem, NewsTabService, TwitterFeedItem } from '@core/news/news
 import { isSet, ownEntry } from '@core/state/server-values';
 import { HOME_PAGE_LAUNCH, LaunchOwner, TAB_PAGES, TabLauncher } from '../navigation/tab-launcher';
 import { WebsiteOpener } from '../website/website-opener';
+import { SideMenuLoading } from '../side-menu/side-menu-loading';
 import { StartFailureMessage } from '../start-up/start-failure/start-failure';
 import {
   isServerNumber,
@@ -161,7 +161,7 @@ export class First {
   private readonly opener = inject(WebsiteOpener);
   private readonly shareSheet = inject(AppShareSheet);
   private readonly display = inject(DisplayService);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuLoading);
   private readonly translate = inject(TranslateService);
   private readonly pages = inject(TAB_PAGES);
   private readonly nav = inject(IonNav);
@@ -305,7 +305,7 @@ export class First {
   }
 
   toggleMenu(): void {
-    this.menu.toggle().catch((error: unknown) => console.warn('Side menu could not be toggled', error));
+    this.sideMenu.toggle().catch((error: unknown) => console.warn('Side menu could not be toggled', error));
   }
 
   // Drawing.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DOCUMENT, effect, inject, input, linkedSignal, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, DOCUMENT, effect, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -15,6 +15,7 @@ import { GlobalService } from '@core/state/global-service';
 import { isSet, ownEntry } from '@core/state/server-values';
 import { LaunchOwner, ROOT_LAUNCH, TabLauncher } from '../navigation/tab-launcher';
 import { PageStack } from '../website/website-opener';
+import { SideMenuLoading } from './side-menu-loading';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { GlyphIcon } from '@shared/glyph-icon/glyph-icon';
 import { OwnDirection } from '@shared/own-direction/own-direction';
@@ -100,6 +101,8 @@ export class SideMenu {
   readonly drawnEntries = computed(() => this.view().entries.slice(0, this.drawnCount()));
 
   constructor() {
+    const loading = inject(SideMenuLoading);
+    afterNextRender(() => loading.menuDrawn());
     effect((onCleanup) => {
       const drawn = this.drawnCount();
       if (drawn >= this.view().entries.length) {
