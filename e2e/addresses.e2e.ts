@@ -1,7 +1,6 @@
-import { expect, Page, startApp, test } from './support/app';
+import { expect, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
-const SCREENS = 'test-results/screens';
 const OUTSIDE_PAGE = '<!doctype html><title>Outside</title><body style="font:20px sans-serif;padding:24px"><h1>www.example.org</h1></body>';
 const BARE_ADDRESS = 'www.example.org/path?q=1';
 
@@ -59,8 +58,7 @@ test.describe('an owner address without a scheme', () => {
     await expect(frame).toHaveAttribute('sandbox', /allow-same-origin/);
     await expect(page.frameLocator('page-web-view iframe').locator('h1')).toHaveText('www.example.org');
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SCREENS}/addresses-bare-host-entry.png` });
+    await screenshot(page, 'addresses-bare-host-entry');
   });
 
   test('a sub-tab opens https://www.example.org in a new window', async ({ page }) => {
@@ -83,8 +81,7 @@ test.describe('an owner address without a scheme', () => {
     await page.locator('page-first .home-sub-tab', { hasText: 'Our Blog' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('This address cannot be opened.');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SCREENS}/addresses-relative-refused.png` });
+    await screenshot(page, 'addresses-relative-refused');
     expect(popups).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
-import { expect, Page, test } from './support/app';
+import { expect, Page, screenshot, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 import { storagePrefix } from './support/storage';
 
-const SCREENS = 'test-results/screens';
 const PHONE = { width: 412, height: 839 };
 
 type Build = 'e2e' | 'device-e2e';
@@ -61,10 +60,7 @@ async function openTab(page: Page): Promise<void> {
   await expect.poll(() => menuIsOpen(page)).toBe(false);
 }
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SCREENS}/back-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `back-${name}`);
 
 const OVERLAYS = [
   {
@@ -103,7 +99,7 @@ for (const { build, name } of BUILDS) {
       await pressBack(page, build);
       await expect(tabPage(page)).toHaveCount(0);
       await expect(home(page)).toBeVisible();
-      await screenshot(page, `${build}-popped`);
+      await shot(page, `${build}-popped`);
       // the stack and the way back stay in step: the page opens and pops again
       await openTab(page);
       await pressBack(page, build);
@@ -113,11 +109,11 @@ for (const { build, name } of BUILDS) {
     test('the menu open over a tab page: back closes the menu first, then pops the page', async ({ page }) => {
       await openTab(page);
       await openMenu(page);
-      await screenshot(page, `${build}-menu-over-tab`);
+      await shot(page, `${build}-menu-over-tab`);
       await pressBack(page, build);
       await expect.poll(() => menuIsOpen(page)).toBe(false);
       await expect(tabTitle(page)).toHaveText('Our Story');
-      await screenshot(page, `${build}-menu-closed`);
+      await shot(page, `${build}-menu-closed`);
       await pressBack(page, build);
       await expect(tabPage(page)).toHaveCount(0);
       await expect(home(page)).toBeVisible();
@@ -128,7 +124,7 @@ for (const { build, name } of BUILDS) {
         await openTab(page);
         await page.evaluate(overlay.open);
         await expect(page.locator(overlay.selector)).toBeVisible();
-        await screenshot(page, `${build}-${overlay.kind.replace(' ', '-')}`);
+        await shot(page, `${build}-${overlay.kind.replace(' ', '-')}`);
         await pressBack(page, build);
         await expect(page.locator(overlay.selector)).toHaveCount(0);
         await expect(tabTitle(page)).toBeVisible();
@@ -162,12 +158,12 @@ test.describe('back on the home page', () => {
     const address = page.url();
     await page.locator('page-first .home-menu-button').click();
     await expect.poll(() => menuIsOpen(page)).toBe(true);
-    await screenshot(page, 'e2e-home-menu');
+    await shot(page, 'e2e-home-menu');
     await pressBack(page, 'e2e');
     await expect.poll(() => menuIsOpen(page)).toBe(false);
     await expect(home(page)).toBeVisible();
     expect(page.url()).toBe(address);
-    await screenshot(page, 'e2e-home-menu-closed');
+    await shot(page, 'e2e-home-menu-closed');
     await pressBack(page, 'e2e');
     await expect.poll(() => page.url()).toBe('about:blank');
   });
@@ -196,13 +192,15 @@ test.describe('back on the home page', () => {
     test(`the web build: ${overlay.kind} on the home page: back closes it and the app stays; back again leaves the site`, async ({ page }) => {
       await overlay.show(page);
       await expect(page.locator(overlay.selector)).toBeVisible();
+      // The overlay holds its history entry once it has been presented.
+      await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.['orvaneBackDepth'])).toBe(1);
       const address = page.url();
-      await screenshot(page, `e2e-home-${overlay.selector.replace(/\W+/g, '-')}`);
+      await shot(page, `e2e-home-${overlay.selector.replace(/\W+/g, '-')}`);
       await pressBack(page, 'e2e');
       await expect(page.locator(overlay.selector)).toHaveCount(0);
       await expect(home(page)).toBeVisible();
       expect(page.url()).toBe(address);
-      await screenshot(page, `e2e-home-${overlay.selector.replace(/\W+/g, '-')}-closed`);
+      await shot(page, `e2e-home-${overlay.selector.replace(/\W+/g, '-')}-closed`);
       await pressBack(page, 'e2e');
       await expect.poll(() => page.url()).toBe('about:blank');
     });
@@ -231,7 +229,7 @@ test.describe('back on the home page', () => {
     await expect.poll(() => menuIsOpen(page)).toBe(false);
     await pressBack(page, 'device-e2e');
     await pressBack(page, 'device-e2e');
-    await screenshot(page, 'device-e2e-home-after-back');
+    await shot(page, 'device-e2e-home-after-back');
     await expect(home(page)).toBeVisible();
     expect(page.url()).toMatch(/\/device-e2e\/$/);
     // the home page still works after the presses

@@ -1,4 +1,4 @@
-import { Build, expect, Locator, Page, PHONE, screenshot, SCREENS, startApp, TABLET, test } from './support/app';
+import { Build, expect, Locator, Page, PHONE, SCREENS, screenshot, settled, startApp, TABLET, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const TALL_PHONE = { width: 360, height: 800 };
@@ -77,7 +77,7 @@ test.describe('home look', () => {
 
     await tabButton(page, 'About Us').click();
     await expect(placeholderTitle(page)).toHaveText('About Us');
-    await page.waitForTimeout(500);
+    await settled(page);
     const covered = await shownSlide(page);
     // Longer than a delay and a transition together: a slider still playing behind the page would start one there.
     await page.waitForTimeout(6500);
@@ -217,8 +217,7 @@ test.describe('home look', () => {
     await expect(content).toBeVisible();
     const size = await content.evaluate((element) => getComputedStyle(element.shadowRoot!.querySelector('#background-content')!).backgroundSize);
     expect(size).toBe('contain, auto');
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: `${SCREENS}/home-look-preview-desktop.png` });
+    await screenshot(page, 'home-look-preview-desktop');
   });
 
   test('a toast on the registration page stands above its Submit button', async ({ page }) => {
@@ -229,7 +228,7 @@ test.describe('home look', () => {
     await submit.click();
     const toast = page.locator('ion-toast');
     await expect(toast.locator('.toast-message')).toHaveText('All fields are required.');
-    await page.waitForTimeout(400);
+    await settled(page);
     const wrapper = await toast.evaluate((element) => element.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON() as DOMRect);
     const button = (await submit.boundingBox())!;
     expect(wrapper.bottom).toBeLessThanOrEqual(button.y);

@@ -1,8 +1,7 @@
-import { expect, Page, settled, test } from './support/app';
+import { apiAnswered, expect, Page, screenshot, settled, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 import { storagePrefix } from './support/storage';
 
-const SCREENS = 'test-results/screens';
 const LOGIN = 'ion/function/membership/login';
 const ROWER = { userName: 'rower@members.test', password: 'harbour-rower-1' };
 const SMALL_TABS = ['Our Story', 'Breads and Cakes', 'Visit Us', 'Tell a Friend'];
@@ -21,11 +20,7 @@ async function open(page: Page, app: 'small' | 'members'): Promise<void> {
   await page.goto(`/e2e/?app_code=${app}`);
 }
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SCREENS}/per-app-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `per-app-${name}`);
 
 async function logIn(page: Page): Promise<void> {
   await form(page).locator('ion-input.member-login-user input').fill(ROWER.userName);
@@ -40,7 +35,7 @@ async function logIn(page: Page): Promise<void> {
 async function menuLabels(page: Page): Promise<string[]> {
   await home(page).locator('.home-menu-button').click();
   await expect(sideMenu(page)).toHaveClass(/show-menu/);
-  await page.waitForTimeout(400);
+  await settled(page);
   return sideMenu(page).locator('.side-menu-row .side-menu-label').allTextContents();
 }
 
@@ -88,26 +83,27 @@ test.describe('one site, many apps', () => {
   test('the small app, then the members app: the members app asks for its login and keeps its own', async ({ page }) => {
     await open(page, 'small');
     await expect(subTabLabels(page)).toHaveText(SMALL_SUB_TABS);
-    await screenshot(page, 'small-first');
+    await shot(page, 'small-first');
 
     await open(page, 'members');
     await expect(form(page)).toBeVisible();
     await expect(sideMenu(page)).toHaveCount(0);
     await expect(home(page).locator('ion-header.home-header')).toHaveCount(0);
-    await screenshot(page, 'members-after-small');
+    await shot(page, 'members-after-small');
     await logIn(page);
     await expect(subTabLabels(page)).toHaveText(ROWER_SUB_TABS);
-    await screenshot(page, 'members-logged-in');
+    await shot(page, 'members-logged-in');
     expect(await menuLabels(page)).toEqual(['Club News', 'Regattas', 'Crew Wall']);
 
     await expectSmallFromItsCache(page, standIn);
-    await screenshot(page, 'small-again-from-cache');
+    await shot(page, 'small-again-from-cache');
     // The members app's saved login is never tried on the small app.
-    await page.waitForTimeout(500);
+    await settled(page);
+    await apiAnswered(page);
     expect(await standIn.requestsTo(LOGIN)).toHaveLength(1);
 
     await expectMembersLoggedInAgain(page, standIn, 2);
-    await screenshot(page, 'members-again');
+    await shot(page, 'members-again');
 
     const keys = await storedKeys(page);
     expect(keys).toContain(`${storagePrefix('web', 'small', 'device-kv')}initData`);
@@ -127,9 +123,9 @@ test.describe('one site, many apps', () => {
     await expect(subTabLabels(page)).toHaveText(SMALL_SUB_TABS);
     await expect(form(page)).toHaveCount(0);
     await expect(sheet(page)).toHaveCount(0);
-    await screenshot(page, 'small-after-members');
+    await shot(page, 'small-after-members');
     expect(await menuLabels(page)).toEqual(SMALL_TABS);
-    await page.waitForTimeout(500);
+    await apiAnswered(page);
     expect(await standIn.requestsTo(LOGIN)).toHaveLength(1);
 
     await expectMembersLoggedInAgain(page, standIn, 2);
@@ -149,11 +145,12 @@ test.describe('one site, many apps', () => {
 
     await standIn.fault({ path: 'ion/app/tabs/small', delayMs: 2500, times: 1 });
     await open(page, 'small');
+    // Long enough for a start from the old keys to have drawn, while the fetch is still held.
     await page.waitForTimeout(1500);
     await expect(form(page)).toHaveCount(0);
     await expect(home(page).locator('.md-spinner')).toBeVisible();
     await expect(subTabLabels(page)).toHaveCount(0);
-    await screenshot(page, 'small-ignores-old-keys');
+    await shot(page, 'small-ignores-old-keys');
     await expect(subTabLabels(page)).toHaveText(SMALL_SUB_TABS, { timeout: 5000 });
     expect(await menuLabels(page)).toEqual(SMALL_TABS);
   });

@@ -1,7 +1,6 @@
-import { expect, Page, startApp, test } from './support/app';
+import { expect, Page, screenshot, startApp, test, SCREENS } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
-const SCREENS = 'test-results/screens';
 /** The demo app's configured message with its three addresses in place. */
 const MESSAGE =
   'Get the Orvane Demo app: Android https://play.example.org/store/apps/details?id=com.demo.app' +
@@ -68,8 +67,7 @@ test.describe('sharing the app from the home page', () => {
     test('each choice opens its address in a new window, with the message', async ({ page }) => {
       await page.locator('page-first .home-extra-button', { hasText: 'Tell Friend' }).click();
       await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Share by');
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `${SCREENS}/share-web-sheet.png` });
+      await screenshot(page, 'share-web-sheet');
       await page.locator('ion-action-sheet button', { hasText: 'Cancel' }).click();
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
@@ -105,8 +103,7 @@ test.describe('sharing the app from the home page', () => {
       await share(page, 'Facebook');
       const toast = page.locator('ion-toast');
       await expect(toast).toHaveText(/Facebook app not found\./);
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `${SCREENS}/share-web-blocked.png` });
+      await screenshot(page, 'share-web-blocked');
       await share(page, 'SMS');
       await expect(page.locator('ion-toast').last()).toHaveText(/Could not open SMS sender\./);
       expect(sharePages).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, Page, screenshot, test } from './support/app';
+import { expect, Page, screenshot, settled, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const ROWER = { userName: 'rower@members.test', password: 'harbour-rower-1' };
@@ -22,7 +22,7 @@ async function edgeSwipe(page: Page): Promise<void> {
     await page.mouse.move(x, height / 2);
   }
   await page.mouse.up();
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 /** Whether a menu is drawn open. */
@@ -66,7 +66,6 @@ test.describe('shell state', () => {
 
     await home(page).locator('.home-menu-button').click();
     await expect(sideMenu(page)).toHaveClass(/show-menu/);
-    await page.waitForTimeout(400);
     await expect(sideMenu(page).locator('.side-menu-row .side-menu-label')).toHaveText(['Club News', 'Regattas', 'Crew Wall']);
     await shot(page, 'menu-after-login');
   });
@@ -80,7 +79,7 @@ test.describe('shell state', () => {
     expect(await menuOpen(page)).toBe(false);
     // Where the menu's entries would lie.
     await page.mouse.click(100, 200);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await stackPages(page)).toEqual(['page-mobile-website-disabled']);
     await expect(page.locator('ion-menu').filter({ visible: true })).toHaveCount(0);
     await shot(page, 'disabled-after-swipe');

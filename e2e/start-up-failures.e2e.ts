@@ -1,4 +1,4 @@
-import { emulate, expect, Page, PHONE, test } from './support/app';
+import { emulate, expect, Page, PHONE, test, settled } from './support/app';
 import { StandIn } from './support/stand-in';
 import { storagePrefix } from './support/storage';
 
@@ -168,7 +168,7 @@ test.describe('start-up failures', () => {
       const fetched = page.waitForResponse((response) => response.url().includes(`/api/${CONFIG_PATH}`));
       await page.reload();
       await fetched;
-      await page.waitForTimeout(500);
+      await settled(page);
       expect(await homeTabs(page).allTextContents()).toEqual(tabs);
       await expect(failure(page)).toHaveCount(0);
       await expect(spinner(page)).toHaveCount(0);

@@ -134,11 +134,10 @@ interface SettlingSwiper {
  * when the page shows again, before the slides go on advancing.
  */
 function playWhileShown(swiper: Swiper & SettlingSwiper, shown: boolean): void {
+  swiper.autoplay.stop();
   if (!shown) {
-    swiper.autoplay.stop();
     return;
   }
-  swiper.autoplay.stop();
   swiper.update();
   if (swiper.animating) {
     swiper.transitionEnd(true);
