@@ -20,6 +20,7 @@ import type { StandIn } from './stand-in';
 import { storagePrefix } from './storage';
 
 export * from '@playwright/test';
+export { expectAccessible, type AccessibilityOptions } from './accessibility';
 
 const ROOT = resolve(__dirname, '..', '..');
 const LISTENING = /Web build: (http:\/\/127\.0\.0\.1:\d+)\//;
