@@ -5,7 +5,6 @@ import {
   EmailFormData,
   FoodOrder,
   GpsCoupons,
-  MailingListUsers,
   QrCoupons,
   SaveSubscriptionData,
   Time,
@@ -145,7 +144,7 @@ const expected: [new () => object, Record<string, unknown>][] = [
   [records.EventsGoing, comment],
   [records.EventsGallery, {}],
   [records.SaveSubscriptionData, { appId: null, deviceUuid: null, subscriptionState: [] }],
-  [records.MailingListUsers, { birthDay: made, category_id: [] }],
+  [records.MailingListUsers, { category_id: [] }],
   [
     records.AroundUsItemData,
     {
@@ -182,6 +181,7 @@ const expected: [new () => object, Record<string, unknown>][] = [
     },
   ],
   [records.EmailFormData, { form_id: null, form_values: [] }],
+  [records.FileData, { file_value: null }],
   [records.VoiceRecordingTabItem, { id: null, tab_id: null, email_id: null, subject: null, description: null }],
   [records.Note, { id: null, body: '', created_at: null }],
   [records.Time, { hours: 0, minutes: 0, seconds: 0 }],
@@ -348,7 +348,6 @@ describe('shared records', () => {
     ['Events', () => new Events(), ['event_start_date', 'event_end_date']],
     ['QrCoupons', () => new QrCoupons(), ['start_date', 'end_date']],
     ['GpsCoupons', () => new GpsCoupons(), ['start_date', 'end_date']],
-    ['MailingListUsers', () => new MailingListUsers(), ['birthDay']],
   ] as const)('a new %s dates itself at the moment it is made', (_, make, keys) => {
     vi.setSystemTime(new Date(Date.UTC(2031, 0, 2, 3, 4, 5, 6)));
     const created = make() as unknown as Record<string, Date>;

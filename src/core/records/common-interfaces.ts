@@ -195,9 +195,16 @@ export class SaveSubscriptionData {
   subscriptionState: unknown[] = [];
 }
 
+/** A newsletter sign-up; a field never filled has no key, so it is not sent. */
 export class MailingListUsers {
-  birthDay: Date = new Date();
-  category_id: number[] = [];
+  declare birthDay?: string;
+  /** Ids of the ticked categories as texts, ascending by id. */
+  category_id: string[] = [];
+  declare name?: string;
+  declare email?: string;
+  declare country?: string;
+  declare comments?: string;
+  declare tab_id?: number | string;
 }
 
 // Tool tabs
@@ -234,10 +241,39 @@ export class EmailFormsTabItem {
   status = false;
 }
 
+/** One choice of a checkbox, radio or selection field: its `name` is both shown and sent. */
+export interface FormFieldChoice {
+  name?: string;
+  selected?: boolean | number | string;
+}
+
+/** The settings a field's kind reads; the server sends numbers and flags loosely typed. */
+export interface FormFieldProperties {
+  label?: string;
+  guidelines?: string;
+  rules?: { required?: boolean | number | string };
+  size?: number | string;
+  choices?: FormFieldChoice[];
+  phone_format?: number | string;
+  format?: number | string;
+}
+
+/** One field of an e-mail form, in drawing order. */
+export interface FormField {
+  id: number;
+  field_type_id: number | string;
+  form_id?: number;
+  properties?: FormFieldProperties;
+}
+
 export class EmailFormData {
   form_id: number | null = null;
   /** Indexed by form field id. */
   form_values: unknown[] = [];
+}
+
+export class FileData {
+  file_value: File | null = null;
 }
 
 export class VoiceRecordingTabItem {
