@@ -6,6 +6,7 @@ import { emailFormsFamily } from './api/email-forms';
 import { languageFamily } from './api/language';
 import { memberFamily } from './api/member';
 import { newsFamily } from './api/news';
+import { newsletterFamily } from './api/newsletter';
 import { socialFamily } from './api/social';
 import type { Fault, FaultTable } from './faults';
 import type { FixtureStore } from './fixtures';
@@ -87,6 +88,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   newsFamily(api, fixtures);
   socialFamily(api);
   memberFamily(api, fixtures);
+  newsletterFamily(api, fixtures);
   emailFormsFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>

@@ -81,7 +81,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   qr_coupons: placeholder,
   gps_tab: placeholder,
   scholl_reward: placeholder,
-  mailing_list: placeholder,
+  mailing_list: () => import('@features/mailing-list/mailing-list-tab').then((m) => m.MailingListTab),
   language: () => import('../language/language-tab/language-tab').then((m) => m.LanguageTab),
   shopping_cart: placeholder,
   food_ordering: placeholder,
