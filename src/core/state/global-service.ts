@@ -20,6 +20,7 @@ import {
   TabStyleSettings,
 } from '../records/app-config-data';
 import { Address, Note, UserProfile } from '../records/common-interfaces';
+import { homeLayoutOf } from '../records/configuration-parts';
 import { DeviceInfo } from '@native/device-info';
 import { LocalFileReader } from '@native/local-file-reader';
 import { ApiReply } from '../api/api-reply';
@@ -118,12 +119,6 @@ export interface MemberLoginState {
 }
 
 const oldIphoneModels: readonly string[] = ['iPhone4,1', 'iPhone3,3', 'iPhone3,1'];
-
-/** A count the server may send as text; anything that is no positive number counts as none. */
-function positiveNumber(value: unknown): number {
-  const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(count) && count > 0 ? count : 0;
-}
 
 function indexes(count: number): number[] {
   return Array.from({ length: count }, (_, index) => index);
@@ -524,17 +519,16 @@ export class GlobalService {
 
   // Layout and page.
 
-  /** Row indexes of the traditional layout's bottom position. */
+  /** Row indexes of the traditional layout's bottom position: never more rows than tabs. */
   initTabRowsIterator(): void {
-    const rows = positiveNumber(this.initData.homeScreenSettings?.layout?.traditional_rows);
-    this.state.tabRowsIterator.set(indexes(Math.floor(rows)));
+    this.state.tabRowsIterator.set(indexes(Number(homeLayoutOf(this.initData).traditional_rows)));
   }
 
   /** Group indexes of the traditional layout: every tab of the configuration, a last partial group included. */
   initTabColsIterator(): void {
-    const size = positiveNumber(this.initData.homeScreenSettings?.layout?.traditional_tab_number);
+    const size = Number(homeLayoutOf(this.initData).traditional_tab_number);
     const tabCount = this.initData.tabData?.length ?? 0;
-    this.state.tabColsIterator.set(size > 0 ? indexes(Math.ceil(tabCount / size)) : []);
+    this.state.tabColsIterator.set(indexes(Math.ceil(tabCount / size)));
   }
 
   resizeFirstPageContent(): void {
