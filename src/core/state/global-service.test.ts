@@ -152,6 +152,12 @@ describe('GlobalService', () => {
       expect(global.homeIconStyle(tabId)).toEqual(icons);
     });
 
+    it('without home settings a tab without an entry shows its label and icon, so no button is blank', () => {
+      globalState(global).initData = { ...styledConfig, homeScreenSettings: undefined };
+      expect([global.homeButtonStyle(12), global.homeIconStyle(12)]).toEqual([{ show_text: '1' }, { show_icon: '1' }]);
+      expect(global.homeButtonStyle(8)).toBeUndefined();
+    });
+
     it.each([
       ['the entry tint when set', parentTab, '#t-tint'],
       ['the home tint when the entry has none', 8, '#home-tint'],

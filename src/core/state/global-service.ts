@@ -118,6 +118,10 @@ export interface MemberLoginState {
   membershipLoginBg: string | undefined;
 }
 
+/** The tab buttons of a configuration without home settings: label and icon. */
+const UNSET_HOME_BUTTONS: ButtonStyle = Object.freeze({ show_text: '1' });
+const UNSET_HOME_ICONS: IconStyle = Object.freeze({ show_icon: '1' });
+
 const oldIphoneModels: readonly string[] = ['iPhone4,1', 'iPhone3,3', 'iPhone3,1'];
 
 function indexes(count: number): number[] {
@@ -453,16 +457,21 @@ export class GlobalService {
     return { background: features?.background_color, text: features?.button_text };
   }
 
-  /** Home and menu button style of a tab: its entry's `buttons` when it has an entry, else the home default. */
+  /**
+   * Home and menu button style of a tab: its entry's `buttons` when it has an entry, else the home default;
+   * without home settings the label shows, so no button is left blank.
+   */
   homeButtonStyle(tabId: ServerId | null | undefined): ButtonStyle | undefined {
     const entry = this.tabStyleEntry(tabId);
-    return entry ? entry.buttons : this.initData.homeScreenSettings?.buttons;
+    const settings = this.initData.homeScreenSettings;
+    return entry ? entry.buttons : settings ? settings.buttons : UNSET_HOME_BUTTONS;
   }
 
-  /** Home and menu icon style of a tab: its entry's `icon_color` when it has an entry, else the home default. */
+  /** Home and menu icon style of a tab: its entry's `icon_color` when it has an entry, else the home default (the icon without home settings). */
   homeIconStyle(tabId: ServerId | null | undefined): IconStyle | undefined {
     const entry = this.tabStyleEntry(tabId);
-    return entry ? entry.icon_color : this.initData.homeScreenSettings?.icon_color;
+    const settings = this.initData.homeScreenSettings;
+    return entry ? entry.icon_color : settings ? settings.icon_color : UNSET_HOME_ICONS;
   }
 
   /** Side-menu grid colour: the one key taken key by key, the entry's tint when set, else the home default. */
