@@ -236,4 +236,74 @@ test.describe('a hostile or broken configuration', () => {
     expect(await page.evaluate(() => localStorage.getItem('probe'))).toBeNull();
     await shot(page, 'own-origin-frame');
   });
+
+  test.describe("the web build's service-worker cache", () => {
+    const EARLIER_BUILD_CACHE = 'read-through-cache-v1';
+    const STALE_PAGE = '<!doctype html><title>Stale</title><h1>A page of an earlier build</h1>';
+
+    /** The names of the worker's caches and the addresses each holds. */
+    const cacheContents = (page: Page) =>
+      page.evaluate(async () => {
+        const contents: Record<string, string[]> = {};
+        for (const name of await caches.keys()) {
+          contents[name] = (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname + new URL(request.url).search);
+        }
+        return contents;
+      });
+
+    async function expectSmallHome(page: Page): Promise<void> {
+      await expect(page.locator('page-first .home-sub-tab-label')).toHaveText(["Today's Bakes"]);
+      await expect(page.getByText('A page of an earlier build')).toHaveCount(0);
+    }
+
+    test('the files an earlier build left in its cache are never served, and the cache is dropped', async ({ page }) => {
+      // A page of the site without the worker leaves what an earlier build's worker would have kept.
+      await page.goto('/e2e/?app_code=small');
+      await page.evaluate(
+        async ([name, body]) => {
+          const cache = await caches.open(name);
+          await cache.put('/?app_code=small', new Response(body, { headers: { 'Content-Type': 'text/html' } }));
+        },
+        [EARLIER_BUILD_CACHE, STALE_PAGE] as const,
+      );
+
+      await page.goto('/?app_code=small');
+      await expectSmallHome(page);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.reload();
+      await expectSmallHome(page);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toContain('service-worker.js?api=');
+
+      const contents = await cacheContents(page);
+      expect(Object.keys(contents)).toEqual([expect.stringMatching(/^read-through-[0-9a-f]{16}$/)]);
+      expect(Object.values(contents)[0]).toContain('/?app_code=small');
+      await shot(page, 'worker-after-earlier-build');
+    });
+
+    test('a damaged entry of the cache is fetched again, and the app starts', async ({ page }) => {
+      await page.goto('/?app_code=small');
+      await expectSmallHome(page);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.reload();
+      await expectSmallHome(page);
+
+      // Every script the cache holds is replaced by a failure reply, as a damaged store might give back.
+      const damaged = await page.evaluate(async () => {
+        const [name] = await caches.keys();
+        const cache = await caches.open(name!);
+        const scripts = (await cache.keys()).filter((request) => request.url.endsWith('.js'));
+        for (const script of scripts) {
+          await cache.put(script, new Response('broken', { status: 503, headers: { 'Content-Type': 'text/javascript' } }));
+        }
+        return scripts.length;
+      });
+      expect(damaged).toBeGreaterThan(0);
+
+      await page.reload();
+      await expectSmallHome(page);
+      await page.reload();
+      await expectSmallHome(page);
+      await shot(page, 'worker-after-damage');
+    });
+  });
 });
