@@ -89,6 +89,9 @@ self.addEventListener('fetch', (event) => {
         }
         return response;
       });
+    }).catch((error) => {
+      console.error('  Read-through caching failed:', error);
+      throw error;
     }),
   );
 });
