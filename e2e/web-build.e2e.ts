@@ -3,7 +3,8 @@ import { StandIn, watchConsole } from './support/stand-in';
 
 const DISABLED_TEXT = 'The Page You Are Looking For Does Not Exist.';
 const ANDROID_STORE = 'https://play.example.org/store/apps/details?id=com.redirect.app';
-const CACHE_NAME = 'read-through-cache-v1';
+/** The worker's cache is named after the build. */
+const CACHE_PREFIX = 'read-through-';
 
 const DESKTOP_CHROME = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
 const IPHONE_SAFARI =
@@ -145,10 +146,11 @@ test.describe('service worker', () => {
   }
 
   const cachedAddresses = (page: Page): Promise<string[]> =>
-    page.evaluate(async (name) => {
-      const cache = await caches.open(name);
+    page.evaluate(async (prefix) => {
+      const name = (await caches.keys()).find((key) => key.startsWith(prefix));
+      const cache = await caches.open(name ?? prefix);
       return (await cache.keys()).map((request) => request.url);
-    }, CACHE_NAME);
+    }, CACHE_PREFIX);
 
   test('answers a second load of unchanged files from its cache without reaching the server', async ({ page, request, baseURL }) => {
     const standIn = new StandIn(request);

@@ -2,9 +2,11 @@
 // Registered by the web build as "service-worker.js?api=<absolute API base URL>".
 /* global self, caches, fetch, URL, console */
 
-const CACHE_VERSION = 1;
+// Stamped by the build with a digest of its files: each build keeps its files in a cache of its own, so
+// a page is never answered with the files of two builds, and the cache of an earlier one is dropped.
+const BUILD_ID = '__BUILD_ID__';
 const CURRENT_CACHES = {
-  'read-through': 'read-through-cache-v' + CACHE_VERSION,
+  'read-through': 'read-through-' + BUILD_ID,
 };
 
 // Replies of the API server are live data and are never kept, also when the API is on this origin.
@@ -57,6 +59,17 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+/** The cached reply for the request, when it is a complete success; a damaged cache answers nothing. */
+function cachedReply(request) {
+  return caches
+    .open(CURRENT_CACHES['read-through'])
+    .then((cache) => cache.match(request).then((cached) => ({ cache, cached: cached && isStorable(cached) ? cached : undefined })))
+    .catch((error) => {
+      console.log('The cache could not be read; asking the network for', request.url, error);
+      return { cache: undefined, cached: undefined };
+    });
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (!isReadThrough(request)) {
@@ -64,28 +77,21 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   event.respondWith(
-    caches
-      .open(CURRENT_CACHES['read-through'])
-      .then((cache) =>
-        cache.match(request).then((cached) => {
-          if (cached) {
-            return cached;
-          }
-          console.log('No cached reply for', request.url, '- fetching it');
-          return fetch(request.clone()).then((response) => {
-            if (isStorable(response)) {
-              // Storing must not hold up or fail the page's request.
-              event.waitUntil(
-                cache.put(request, response.clone()).catch((error) => console.log('Could not cache', request.url, error)),
-              );
-            }
-            return response;
-          });
-        }),
-      )
-      .catch((error) => {
-        console.error('  Read-through caching failed:', error);
-        throw error;
-      }),
+    cachedReply(request).then(({ cache, cached }) => {
+      if (cached) {
+        return cached;
+      }
+      console.log('No cached reply for', request.url, '- fetching it');
+      return fetch(request.clone()).then((response) => {
+        if (cache && isStorable(response)) {
+          // Storing must not hold up or fail the page's request; it replaces a damaged entry.
+          event.waitUntil(cache.put(request, response.clone()).catch((error) => console.log('Could not cache', request.url, error)));
+        }
+        return response;
+      });
+    }).catch((error) => {
+      console.error('  Read-through caching failed:', error);
+      throw error;
+    }),
   );
 });

@@ -6,7 +6,8 @@ const SOURCE = readFileSync(resolve('src/service-worker.js'), 'utf8');
 
 const SITE = 'https://site.example.org';
 const API_BASE = `${SITE}/api/`;
-const CURRENT_CACHE = 'read-through-cache-v1';
+// The build stamps its digest in place of the placeholder; the source names the cache with it.
+const CURRENT_CACHE = 'read-through-__BUILD_ID__';
 
 interface FakeRequest {
   url: string;
@@ -206,6 +207,32 @@ describe('service worker requests', () => {
   it.each([
     { case: 'opening the cache', arrange: (w: ReturnType<typeof startWorker>, e: Error) => (w.storage.openFailure = e) },
     { case: 'the look-up', arrange: (w: ReturnType<typeof startWorker>, e: Error) => (w.storage.matchFailure = e) },
+  ])('answers from the network when $case throws, so a damaged cache never stops the app', async ({ arrange }) => {
+    const worker = startWorker();
+    worker.network.set(`${SITE}/main.js`, response(200, 'app code'));
+    arrange(worker, new DOMException('damaged', 'UnknownError'));
+
+    expect((await worker.send(request('/main.js')))?.body).toBe('app code');
+    expect(worker.fetched).toEqual([`${SITE}/main.js`]);
+    expect(worker.log.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'a server error', entry: response(503, 'broken') },
+    { case: 'partial content', entry: response(206, 'half') },
+    { case: 'another origin', entry: response(200, 'font', 'cors') },
+  ])('fetches again and replaces a cached entry holding $case', async ({ entry }) => {
+    const worker = startWorker();
+    const cache = await worker.storage.open(CURRENT_CACHE);
+    cache.entries.set(`${SITE}/main.js`, entry);
+    worker.network.set(`${SITE}/main.js`, response(200, 'app code'));
+
+    expect((await worker.send(request('/main.js')))?.body).toBe('app code');
+    expect((await worker.send(request('/main.js')))?.body).toBe('app code');
+    expect(worker.fetched).toEqual([`${SITE}/main.js`]);
+  });
+
+  it.each([
     { case: 'the fetch', arrange: (w: ReturnType<typeof startWorker>, e: Error) => w.network.set(`${SITE}/main.js`, e) },
   ])('fails the request with the error when $case throws', async ({ arrange }) => {
     const worker = startWorker();

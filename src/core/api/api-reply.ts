@@ -10,3 +10,19 @@ export interface ApiReply<T = unknown> {
   /** Only in the share-count reply. */
   totalCount?: number;
 }
+
+/** Refusals the server spells in other ways than `false`. */
+const REFUSALS: readonly unknown[] = [false, 0, '0', 'false', '', null, undefined];
+
+/** Whether a `success` value means the request was carried out: "false", 0 and "0" refuse, like false. */
+export function isSuccess(value: unknown): boolean {
+  return !REFUSALS.includes(typeof value === 'string' ? value.trim().toLowerCase() : value);
+}
+
+/** A parsed reply body with its `success` read as a switch; anything but an object passes as it came. */
+export function readEnvelope<T>(body: unknown): ApiReply<T> | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || !('success' in body)) {
+    return body as ApiReply<T> | null;
+  }
+  return { ...(body as ApiReply<T>), success: isSuccess((body as { success: unknown }).success) };
+}

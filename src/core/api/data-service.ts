@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, catchError, map, tap, throwError } from 'rxjs';
 import { absoluteUrl, BUILD_SETTINGS } from '@app/build-settings';
-import { ApiReply } from './api-reply';
+import { ApiReply, readEnvelope } from './api-reply';
 import { describeFailure } from './http-failure';
 
 /** An identifier appended to an endpoint address as one path segment. */
@@ -77,7 +77,7 @@ export class DataService {
   // The body is read as text and parsed here so that a JSON reply sent with any media type is accepted.
   private readReply<T>(request: Observable<string | null>, method: string, address: string): Observable<ApiReply<T> | null> {
     return request.pipe(
-      map((text) => JSON.parse(text ?? '') as ApiReply<T> | null),
+      map((text) => readEnvelope<T>(JSON.parse(text ?? ''))),
       tap((reply) => {
         if (reply !== null && typeof reply === 'object' && 'session' in reply && !reply.session) {
           console.log('No session available.');

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiReply } from './api-reply';
+import { ApiReply, readEnvelope } from './api-reply';
 
 /** A list or a plain object, whose members become parts of their own. */
 function hasMembers(value: unknown): value is object {
@@ -121,7 +121,7 @@ export class FormDataService {
           }
           let reply: ApiReply<T> | null;
           try {
-            reply = JSON.parse(text) as ApiReply<T> | null;
+            reply = readEnvelope<T>(JSON.parse(text));
           } catch {
             subscriber.error(text);
             return;

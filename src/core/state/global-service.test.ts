@@ -152,6 +152,12 @@ describe('GlobalService', () => {
       expect(global.homeIconStyle(tabId)).toEqual(icons);
     });
 
+    it('without home settings a tab without an entry shows its label and icon, so no button is blank', () => {
+      globalState(global).initData = { ...styledConfig, homeScreenSettings: undefined };
+      expect([global.homeButtonStyle(12), global.homeIconStyle(12)]).toEqual([{ show_text: '1' }, { show_icon: '1' }]);
+      expect(global.homeButtonStyle(8)).toBeUndefined();
+    });
+
     it.each([
       ['the entry tint when set', parentTab, '#t-tint'],
       ['the home tint when the entry has none', 8, '#home-tint'],
@@ -231,15 +237,20 @@ describe('GlobalService', () => {
   describe('layout indexes', () => {
     const tabList = (count: number): AppsTab[] => Array.from({ length: count }, (_, id) => ({ id }));
 
+    // A number outside 1 to the tab count is no layout the screen can draw: the default (1 row, 4 per group) stands in.
     it.each([
       [10, 4, [0, 1, 2]],
       [8, 4, [0, 1]],
       [9, 4, [0, 1, 2]],
       [0, 4, []],
-      [10, 0, []],
       [10, '4', [0, 1, 2]],
-      [10, 'four', []],
-      [10, undefined, []],
+      [10, 10, [0]],
+      [10, 0, [0, 1, 2]],
+      [10, 11, [0, 1, 2]],
+      [10, 0.0001, [0, 1, 2]],
+      [10, 1e9, [0, 1, 2]],
+      [10, 'four', [0, 1, 2]],
+      [10, undefined, [0, 1, 2]],
     ])('%j tabs in groups of %j give groups %j', (tabCount, groupSize, groups) => {
       globalState(global).initData = {
         tabData: tabList(tabCount),
@@ -251,24 +262,33 @@ describe('GlobalService', () => {
     });
 
     it.each([
-      ['3', [0, 1, 2]],
-      [2, [0, 1]],
-      [0, []],
-      [-1, []],
-      [undefined, []],
-    ])('%j rows give rows %j', (rows, indexes) => {
-      globalState(global).initData = { homeScreenSettings: { layout: { traditional_rows: rows } } };
+      [5, '3', [0, 1, 2]],
+      [5, 2, [0, 1]],
+      [5, 5, [0, 1, 2, 3, 4]],
+      [5, 6, [0]],
+      [5, 10000000, [0]],
+      [5, 1e9, [0]],
+      [5, 1.5, [0]],
+      [5, 0, [0]],
+      [5, -1, [0]],
+      [5, 'many', [0]],
+      [5, undefined, [0]],
+      [0, 3, [0]],
+    ])('%j tabs and %j rows give rows %j', (tabCount, rows, indexes) => {
+      globalState(global).initData = { tabData: tabList(tabCount), homeScreenSettings: { layout: { traditional_rows: rows } } };
       global.initTabRowsIterator();
       expect(global.tabRowsIterator).toEqual(indexes);
     });
 
-    it('gives empty lists when the configuration has no layout', () => {
-      globalState(global).initData = { tabData: tabList(5) };
-      globalState(global).tabRowsIterator = [0];
-      globalState(global).tabColsIterator = [0];
+    it.each([
+      ['no home settings', undefined],
+      ['no layout', {}],
+      ['a layout of null', { layout: null }],
+    ])('with %s the default layout\'s indexes stand', (_, homeScreenSettings) => {
+      globalState(global).initData = { tabData: tabList(5), homeScreenSettings } as AppConfigData;
       global.initTabRowsIterator();
       global.initTabColsIterator();
-      expect([global.tabRowsIterator, global.tabColsIterator]).toEqual([[], []]);
+      expect([global.tabRowsIterator, global.tabColsIterator]).toEqual([[0], [0, 1]]);
     });
 
     it('resizes the home content only once it is registered', () => {

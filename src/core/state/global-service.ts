@@ -20,6 +20,7 @@ import {
   TabStyleSettings,
 } from '../records/app-config-data';
 import { Address, Note, UserProfile } from '../records/common-interfaces';
+import { homeLayoutOf } from '../records/configuration-parts';
 import { DeviceInfo } from '@native/device-info';
 import { LocalFileReader } from '@native/local-file-reader';
 import { ApiReply } from '../api/api-reply';
@@ -117,13 +118,11 @@ export interface MemberLoginState {
   membershipLoginBg: string | undefined;
 }
 
-const oldIphoneModels: readonly string[] = ['iPhone4,1', 'iPhone3,3', 'iPhone3,1'];
+/** The tab buttons of a configuration without home settings: label and icon. */
+const UNSET_HOME_BUTTONS: ButtonStyle = Object.freeze({ show_text: '1' });
+const UNSET_HOME_ICONS: IconStyle = Object.freeze({ show_icon: '1' });
 
-/** A count the server may send as text; anything that is no positive number counts as none. */
-function positiveNumber(value: unknown): number {
-  const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(count) && count > 0 ? count : 0;
-}
+const oldIphoneModels: readonly string[] = ['iPhone4,1', 'iPhone3,3', 'iPhone3,1'];
 
 function indexes(count: number): number[] {
   return Array.from({ length: count }, (_, index) => index);
@@ -458,16 +457,21 @@ export class GlobalService {
     return { background: features?.background_color, text: features?.button_text };
   }
 
-  /** Home and menu button style of a tab: its entry's `buttons` when it has an entry, else the home default. */
+  /**
+   * Home and menu button style of a tab: its entry's `buttons` when it has an entry, else the home default;
+   * without home settings the label shows, so no button is left blank.
+   */
   homeButtonStyle(tabId: ServerId | null | undefined): ButtonStyle | undefined {
     const entry = this.tabStyleEntry(tabId);
-    return entry ? entry.buttons : this.initData.homeScreenSettings?.buttons;
+    const settings = this.initData.homeScreenSettings;
+    return entry ? entry.buttons : settings ? settings.buttons : UNSET_HOME_BUTTONS;
   }
 
-  /** Home and menu icon style of a tab: its entry's `icon_color` when it has an entry, else the home default. */
+  /** Home and menu icon style of a tab: its entry's `icon_color` when it has an entry, else the home default (the icon without home settings). */
   homeIconStyle(tabId: ServerId | null | undefined): IconStyle | undefined {
     const entry = this.tabStyleEntry(tabId);
-    return entry ? entry.icon_color : this.initData.homeScreenSettings?.icon_color;
+    const settings = this.initData.homeScreenSettings;
+    return entry ? entry.icon_color : settings ? settings.icon_color : UNSET_HOME_ICONS;
   }
 
   /** Side-menu grid colour: the one key taken key by key, the entry's tint when set, else the home default. */
@@ -524,17 +528,16 @@ export class GlobalService {
 
   // Layout and page.
 
-  /** Row indexes of the traditional layout's bottom position. */
+  /** Row indexes of the traditional layout's bottom position: never more rows than tabs. */
   initTabRowsIterator(): void {
-    const rows = positiveNumber(this.initData.homeScreenSettings?.layout?.traditional_rows);
-    this.state.tabRowsIterator.set(indexes(Math.floor(rows)));
+    this.state.tabRowsIterator.set(indexes(Number(homeLayoutOf(this.initData).traditional_rows)));
   }
 
   /** Group indexes of the traditional layout: every tab of the configuration, a last partial group included. */
   initTabColsIterator(): void {
-    const size = positiveNumber(this.initData.homeScreenSettings?.layout?.traditional_tab_number);
+    const size = Number(homeLayoutOf(this.initData).traditional_tab_number);
     const tabCount = this.initData.tabData?.length ?? 0;
-    this.state.tabColsIterator.set(size > 0 ? indexes(Math.ceil(tabCount / size)) : []);
+    this.state.tabColsIterator.set(indexes(Math.ceil(tabCount / size)));
   }
 
   resizeFirstPageContent(): void {

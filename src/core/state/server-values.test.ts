@@ -1,4 +1,4 @@
-import { isSet, ownEntry } from './server-values';
+import { isSet, ownEntry, sameServerId } from './server-values';
 
 describe('server values', () => {
   it.each([
@@ -28,5 +28,22 @@ describe('server values', () => {
     [undefined, 12, undefined],
   ])('ownEntry of %j under %j is %j', (record, id, value) => {
     expect(ownEntry<string | null>(record, id)).toBe(value);
+  });
+});
+
+describe('sameServerId', () => {
+  it.each([
+    [1103, 1103, true],
+    [1103, '1103', true],
+    ['1103', ' 1103 ', true],
+    [1103, '1103a', false],
+    [1103, 1104, false],
+    [0, '0', true],
+    ['', '', false],
+    [undefined, undefined, false],
+    [null, 'null', false],
+    [NaN, 'NaN', false],
+  ])('%j and %j are the same id: %j', (a, b, same) => {
+    expect(sameServerId(a, b)).toBe(same);
   });
 });

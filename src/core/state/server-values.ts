@@ -19,3 +19,9 @@ export function ownEntry<T>(
   const key = String(id);
   return Object.hasOwn(record, key) ? (record as Record<string, T>)[key] : undefined;
 }
+
+/** Whether two server ids name the same row: the number 1103 and the digits "1103" alike; unset ids match nothing. */
+export function sameServerId(a: unknown, b: unknown): boolean {
+  const key = (id: unknown) => (typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id.trim() : '');
+  return key(a) !== '' && key(a) === key(b);
+}

@@ -71,6 +71,15 @@ describe('EmulatedInAppBrowser', () => {
     expect(layer()).toBeNull();
   });
 
+  it.each([
+    ['the app\'s own page', () => `${window.location.origin}/device/steal.html`],
+    ['a relative address, read against the app\'s', () => 'steal.html'],
+  ])('frames %s without its origin, so its scripts cannot reach the app', (_, url) => {
+    makeBrowser().open(url(), THEMED);
+    const sandbox = layer()?.querySelector('iframe')?.getAttribute('sandbox')?.split(' ');
+    expect(sandbox?.sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
+  });
+
   it('offers the print button only when asked, and reports its presses', () => {
     const browser = makeBrowser();
     browser.open('https://example.org/a', THEMED).close();

@@ -4,6 +4,8 @@ import { InAppBrowserWindow } from '../in-app-browser-window';
 import { parseAddress, WEB_PAGE_SCHEMES } from '../web-address';
 
 const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+/** A page of the app's own origin keeps an opaque one, so its scripts cannot reach the app or its storage. */
+const OWN_ORIGIN_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
 const DEFAULT_TOOLBAR_HEIGHT = 44;
 const DEFAULT_TOOLBAR_COLOR = '#f7f7f7';
 const DISSOLVE_MS = 300;
@@ -54,7 +56,8 @@ export class EmulatedInAppBrowser extends InAppBrowser {
     }
 
     const frame = this.document.createElement('iframe');
-    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    const ownOrigin = address.origin === new URL(this.document.baseURI).origin;
+    frame.setAttribute('sandbox', ownOrigin ? OWN_ORIGIN_FRAME_SANDBOX : FRAME_SANDBOX);
     frame.title = options.title?.text || 'Web page';
     Object.assign(frame.style, { flex: '1 1 auto', width: '100%', border: '0' });
     frame.addEventListener('load', () => {

@@ -42,6 +42,10 @@ function bindable(params: readonly SqlParam[]): SqlValue[] {
   });
 }
 
+function sameBytes(a: Uint8Array | null, b: Uint8Array): boolean {
+  return a !== null && a.length === b.length && a.every((byte, index) => byte === b[index]);
+}
+
 /** The first row of a query that always answers one (a SELECT of functions without FROM). */
 function onlyRow(results: readonly QueryExecResult[]): SqlValue[] {
   const row = results[0]?.values[0];
@@ -84,15 +88,27 @@ export class SqlJsFile {
     this.saved = saved;
   }
 
-  /** Opens the file from its stored bytes, empty when none are stored; rejects for bytes that are no database. */
+  /**
+   * Opens the file from its stored bytes, empty when none are stored. Bytes that are no database are
+   * refused once, after a copy of them is kept under the name with ".damaged"; an open that finds
+   * those same bytes already kept starts an empty file, whose first write replaces them.
+   */
   static async open(sql: SqlJsStatic, store: SqlJsFileStore, ref: DatabaseFileRef): Promise<SqlJsFile> {
     const saved = await store.load(ref);
     const database = new sql.Database(saved);
     try {
-      // A damaged file shows only on first read; refuse it here rather than write over it later.
+      // A damaged file shows only on first read; refuse it here rather than write over it unseen.
       database.exec('SELECT count(*) FROM sqlite_master');
     } catch (error) {
       database.close();
+      if (saved === null) {
+        throw databaseError(error);
+      }
+      const aside = { location: ref.location, name: `${ref.name}.damaged` };
+      if (sameBytes(await store.load(aside), saved)) {
+        return new SqlJsFile(sql, store, ref, new sql.Database(), null);
+      }
+      await store.save(aside, saved);
       throw databaseError(error);
     }
     return new SqlJsFile(sql, store, ref, database, saved);

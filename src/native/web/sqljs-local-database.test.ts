@@ -275,6 +275,32 @@ describe('SqlJsDatabaseFiles files', () => {
     expect(await store.load(ORVANE)).toEqual(damaged);
   });
 
+  it('keeps damaged bytes aside once, then starts a new file that can be written and read back', async () => {
+    const store = new MemorySqlJsFileStore();
+    const damaged = new TextEncoder().encode('this is not a database file, only some text that is long enough'.repeat(10));
+    await store.save(ORVANE, damaged);
+    await expect(files(store).open(ORVANE)).rejects.toThrow('file is not a database');
+    expect(await store.load({ ...ORVANE, name: `${ORVANE.name}.damaged` })).toEqual(damaged);
+
+    // The next run opens a new file over the damaged one; its first write replaces the damaged bytes.
+    const fresh = await files(store).open(ORVANE);
+    await fresh.executeSql('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)', []);
+    await fresh.executeSql('INSERT INTO notes (body) VALUES (?)', ['kept']);
+    const again = await files(store).open(ORVANE);
+    expect((await again.executeSql<{ body: string }>('SELECT body FROM notes', [])).rows.item(0).body).toBe('kept');
+    // The copy of the damaged bytes stays for whoever can mend it.
+    expect(await store.load({ ...ORVANE, name: `${ORVANE.name}.damaged` })).toEqual(damaged);
+  });
+
+  it('refuses other damaged bytes than the ones kept aside, keeping them aside in turn', async () => {
+    const store = new MemorySqlJsFileStore();
+    const encode = (text: string) => new TextEncoder().encode(text.repeat(40));
+    await store.save({ ...ORVANE, name: `${ORVANE.name}.damaged` }, encode('older damage '));
+    await store.save(ORVANE, encode('newer damage '));
+    await expect(files(store).open(ORVANE)).rejects.toThrow('file is not a database');
+    expect(await store.load({ ...ORVANE, name: `${ORVANE.name}.damaged` })).toEqual(encode('newer damage '));
+  });
+
   it('tries a failed open again on the next open', async () => {
     const flaky: SqlJsLoader = { load: vi.fn<() => Promise<SqlJsStatic>>().mockRejectedValueOnce(new Error('wasm unreachable')) };
     vi.mocked(flaky.load).mockImplementation(() => loader.load());

@@ -276,7 +276,9 @@ describe('First', () => {
       ['the linked tab', 3, [3]],
       ['nothing without a link', 0, []],
       ['nothing for a tab that is not in the list', 99, []],
-      ['nothing for an id of another type', '3', []],
+      ['the linked tab named by the digits of its id', '3', [3]],
+      ['the linked tab named by its digits with blanks around', ' 3 ', [3]],
+      ['nothing for a text that only starts with the digits', '3a', []],
     ])('a slide opens %s', (_case, linked, opened) => {
       home({ home_layout: 2 }).onSlideClick(linked);
       expect(launch.mock.calls.map((call: unknown[]) => call[1])).toEqual(opened);

@@ -28,7 +28,8 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
 import { GoogleFeedItem, NewsTabService, TwitterFeedItem } from '@core/news/news-tab-service';
-import { isSet, ownEntry } from '@core/state/server-values';
+import { isSet, ownEntry, sameServerId } from '@core/state/server-values';
+import { DEFAULT_HOME_LAYOUT } from '@core/records/configuration-parts';
 import { HOME_PAGE_LAUNCH, LaunchOwner, TAB_PAGES, TabLauncher } from '../navigation/tab-launcher';
 import { WebsiteOpener } from '../website/website-opener';
 import { SideMenuLoading } from '../side-menu/side-menu-loading';
@@ -240,7 +241,10 @@ export class First {
     if (!isSet(linkedTabId)) {
       return;
     }
-    this.data.getByID(this.global.tabs, linkedTabId, (tab) => this.pushPage(tab));
+    const tab = this.global.tabs.find((each) => sameServerId(each.id, linkedTabId));
+    if (tab) {
+      this.pushPage(tab);
+    }
   }
 
   onInboxTabShortcutClick(): void {
@@ -314,7 +318,8 @@ export class First {
     const global = this.global;
     const config = global.initData;
     const settings = config.homeScreenSettings;
-    const layout = settings?.layout;
+    // Start-up bounds a configuration's layout; one without home settings is drawn with the default.
+    const layout = settings ? settings.layout : DEFAULT_HOME_LAYOUT;
     const tabs = global.tabs ?? [];
     const loggingIn = global.isMemberLogin;
     const home = tabs.length > 0 && !loggingIn;

@@ -7,6 +7,7 @@ import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { FakeProtectedKeyValueStore } from '@native/fakes/protected-key-value-store.fake';
 import { ApiReply } from '@core/api/api-reply';
 import { AppSessionService } from '@core/sessions/app-session-service';
+import { DataService } from '@core/api/data-service';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { MemberLoginService, MemberRow } from '@core/identity/member-login-service';
@@ -55,7 +56,7 @@ describe('MemberLoginSettings', () => {
   let global: GlobalService;
   let protectedStore: FakeProtectedKeyValueStore;
   let deviceStore: FakeDeviceKeyValueStore;
-  let session: { appReady: OneShotSignal<boolean> };
+  let session: { appReady: OneShotSignal<boolean>; appCodeReady: OneShotSignal<string | null> };
   let logins: { sent: MemberLoginData[]; replies: Subject<ApiReply<MemberRow[]>>[]; guests: Subject<ApiReply<MemberRow[]>>[] };
   let mappings: string[];
   let toasts: string[];
@@ -73,7 +74,8 @@ describe('MemberLoginSettings', () => {
     mappings = [];
     toasts = [];
     accountSheets = 0;
-    session = { appReady: new OneShotSignal<boolean>() };
+    session = { appReady: new OneShotSignal<boolean>(), appCodeReady: new OneShotSignal<string | null>() };
+    session.appCodeReady.fire(DataService.appCode);
     TestBed.configureTestingModule({
       providers: [
         ...provideNativeFakes(),
@@ -132,6 +134,7 @@ describe('MemberLoginSettings', () => {
   }
 
   beforeEach(() => {
+    DataService.appCode = 'members';
     consoleCalls = [];
     for (const level of ['log', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleCalls.push(args));
@@ -143,6 +146,7 @@ describe('MemberLoginSettings', () => {
     // Nothing logged ever carries the password or the saved record.
     expect(loggedText(consoleCalls)).not.toContain(PASSWORD);
     vi.restoreAllMocks();
+    DataService.appCode = null;
   });
 
   describe('the settings scan', () => {
@@ -300,7 +304,7 @@ describe('MemberLoginSettings', () => {
       await formLogin(ok([row({ tabs_access: [1] })]));
 
       expect(logins.sent).toEqual([{ appId: 120, loginType: 3, userName: 'member@demo.test', password: PASSWORD }]);
-      expect(protectedStore.peek(MEMBER_LOGIN_KEY)).toEqual({ appId: 120, loginType: 3, userName: 'member@demo.test', password: PASSWORD });
+      expect(protectedStore.peek(MEMBER_LOGIN_KEY)).toEqual({ appId: 120, appCode: 'members', loginType: 3, userName: 'member@demo.test', password: PASSWORD });
       expect(mappings).toEqual(['member@demo.test']);
       expect(settings.loader()).toBe(false);
     });
@@ -455,6 +459,25 @@ describe('MemberLoginSettings', () => {
 
       expect(logins.sent).toEqual([]);
       expect(global.isMemberLogin).toBe(true);
+    });
+
+    it.each([
+      { case: 'another app id', saved: { appId: 121, appCode: 'members' } },
+      { case: 'another app code', saved: { appId: 120, appCode: 'memberslanguage' } },
+      { case: 'no app code (saved before logins were kept per app)', saved: { appId: 120 } },
+      { case: 'no app id', saved: { appId: null, appCode: 'members' } },
+    ])('a login saved for $case is neither sent nor shown in the form', async ({ saved }) => {
+      await nextStart({ loginType: 3, userName: 'member@demo.test', password: PASSWORD, ...saved });
+
+      expect(logins.sent).toEqual([]);
+      expect(global.isMemberLogin).toBe(true);
+      expect(settings.formValues()).toEqual({ userName: '', password: '' });
+      expect(accountSheets).toBe(0);
+    });
+
+    it('a login saved under the digits of the app id is the same app\'s', async () => {
+      await nextStart({ appId: '120', appCode: 'members', loginType: 3, userName: 'member@demo.test', password: PASSWORD });
+      expect(logins.sent).toEqual([{ appId: 120, loginType: 3, userName: 'member@demo.test', password: PASSWORD }]);
     });
 
     it('a membership tab without a login type sends an empty type and logs in silently at no later start', async () => {

@@ -5,11 +5,13 @@ import { GuestMemberLoginData, MemberLoginData } from '@core/records/common-inte
 import { DeviceKeyValueStore } from '@native/device-key-value-store';
 import { ProtectedKeyValueStore } from '@native/protected-key-value-store';
 import { ApiReply } from '@core/api/api-reply';
+import { DataService } from '@core/api/data-service';
 import { AppSessionService } from '@core/sessions/app-session-service';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService, MemberLoginState } from '@core/state/global-service';
 import { MemberLoginService, MemberRow } from '@core/identity/member-login-service';
 import { isSet } from '@core/state/server-values';
+import { cssColor } from '@core/state/css-color';
 import { SocialOnboarding } from './social-onboarding';
 
 /** The key of the saved member login in the protected store. */
@@ -62,9 +64,19 @@ export function rowTabAccess(row: MemberRow): ServerId[] | undefined {
   return Array.isArray(list) ? list : undefined;
 }
 
-function isSavedLogin(value: unknown): value is MemberLoginData {
-  const record = value as Partial<MemberLoginData> | null;
+/** The saved login: the login record and the app code it was saved under. */
+export interface SavedMemberLogin extends MemberLoginData {
+  appCode: string | null;
+}
+
+function isSavedLogin(value: unknown): value is SavedMemberLogin {
+  const record = value as Partial<SavedMemberLogin> | null;
   return typeof record === 'object' && record !== null && typeof record.userName === 'string' && typeof record.password === 'string';
+}
+
+/** A saved login belongs to one app: its id and its app code must both be the running app's. */
+function savedForApp(saved: SavedMemberLogin, appId: ServerId | null | undefined, appCode: string | null): boolean {
+  return typeof saved.appCode === 'string' && saved.appCode === appCode && saved.appId !== null && String(saved.appId) === String(appId ?? '');
 }
 
 /** The error of a failed store call, reduced to its own text: nothing it carries can be a stored value. */
@@ -126,9 +138,10 @@ export class MemberLoginSettings {
         continue;
       }
       if (settings.member_login === 'true') {
-        if (typeof settings.login_color === 'string') {
-          found.membershipLoginFormColor = settings.login_color;
-          found.membershipLoginInputColor = `inset 0 -1px 0 0 ${settings.login_color}`;
+        const loginColor = cssColor(settings.login_color);
+        if (loginColor !== undefined) {
+          found.membershipLoginFormColor = loginColor;
+          found.membershipLoginInputColor = `inset 0 -1px 0 0 ${loginColor}`;
         }
         found.isMemberLogin = true;
         found.membershipLoginBg = tab.bgImage ?? undefined;
@@ -176,6 +189,15 @@ export class MemberLoginSettings {
       console.log('The saved member login is not usable');
       return;
     }
+    // Which app runs is known once the app code is settled and a configuration applied.
+    if (!DataService.isPreviewApp) {
+      await firstValueFrom(this.session.appCodeReady.whenFired);
+    }
+    await firstValueFrom(this.session.appReady.whenFired);
+    if (!savedForApp(saved, this.global.initData.appData?.id, DataService.appCode)) {
+      console.log('The saved member login belongs to another app');
+      return;
+    }
     // The form shows the saved user name; the saved password stays out of it.
     if (this.formValues().userName === '' && this.formValues().password === '') {
       this.formValues.set({ userName: saved.userName ?? '', password: '' });
@@ -184,11 +206,11 @@ export class MemberLoginSettings {
     if (cached === null) {
       return;
     }
-    await firstValueFrom(this.session.appReady.whenFired);
     if (!this.loggedIn) {
       this.reducedScan();
       if (this.global.membershipLoginType !== undefined) {
-        this.sendLogin({ ...saved, appId: this.global.initData.appData?.id ?? null, loginType: this.loginTypeSent() }, true);
+        const { userName, password } = saved;
+        this.sendLogin({ appId: this.global.initData.appData?.id ?? null, loginType: this.loginTypeSent(), userName, password }, true);
       }
     }
     const screen = await this.deviceStore.getItem<AppScreenConfigData>('appScreenConfigData').catch(() => null);
@@ -310,8 +332,9 @@ export class MemberLoginSettings {
 
   // The saved record holds the password: neither it nor the store's error text is logged.
   private saveLogin(record: MemberLoginData): void {
-    const saved: MemberLoginData = {
+    const saved: SavedMemberLogin = {
       appId: record.appId,
+      appCode: DataService.appCode,
       loginType: record.loginType,
       userName: record.userName,
       password: record.password,

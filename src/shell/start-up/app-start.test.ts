@@ -758,6 +758,49 @@ describe('AppStartService', () => {
     });
   });
 
+  describe('a hostile or broken configuration', () => {
+    const hostile = (name: string): AppConfigData =>
+      config(name, {
+        homeScreenSettings: {
+          layout: { home_layout: 1, traditional_position: 2, traditional_rows: 10000000, traditional_tab_number: '4' },
+          header: { background_tint: 'url(//evil.test/x)' },
+        },
+        homeScreenSliders: {} as never,
+        appScreenConfigData: 'settings' as never,
+      });
+
+    const expectSound = (record: AppConfigData) => {
+      expect(record.homeScreenSettings?.layout?.traditional_rows).toBe(1);
+      expect(record.homeScreenSettings?.header).toEqual({});
+      expect(record.homeScreenSliders).toBeUndefined();
+      expect(record.appScreenConfigData).toBeUndefined();
+    };
+
+    it('a fetched one is applied and cached sound: bounded rows, wrong parts absent, no colour that is none', async () => {
+      await startApp();
+      await answerFetch({ success: true, data: hostile('Fresh') });
+      expect(global.tabRowsIterator).toEqual([0]);
+      expectSound(global.initData);
+      expectSound(store.peek('initData') as AppConfigData);
+      expect(store.peek('homeScreenSliders')).toBeNull();
+    });
+
+    it('a cached one, as an earlier build may have kept it, is applied sound', async () => {
+      seedCache(store, hostile('Cached'));
+      await startApp();
+      expect(global.initData.appData?.app_name).toBe('Cached');
+      expect(global.tabRowsIterator).toEqual([0]);
+      expectSound(global.initData);
+    });
+
+    it.each(['false', 0, '0'])('a reply whose success is %j is a refusal, its data left alone', async (success) => {
+      await startApp();
+      await answerFetch({ success, data: config('Fresh'), message: 'App switched off' });
+      expect(global.isInit).toBe(true);
+      expect(global.startFailure).toEqual({ serverMessage: 'App switched off' });
+    });
+  });
+
   describe('the music widget and the tab groups of the home layout', () => {
     /** A configuration with a music tab showing its widget, and `perGroup` tabs to a traditional group. */
     function withMusic(name: string, musicId: number, widget: string, perGroup: number): AppConfigData {

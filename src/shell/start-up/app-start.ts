@@ -7,6 +7,7 @@ import {
   AppScreenConfigData,
   AppsSubTab,
   AppsTab,
+  HomeLayout,
   HomeScreenSlider,
 } from '@core/records/app-config-data';
 import { AppLifecycle } from '@native/app-lifecycle';
@@ -25,6 +26,7 @@ import { MemberLoginSettings } from '../member-login/member-login-settings';
 import { NewsFeeds, NewsTabService } from '@core/news/news-tab-service';
 import { PushNotifications } from '../push/push-notifications';
 import { isSet } from '@core/state/server-values';
+import { isRecord, soundConfiguration } from '@core/records/configuration-parts';
 import { SocialOnboarding } from '../member-login/social-onboarding';
 import { SocialService } from '@core/identity/social-service';
 import { TabService } from '@core/api/tab-service';
@@ -91,10 +93,6 @@ export function isFontFamilyList(value: unknown): value is string {
 function hasQueryValue(name: string): boolean {
   const value = DataService.getQueryVariable(name);
   return typeof value === 'string' && value !== '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Sub-tabs come as an object keyed by id; the app works on the list of its values. */
@@ -166,19 +164,21 @@ type CacheRead = { ok: true; value: unknown } | { ok: false; error: unknown };
 type ApplyPath = 'cached' | 'fetched';
 
 /**
- * The record as the app holds it, a copy of what came in: the sub-tabs as a list and, for a fetched
- * one, the buttons per group as a whole number (a cached record was stored that way already).
+ * The record as the app holds it, a copy of what came in: the sub-tabs as a list, for a fetched one
+ * the buttons per group as a whole number (a cached record was stored that way already), and every
+ * part of its kind with the home layout bounded (a cached record may come from an earlier build).
  */
 function appliedRecord(config: AppConfigData, fetched: boolean): AppConfigData {
-  const record: AppConfigData = { ...config, subTabs: subTabList(config.subTabs) };
-  const layout = config.homeScreenSettings?.layout;
+  const record: AppConfigData = { ...config, subTabs: subTabList(config.subTabs)?.filter(isRecord) };
+  const settings: unknown = config.homeScreenSettings;
+  const layout = isRecord(settings) && isRecord(settings['layout']) ? (settings['layout'] as HomeLayout) : undefined;
   if (fetched && layout) {
     const perGroup = wholeNumber(layout.traditional_tab_number);
     if (Number.isFinite(perGroup)) {
       record.homeScreenSettings = { ...config.homeScreenSettings, layout: { ...layout, traditional_tab_number: perGroup } };
     }
   }
-  return record;
+  return soundConfiguration(record);
 }
 
 /**
@@ -323,7 +323,7 @@ export class AppStartService {
       }
       case 'homeScreenSliders': {
         if (value !== null && !Array.isArray(value)) throw corrupt();
-        this.global.setConfigurationCopies({ homeScreenSliders: (value ?? undefined) as HomeScreenSlider[] | undefined });
+        this.global.setConfigurationCopies({ homeScreenSliders: value?.filter(isRecord) as HomeScreenSlider[] | undefined });
         return;
       }
       case 'appEmailMarketingConfigData': {
