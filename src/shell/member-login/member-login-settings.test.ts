@@ -464,7 +464,7 @@ describe('MemberLoginSettings', () => {
     it.each([
       { case: 'another app id', saved: { appId: 121, appCode: 'members' } },
       { case: 'another app code', saved: { appId: 120, appCode: 'memberslanguage' } },
-      { case: 'no app code (saved before logins were kept per app)', saved: { appId: 120 } },
+      { case: 'an app code of no text', saved: { appId: 120, appCode: null } },
       { case: 'no app id', saved: { appId: null, appCode: 'members' } },
     ])('a login saved for $case is neither sent nor shown in the form', async ({ saved }) => {
       await nextStart({ loginType: 3, userName: 'member@demo.test', password: PASSWORD, ...saved });
@@ -475,8 +475,11 @@ describe('MemberLoginSettings', () => {
       expect(accountSheets).toBe(0);
     });
 
-    it('a login saved under the digits of the app id is the same app\'s', async () => {
-      await nextStart({ appId: '120', appCode: 'members', loginType: 3, userName: 'member@demo.test', password: PASSWORD });
+    it.each([
+      { case: 'under the digits of the app id', saved: { appId: '120', appCode: 'members' } },
+      { case: 'before app codes were kept, under the same app id', saved: { appId: 120 } },
+    ])('a login saved $case is the same app\'s', async ({ saved }) => {
+      await nextStart({ loginType: 3, userName: 'member@demo.test', password: PASSWORD, ...saved });
       expect(logins.sent).toEqual([{ appId: 120, loginType: 3, userName: 'member@demo.test', password: PASSWORD }]);
     });
 

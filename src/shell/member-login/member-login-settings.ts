@@ -64,9 +64,9 @@ export function rowTabAccess(row: MemberRow): ServerId[] | undefined {
   return Array.isArray(list) ? list : undefined;
 }
 
-/** The saved login: the login record and the app code it was saved under. */
+/** The saved login: the login record and the app code it was saved under (none in records saved before). */
 export interface SavedMemberLogin extends MemberLoginData {
-  appCode: string | null;
+  appCode?: string | null;
 }
 
 function isSavedLogin(value: unknown): value is SavedMemberLogin {
@@ -74,9 +74,13 @@ function isSavedLogin(value: unknown): value is SavedMemberLogin {
   return typeof record === 'object' && record !== null && typeof record.userName === 'string' && typeof record.password === 'string';
 }
 
-/** A saved login belongs to one app: its id and its app code must both be the running app's. */
+/**
+ * A saved login belongs to one app: its id and its app code must both be the running app's.
+ * A record saved before app codes were kept has only its id; it sits in its own app's storage.
+ */
 function savedForApp(saved: SavedMemberLogin, appId: ServerId | null | undefined, appCode: string | null): boolean {
-  return typeof saved.appCode === 'string' && saved.appCode === appCode && saved.appId !== null && String(saved.appId) === String(appId ?? '');
+  const sameCode = saved.appCode === undefined || (typeof saved.appCode === 'string' && saved.appCode === appCode);
+  return sameCode && saved.appId !== null && String(saved.appId) === String(appId ?? '');
 }
 
 /** The error of a failed store call, reduced to its own text: nothing it carries can be a stored value. */
