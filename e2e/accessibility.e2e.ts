@@ -140,6 +140,26 @@ test.describe('accessibility', () => {
       await expectAccessible(page);
     });
 
+    test('the start failure with its retry button', async ({ page, request }) => {
+      await new StandIn(request).fault({ path: 'ion/app/tabs/demo', status: 500 });
+      await page.setViewportSize(PHONE);
+      await page.goto('/e2e/?app_code=demo');
+      await expect(page.locator('page-first .start-failure').getByRole('button', { name: 'Retry' })).toBeVisible();
+      await settled(page);
+      await expectAccessible(page);
+      // The failed request's own log lines, and nothing else.
+      expect(errors).toEqual([expect.stringContaining('status of 500'), expect.stringContaining('API request failed')]);
+      errors.length = 0;
+    });
+
+    test('the switched-off website page', async ({ page }) => {
+      await page.setViewportSize(PHONE);
+      await page.goto('/?app_code=disabled');
+      await expect(page.getByRole('heading', { name: 'The Page You Are Looking For Does Not Exist.' })).toBeVisible();
+      await settled(page);
+      await expectAccessible(page);
+    });
+
     test('the preview code page', async ({ page }) => {
       await page.setViewportSize(PHONE);
       await page.goto('/e2e/?is_preview=1');
