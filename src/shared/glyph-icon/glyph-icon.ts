@@ -21,10 +21,13 @@ export class GlyphFont {
   }
 }
 
-/** A glyph of the app's glyph font; its "icon-<name>" class picks the glyph. */
+/**
+ * A glyph of the app's glyph font; its "icon-<name>" class picks the glyph. It is a picture only:
+ * hidden from assistive technology, the control it sits in carries the name.
+ */
 @Directive({
   selector: '[glyphIcon]',
-  host: { class: 'glyph-icon' },
+  host: { class: 'glyph-icon', 'aria-hidden': 'true' },
 })
 export class GlyphIcon {
   constructor() {

@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { print } from 'ionicons/icons';
 import { BackButton } from '../back-button/back-button';
 import { OwnDirection } from '../own-direction/own-direction';
@@ -16,7 +17,7 @@ import { GlobalService } from '@core/state/global-service';
   selector: 'tab-toolbar',
   templateUrl: './tab-toolbar.html',
   styleUrl: './tab-toolbar.scss',
-  imports: [IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, OwnDirection],
+  imports: [IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, OwnDirection, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabToolbar {

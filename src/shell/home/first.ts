@@ -448,6 +448,8 @@ export class First {
     if (isServerNumber(buttons?.show_text, 1)) {
       view.label = global.tabLabel(tab);
       view.labelColor = buttons?.text_color;
+    } else {
+      view.spokenName = global.tabLabel(tab);
     }
     return view;
   }

@@ -46,6 +46,8 @@ export interface TabButtonView {
   glyphColor?: string;
   label?: string;
   labelColor?: string;
+  /** The tab's title as the button's spoken name when no label is drawn, so it is never a bare "button". */
+  spokenName?: string;
 }
 
 /**

@@ -145,6 +145,8 @@ export class SideMenu {
     }
     if (!grid || isServerNumber(buttons?.show_text, 1)) {
       view.label = global.tabLabel(tab);
+    } else {
+      view.spokenName = global.tabLabel(tab);
     }
     return view;
   }

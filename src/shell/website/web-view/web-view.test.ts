@@ -1,6 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
@@ -21,6 +23,7 @@ describe('WebViewPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...provideNativeFakes(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en', loader: () => ({ getTranslation: () => of({}) }) }),
         {
           provide: DisplayService,
           useValue: {
@@ -75,6 +78,11 @@ describe('WebViewPage', () => {
       const frame = frameOf(await open({ url: 'www.example.org/path?q=1' }));
       expect(frame?.getAttribute('src')).toBe('https://www.example.org/path?q=1');
       expect(frame?.getAttribute('sandbox')).toContain('allow-same-origin');
+    });
+
+    it("names a frame without an entry name by the page's host, so it is never an unnamed frame", async () => {
+      const frame = frameOf(await open({ url: 'https://news.example.org/story/1', name: '' }));
+      expect(frame?.title).toBe('news.example.org');
     });
 
     it.each(['javascript:alert(parent.document.cookie)', 'data:text/html,<script>alert(1)</script>', 'about:blank', '', undefined, 'docs/terms.html', '/api/terms-conditions'])(

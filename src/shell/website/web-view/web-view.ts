@@ -14,6 +14,8 @@ import { TabNavType } from '../website-entry';
 interface FrameAddress {
   trusted: SafeResourceUrl;
   sameOrigin: boolean;
+  /** The frame's spoken name: the entry's name, else the page's host (a news link has no name). */
+  title: string;
 }
 
 /** An outside web page shown in a frame under a tab header. */
@@ -54,6 +56,7 @@ export class WebViewPage implements OnDestroy {
     return {
       trusted: this.sanitizer.bypassSecurityTrustResourceUrl(address.href),
       sameOrigin: address.origin === new URL(this.document.baseURI).origin,
+      title: this.name() || address.host,
     };
   });
 
