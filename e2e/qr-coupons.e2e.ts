@@ -257,6 +257,19 @@ test.describe('QR coupons', () => {
       await expect(detail(page).locator('.qr-coupon-count')).toHaveText('1/3');
     });
 
+    test('the share sheet shares the store address, the e-mail under the coupon\'s name', async ({ page }) => {
+      await startDevice(page, []);
+      await openCoupon(page, 'Lunch Deal');
+      await detail(page).locator('.qr-coupon-share').click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet).toContainText('Share by');
+      await sheet.getByRole('button', { name: 'Email' }).click();
+      await expect(page.locator('.native-toast')).toContainText('Shared by Email');
+      expect(await standIn.deviceShares()).toEqual([
+        expect.objectContaining({ channel: 'email', subject: 'Lunch Deal', message: expect.stringMatching(/^Check out this app : https:\/\/play\.example\.org\/store\/apps\/details\?id=com\.demo\.app$/) }),
+      ]);
+    });
+
     test('the switch turned off sends the post with active 2, then is on again', async ({ page }) => {
       await startDevice(page, [{ text: CODES.coffee }]);
       await openCoupon(page, 'Free Coffee');
