@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { QR_VIDEO } from './e2e/support/qr-video';
 
 // Debian's chromium (or CHROMIUM_PATH); Playwright's own browser download is never used.
 function chromiumPath(): string {
@@ -27,6 +28,18 @@ function workerCount(): number {
   return Math.min(Math.max(availableParallelism(), 4), 8);
 }
 
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// The camera tests see a QR code through Chromium's fake camera; every other test has no camera.
+const CAMERA_TESTS = '**/qr-camera.e2e.ts';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -36,19 +49,25 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  globalSetup: './e2e/support/qr-video.ts',
   use: {
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: BROWSER_ARGS },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Pixel 7'], browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', testIgnore: CAMERA_TESTS, use: { ...devices['Pixel 7'], browserName: 'chromium' } },
+    {
+      name: 'fake-camera',
+      testMatch: CAMERA_TESTS,
+      use: {
+        ...devices['Pixel 7'],
+        browserName: 'chromium',
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [...BROWSER_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${QR_VIDEO}`],
+        },
+      },
+    },
+  ],
 });

@@ -7,6 +7,7 @@ import { languageFamily } from './api/language';
 import { memberFamily } from './api/member';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
+import { qrCouponsFamily } from './api/qr-coupons';
 import { socialFamily } from './api/social';
 import type { Fault, FaultTable } from './faults';
 import type { FixtureStore } from './fixtures';
@@ -86,6 +87,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   appFamily(api, fixtures);
   languageFamily(api, fixtures);
   newsFamily(api, fixtures);
+  qrCouponsFamily(api, fixtures);
   socialFamily(api);
   memberFamily(api, fixtures);
   newsletterFamily(api, fixtures);

@@ -48,6 +48,8 @@ import { EmulatedSafariView } from './device/safari-view.device';
 import { EmulatedSharing } from './device/sharing.device';
 import { EmulatedSocialLogins } from './device/social-logins.device';
 import { LocalDatabase } from './local-database';
+import { QrScanner } from './qr-scanner';
+import { EmulatedQrScanner } from './device/qr-scanner.device';
 import { SqlJsLocalDatabase } from './web/sqljs-local-database';
 
 /** Bridge implementations of the device build: every facility emulated in the browser. */
@@ -82,5 +84,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
     // local database
     { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
+    // code scanner
+    { provide: QrScanner, useClass: EmulatedQrScanner },
   ];
 }

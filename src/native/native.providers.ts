@@ -47,6 +47,8 @@ import { WebSafariView } from './web/safari-view.web';
 import { WebSharing } from './web/sharing.web';
 import { WebSocialLogins } from './web/social-logins.web';
 import { LocalDatabase } from './local-database';
+import { QrScanner } from './qr-scanner';
+import { CameraQrScanner } from './web/qr-scanner.web';
 import { SqlJsLocalDatabase } from './web/sqljs-local-database';
 
 /** Bridge implementations of the web build (the app's mobile website). */
@@ -80,5 +82,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
     // local database
     { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
+    // code scanner
+    { provide: QrScanner, useClass: CameraQrScanner },
   ];
 }

@@ -191,7 +191,7 @@ export class DisplayService {
     this.showKitToast(message, cssClass, showCloseButton, position, duration);
   }
 
-  /** Two buttons, cancel first; a tap outside closes it without either callback. */
+  /** Two buttons, cancel first; a tap outside (when allowed) closes it without either callback. */
   showConfirm(
     title: string,
     message: string,
@@ -199,6 +199,7 @@ export class DisplayService {
     cancelCallback: () => void = noop,
     acceptButtonText = 'OK',
     cancelButtonText = 'Cancel',
+    enableBackdropDismiss = true,
   ): void {
     this.presentAlert({
       header: title || undefined,
@@ -207,6 +208,7 @@ export class DisplayService {
         { text: cancelButtonText, handler: () => void cancelCallback() },
         { text: acceptButtonText, handler: () => void acceptCallback() },
       ],
+      backdropDismiss: enableBackdropDismiss,
     });
   }
 

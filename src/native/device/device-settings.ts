@@ -29,7 +29,12 @@ export interface EmulatedDeviceSettings {
   safariView: boolean;
   /** Push registration succeeds through the stand-in server unless this is false. */
   pushEnabled: boolean;
+  /** The answers of the next code scans, in order; once used up, scans open the camera view. */
+  qrScans?: EmulatedScan[];
 }
+
+/** A scripted scan: the code's text, the user's cancel, or a failure text. */
+export type EmulatedScan = { text: string } | { cancelled: true } | { error: string };
 
 export const DEFAULT_DEVICE_SETTINGS: EmulatedDeviceSettings = {
   platform: 'android',

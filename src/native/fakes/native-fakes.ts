@@ -32,6 +32,8 @@ import { Printer } from '../printer';
 import { Push } from '../push';
 import { SafariView } from '../safari-view';
 import { Sharing } from '../sharing';
+import { QrScanner } from '../qr-scanner';
+import { FakeQrScanner } from './qr-scanner.fake';
 import { SocialLogins } from '../social-logins';
 import { SystemBrowser } from '../system-browser';
 import { FakeBackgroundTracker } from './background-tracker.fake';
@@ -83,5 +85,7 @@ export function provideNativeFakes(): Provider[] {
     provideFake(LocalFileReader, FakeLocalFileReader),
     // local database
     provideFake(LocalDatabase, FakeLocalDatabase),
+    // code scanner
+    provideFake(QrScanner, FakeQrScanner),
   ];
 }

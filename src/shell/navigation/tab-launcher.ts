@@ -78,7 +78,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   inbox: placeholder,
   news: placeholder,
   music: placeholder,
-  qr_coupons: placeholder,
+  qr_coupons: () => import('@features/qr-coupons/qr-coupons-tab/qr-coupons-tab').then((m) => m.QrCouponsTab),
   gps_tab: placeholder,
   scholl_reward: placeholder,
   mailing_list: () => import('@features/mailing-list/mailing-list-tab').then((m) => m.MailingListTab),
