@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, model } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { close, search } from 'ionicons/icons';
+import { ServerId } from '@core/records/app-config-data';
+import { GlobalService } from '@core/state/global-service';
+import { TabToolbar } from '../tab-toolbar/tab-toolbar';
+
+/**
+ * A tab page's header with a search: the title and a search button, or, once that is tapped, a
+ * search bar and its close button, all in the header's text colour. The text stays when the bar
+ * closes, so the page goes on filtering by it; it is undefined until the user first types.
+ */
+@Component({
+  selector: 'search-toolbar',
+  templateUrl: './search-toolbar.html',
+  styleUrl: './search-toolbar.scss',
+  imports: [TabToolbar, IonButtons, IonButton, IonIcon, IonSearchbar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SearchToolbar {
+  private readonly global = inject(GlobalService);
+
+  readonly tabId = input<ServerId | null | undefined>(undefined);
+  readonly title = input('');
+  /** The search text; undefined until the user first types. */
+  readonly text = model<string | undefined>(undefined);
+  /** Whether the search bar is shown in place of the title. */
+  readonly open = model(false);
+
+  protected readonly textColor = computed(() => this.global.headerLook(this.tabId()).textColor);
+  protected readonly searchIcon = search;
+  protected readonly closeIcon = close;
+
+  protected onInput(value: string | null | undefined): void {
+    this.text.set(value ?? '');
+  }
+}
