@@ -67,7 +67,8 @@ test.describe('news tab', () => {
     await screenshot(page, 'news-twitter');
 
     await newsPage(page).locator('.search-toolbar-open').click();
-    await newsPage(page).locator('ion-searchbar input').fill('FAIR');
+    await expect(newsPage(page).locator('ion-searchbar input')).toBeFocused();
+    await page.keyboard.type('FAIR');
     await expect(titles(page)).toHaveText(['Volunteers wanted for the spri...']);
     await screenshot(page, 'news-search-open');
     await expectAccessible(page);

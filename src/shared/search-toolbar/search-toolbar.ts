@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, ElementRef, inject, input, model, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -30,9 +30,22 @@ export class SearchToolbar {
   /** Whether the search bar is shown in place of the title. */
   readonly open = model(false);
 
+  private readonly bar = viewChild(IonSearchbar, { read: ElementRef });
+
   protected readonly textColor = computed(() => this.global.headerLook(this.tabId()).textColor);
   protected readonly searchIcon = search;
   protected readonly closeIcon = close;
+
+  constructor() {
+    // The bar opens to be typed in.
+    effect(() => {
+      const bar = this.bar()?.nativeElement as HTMLIonSearchbarElement | undefined;
+      // The kit draws the bar's input in a later frame.
+      if (bar) {
+        requestAnimationFrame(() => void bar.setFocus());
+      }
+    });
+  }
 
   protected onInput(value: string | null | undefined): void {
     this.text.set(value ?? '');
