@@ -164,7 +164,7 @@ test.describe('home page', () => {
       await startApp(page);
       await subTab(page, 'Agenda').click();
       // The page takes the sub-tab's title for its tab.
-      await expect(placeholderTitle(page)).toHaveText('Events');
+      await expect(page.locator('page-events-tab .tab-toolbar-title')).toHaveText('Events');
       await standIn.waitForRequest(SESSION);
       expect(await sessions(standIn)).toEqual([1017]);
       await shot(page, 'sub-tab-opened');
@@ -193,7 +193,7 @@ test.describe('home page', () => {
       await startApp(page, { app: 'layout-grid' });
       const menu = await openMenu(page);
       await menu.locator('.side-menu-tile', { hasText: 'Events' }).click();
-      await expect(placeholderTitle(page)).toHaveText('Events');
+      await expect(page.locator('page-events-tab .tab-toolbar-title')).toHaveText('Events');
       await expect(menu).not.toHaveClass(/show-menu/);
       await standIn.waitForRequest(SESSION);
       expect(await sessions(standIn)).toEqual([7017]);
@@ -241,7 +241,7 @@ test.describe('home page', () => {
       await page.locator('page-web-view ion-back-button').click();
       await expect(page.locator('page-web-view')).toHaveCount(0);
       await ticker.locator('.home-ticker-item').last().dispatchEvent('click');
-      await expect(placeholderTitle(page)).toHaveText('News');
+      await expect(page.locator('page-news-tab .tab-toolbar-title')).toHaveText('News');
       expect(await sessions(standIn)).toEqual([]);
     });
   });

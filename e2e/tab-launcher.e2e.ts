@@ -129,17 +129,17 @@ test.describe('tab launcher', () => {
 
   test('each launch posts one tab session, whatever it opens', async ({ page }) => {
     // A gateway kind without a single entry, two kinds without gateway and the gallery, then one again.
-    for (const id of [1005, 1022, 1012, 1017]) {
+    for (const id of [1005, 1011, 1012, 1016]) {
       await launch(page, id);
       await expect(page.locator('page-tab-placeholder')).toHaveCount(1);
       await page.locator('page-tab-placeholder ion-back-button').click();
       await expect(page.locator('page-tab-placeholder')).toHaveCount(0);
     }
-    await launch(page, 1022);
-    await expect(page.locator('page-tab-placeholder .tab-toolbar-title')).toHaveText('News');
+    await launch(page, 1011);
+    await expect(page.locator('page-tab-placeholder .tab-toolbar-title')).toHaveText('Fan Wall');
 
     const sessions = await standIn.waitForRequest('ion/app/tab/session/save', 5);
-    expect(sessions.map((entry) => (entry.body as { tab_id: number }).tab_id)).toEqual([1005, 1022, 1012, 1017, 1022]);
+    expect(sessions.map((entry) => (entry.body as { tab_id: number }).tab_id)).toEqual([1005, 1011, 1012, 1016, 1011]);
     expect(await standIn.requestsTo(/^ion\/app\/tabs\/getway\//)).toHaveLength(1);
     expect(errors).toEqual([]);
   });

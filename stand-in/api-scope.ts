@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { appFamily } from './api/app';
 import { emailFormsFamily } from './api/email-forms';
+import { eventsFamily } from './api/events';
 import { languageFamily } from './api/language';
 import { memberFamily } from './api/member';
 import { newsFamily } from './api/news';
@@ -88,6 +89,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   languageFamily(api, fixtures);
   newsFamily(api, fixtures);
   qrCouponsFamily(api, fixtures);
+  eventsFamily(api, fixtures);
   socialFamily(api);
   memberFamily(api, fixtures);
   newsletterFamily(api, fixtures);

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, timeout } from 'rxjs';
 import { IdKeyed, LooseNumber, ServerId } from '../records/app-config-data';
 import { ApiReply } from '../api/api-reply';
 import { DataService } from '../api/data-service';
@@ -17,6 +17,8 @@ export interface GoogleFeedItem {
 export interface TwitterFeedItem {
   title?: string;
   image?: string;
+  link?: string;
+  pubDate?: string;
 }
 
 /** The feeds of one news tab, as the server gathered them. */
@@ -30,6 +32,12 @@ export interface NewsFeedEntry {
 /** The feeds of the app's news tabs, keyed by news tab id. */
 export type NewsFeeds = IdKeyed<NewsFeedEntry>;
 
+/** Whether the run's feeds are still to come ('awaited'), held, or not coming (a failed or absent fetch). */
+export type NewsFeedsState = 'awaited' | 'held' | 'missing';
+
+/** A feeds request that has not answered by then counts as failed. */
+export const NEWS_FEEDS_TIME_LIMIT_MS = 30_000;
+
 /** The news tabs' feeds for the whole run: start-up fills them, the home page and the news tab read them. */
 @Injectable({ providedIn: 'root' })
 export class NewsTabService {
@@ -38,6 +46,7 @@ export class NewsTabService {
 
   private readonly feeds = signal<NewsFeeds>({});
   private readonly homeFeed = signal<NewsFeedEntry>({});
+  private readonly state = signal<NewsFeedsState>('awaited');
 
   /** The whole feeds reply, keyed by news tab id. */
   get newsTabData(): NewsFeeds {
@@ -48,16 +57,36 @@ export class NewsTabService {
     return this.homeFeed();
   }
 
+  /** Whether the feeds are held, still to come, or not coming in this run. */
+  get feedsState(): NewsFeedsState {
+    return this.state();
+  }
+
   /** Start-up only: a feeds reply, and the home page's feed when the reply marks one (else it stays). */
   setFeeds(feeds: NewsFeeds, homeFeed: NewsFeedEntry | undefined): void {
     this.feeds.set(feeds);
     if (homeFeed) {
       this.homeFeed.set(homeFeed);
     }
+    this.state.set('held');
+  }
+
+  /** Start-up only: a configuration fetch has started, so feeds not held yet may still come. */
+  feedsAwaited(): void {
+    if (this.state() !== 'held') {
+      this.state.set('awaited');
+    }
+  }
+
+  /** Start-up only: the fetch that would bring the feeds failed or brought none; feeds held stay. */
+  feedsMissing(): void {
+    if (this.state() !== 'held') {
+      this.state.set('missing');
+    }
   }
 
   /** Asks the server for the feeds of the given news tabs; shows nothing and does not retry. */
   getNewsFeed(ids: readonly ServerId[]): Observable<ApiReply<NewsFeeds> | null> {
-    return this.data.postData<NewsFeeds>(this.feedsAddress, { id: [...ids] });
+    return this.data.postData<NewsFeeds>(this.feedsAddress, { id: [...ids] }).pipe(timeout(NEWS_FEEDS_TIME_LIMIT_MS));
   }
 }

@@ -74,9 +74,9 @@ describe('AppShareSheet', () => {
         expected: 'Android https://play.example.org/app iPhone https://apps.example.org/app web https://demo.example.org/',
       },
       {
-        case: 'a placeholder twice: only the first is replaced',
-        template: '[Android] and again [Android]',
-        expected: 'https://play.example.org/app and again [Android]',
+        case: 'a placeholder twice: both are replaced',
+        template: '[Android] and again [Android], [iOS] [iOS]',
+        expected: 'https://play.example.org/app and again https://play.example.org/app, https://apps.example.org/app https://apps.example.org/app',
       },
       { case: 'no placeholders', template: 'Just try it!', expected: 'Just try it!' },
       { case: 'placeholders in other cases stay as typed', template: '[android] [IOS]', expected: '[android] [IOS]' },

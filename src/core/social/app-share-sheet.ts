@@ -115,8 +115,8 @@ export class AppShareSheet {
   }
 
   /**
-   * The owner's share message with the first "[Android]", "[iOS]" and "[HTML5]" replaced by the
-   * app's addresses (the empty text for an address the configuration lacks); the empty text without one.
+   * The owner's share message with every "[Android]", "[iOS]" and "[HTML5]" replaced by the app's
+   * addresses (the empty text for an address the configuration lacks); the empty text without one.
    */
   configuredMessage(): string {
     const template = this.global.appScreenConfigData?.share_default_msg;
@@ -126,9 +126,9 @@ export class AppShareSheet {
     const app = this.global.initData.appData;
     // Replacement functions, so a "$" in an address is taken as it stands.
     return template
-      .replace('[Android]', () => app?.google_play_store_url ?? '')
-      .replace('[iOS]', () => app?.ios_app_store_url ?? '')
-      .replace('[HTML5]', () => app?.html5_mobile_website_url ?? '');
+      .replaceAll('[Android]', () => app?.google_play_store_url ?? '')
+      .replaceAll('[iOS]', () => app?.ios_app_store_url ?? '')
+      .replaceAll('[HTML5]', () => app?.html5_mobile_website_url ?? '');
   }
 
   /** The store address of this device's system; the empty text elsewhere or when the configuration has none. */

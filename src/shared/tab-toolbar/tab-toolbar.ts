@@ -12,7 +12,10 @@ import { ServerId } from '@core/records/app-config-data';
 import { cssPictureUrl } from '../pipes/css-url-pipe';
 import { GlobalService } from '@core/state/global-service';
 
-/** The toolbar of a tab page's header in its tab's style, with the stack's back button and an optional print button. */
+/**
+ * The toolbar of a tab page's header in its tab's style, with the stack's back button and an optional
+ * print button. What a page puts inside (a search bar, `<ion-buttons slot="end">`) joins the toolbar.
+ */
 @Component({
   selector: 'tab-toolbar',
   templateUrl: './tab-toolbar.html',
@@ -27,6 +30,8 @@ export class TabToolbar {
   /** The tab whose header style applies; none gives the global style. */
   readonly tabId = input<ServerId | null | undefined>(undefined);
   readonly title = input('');
+  /** False leaves the title out, for a page that puts something in its place. */
+  readonly showTitle = input(true);
   readonly printable = input(false);
   readonly printClick = output<void>();
 

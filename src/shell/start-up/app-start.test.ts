@@ -18,7 +18,7 @@ import { EmailMarketingAlert } from '@core/state/tab-email-prompt';
 import { GlobalService } from '@core/state/global-service';
 import { LanguageSwitch } from '../language/language-switch';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
-import { NewsTabService } from '@core/news/news-tab-service';
+import { NEWS_FEEDS_TIME_LIMIT_MS, NewsTabService } from '@core/news/news-tab-service';
 import { OneShotSignal } from '@core/state/one-shot-signal';
 import { PushNotifications } from '../push/push-notifications';
 import { SocialOnboarding } from '../member-login/social-onboarding';
@@ -755,6 +755,51 @@ describe('AppStartService', () => {
       await startApp();
       await answerFetch({ success: true, data: config('Fresh', { tabData: [] }) });
       expect(requestsTo('/ion/function/news/feeds')).toHaveLength(0);
+    });
+
+    describe('tells whether the feeds are still to come', () => {
+      const feedsState = () => TestBed.inject(NewsTabService).feedsState;
+      const failFetch = (request: TestRequest) => request.error(new ProgressEvent('error'));
+
+      it('awaits them while the fetches run, and holds them once they came', async () => {
+        await startApp();
+        expect(feedsState()).toBe('awaited');
+        await answerFetch({ success: true, data: config('Fresh') });
+        expect(feedsState()).toBe('awaited');
+        reply(requestsTo('/ion/function/news/feeds')[0]!, { success: true, data: {} });
+        expect(feedsState()).toBe('held');
+      });
+
+      it.each([
+        { case: 'the feeds request is refused', end: (request: TestRequest) => reply(request, { success: false, message: 'No feeds' }) },
+        { case: 'the feeds request fails', end: failFetch },
+      ])('gives them up when $case', async ({ end }) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await startApp();
+        await answerFetch({ success: true, data: config('Fresh') });
+        end(requestsTo('/ion/function/news/feeds')[0]!);
+        expect(feedsState()).toBe('missing');
+      });
+
+      it('gives them up when the feeds request does not answer in time', async () => {
+        await startApp();
+        await answerFetch({ success: true, data: config('Fresh') });
+        const [request] = requestsTo('/ion/function/news/feeds');
+        await vi.advanceTimersByTimeAsync(NEWS_FEEDS_TIME_LIMIT_MS);
+        expect(request!.cancelled).toBe(true);
+        expect(feedsState()).toBe('missing');
+      });
+
+      it.each([
+        { case: 'the configuration fetch fails', end: () => failFetch(configRequests()[0]!) },
+        { case: 'the configuration has no tab', end: () => reply(configRequests()[0]!, { success: true, data: config('Fresh', { tabData: [] }) }) },
+      ])('gives them up when $case', async ({ end }) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await startApp();
+        end();
+        await settle();
+        expect(feedsState()).toBe('missing');
+      });
     });
   });
 

@@ -384,6 +384,7 @@ export class AppStartService {
     this.fetchesRunning += 1;
     const fetch = ++this.fetchCount;
     this.global.setStartFailure(undefined);
+    this.news.feedsAwaited();
     const settle = (deal: () => StartFailure | undefined) => {
       this.hideSplashScreen();
       void this.cacheRestored.then(() => {
@@ -391,6 +392,7 @@ export class AppStartService {
         const failure = deal();
         if (failure && fetch === this.fetchCount) {
           this.global.setStartFailure(failure);
+          this.news.feedsMissing();
         }
       });
     };
@@ -490,6 +492,8 @@ export class AppStartService {
     this.memberLogin.reapplyTabAccess();
     if (global.tabs.length > 0) {
       this.fetchNewsData();
+    } else {
+      this.news.feedsMissing();
     }
   }
 
@@ -628,6 +632,7 @@ export class AppStartService {
       next: (reply) => {
         if (!reply?.success || !isRecord(reply.data)) {
           console.log(reply?.message);
+          this.news.feedsMissing();
           return;
         }
         const feeds: NewsFeeds = reply.data;
@@ -640,8 +645,11 @@ export class AppStartService {
           this.global.resizeFirstPageContent();
         }
       },
-      // the API client has logged the failure
-      error: () => undefined,
+      // the API client has logged a failed request; one that did not answer in time is told here
+      error: (error: unknown) => {
+        console.log('The news feeds did not come', error);
+        this.news.feedsMissing();
+      },
     });
   }
 

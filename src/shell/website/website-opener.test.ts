@@ -293,6 +293,29 @@ describe('WebsiteOpener', () => {
       expect(display.hideNativeLoader).toHaveBeenCalledTimes(1);
     });
 
+    it("opens the news tab's link with a cross-dissolve and the Android spinner at every load", () => {
+      opener.openNewsLinkBrowser('https://news.example.org/story', '#387ef5', 'news-tab');
+      expect(inAppBrowser.last.options).toEqual({
+        toolbar: { height: 56, color: '#387ef5' },
+        statusBarColor: '#387ef5',
+        closeButton: { image: 'assets/icon/back-arrow-25.png', imagePressed: 'close_pressed', align: 'left' },
+        transition: 'crossdissolve',
+      });
+      const window = inAppBrowser.last.window;
+      window.emit('loadstart');
+      window.emit('loadstop');
+      window.emit('loadstart');
+      window.emit('loaderror', 'offline');
+      expect(display.showNativeLoaderForBrowser).toHaveBeenCalledTimes(2);
+      expect(display.hideNativeLoader).toHaveBeenCalledTimes(2);
+    });
+
+    it('refuses a news link that is not a web address', () => {
+      opener.openNewsLinkBrowser('javascript:alert(1)', '#387ef5', 'news-tab');
+      expect(inAppBrowser.opened).toHaveLength(0);
+      expect(display.showAlert).toHaveBeenCalledWith('This address cannot be opened.');
+    });
+
     it('ends its spinner when the user closes the browser while a page loads', () => {
       opener.openThemedBrowser(site(), STYLED_TAB, 'side-menu');
       inAppBrowser.last.window.emit('loadstart');

@@ -156,19 +156,21 @@ export class WebsiteOpener {
   }
 
   /**
-   * A news ticker link: the in-app browser in the home header's tint, with no title; on Android
-   * the spinner shows for the first load only.
+   * A news link: the in-app browser in the home header's tint, with no title. From the home ticker
+   * ('ticker') the spinner shows on Android for the first load only; from the news tab ('news-tab')
+   * at every load, and the window comes in with a cross-dissolve.
    */
-  openNewsLinkBrowser(url: string | null | undefined, tint: string | undefined): void {
-    this.openInAppBrowser(
-      url,
-      {
-        toolbar: { height: TOOLBAR_HEIGHT, color: tint },
-        statusBarColor: tint,
-        closeButton: { image: CLOSE_PICTURE, align: 'left' },
-      },
-      { spinnerOnce: true },
-    );
+  openNewsLinkBrowser(url: string | null | undefined, tint: string | undefined, from: 'ticker' | 'news-tab' = 'ticker'): void {
+    const newsTab = from === 'news-tab';
+    const options: InAppBrowserOptions = {
+      toolbar: { height: TOOLBAR_HEIGHT, color: tint },
+      statusBarColor: tint,
+      closeButton: newsTab ? { image: CLOSE_PICTURE, imagePressed: 'close_pressed', align: 'left' } : { image: CLOSE_PICTURE, align: 'left' },
+    };
+    if (newsTab) {
+      options.transition = 'crossdissolve';
+    }
+    this.openInAppBrowser(url, options, { spinnerOnce: !newsTab });
   }
 
   /** A home sub-tab's outside address: the in-app browser in the global style, a new window in the web build. */

@@ -33,13 +33,16 @@ export class TabPlaceholder extends TabPage<string | TabSettings> {
   readonly glryId = input<ServerId | null | undefined>(undefined);
   readonly glryName = input<string | null | undefined>(undefined);
   readonly galleryType = input<LooseNumber | null | undefined>(undefined);
+  // An event's page.
+  readonly itemId = input<ServerId | null | undefined>(undefined);
+  readonly event_type = input<string | null | undefined>(undefined);
 
   protected override givenTitle(): string {
     return this.title() || this.name() || this.glryName() || '';
   }
 
-  /** Standing in for a single entry or the photos page, whose launcher (or tab page) has offered the prompt. */
+  /** Standing in for a single entry, the photos page or an event, whose launcher (or tab page) has offered the prompt. */
   protected override offersEmailPrompt(): boolean {
-    return [this.locationId(), this.formId(), this.url(), this.glryId()].every((value) => value === undefined);
+    return [this.locationId(), this.formId(), this.url(), this.glryId(), this.itemId()].every((value) => value === undefined);
   }
 }

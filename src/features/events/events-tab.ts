@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, Type } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { timeout } from 'rxjs';
+import { calendarOutline } from 'ionicons/icons';
+import { DisplayService } from '@core/dialogs/display-service';
+import { DeviceInfo } from '@native/device-info';
+import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
+import { OwnDirection } from '@shared/own-direction/own-direction';
+import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
+import { DateTimeFormatPipe } from '@shared/pipes/date-time-format-pipe';
+import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
+import { YearMonthFilterPipe } from '@shared/pipes/year-month-filter-pipe';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
+import { TabPage } from '@shell/navigation/tab-page';
+import { EventClock, eventClock, EventSegment, hasNoEvents, shownMonths, SplitEvents, splitEvents } from './events-list';
+import { EventRecord, EventsTabService } from './events-tab-service';
+
+/** A list request that has not answered by then has failed. */
+export const EVENT_LIST_TIME_LIMIT_MS = 30_000;
+export const FETCH_FAILED = 'Could not fetch data';
+
+/** Opens an event's page; until it is built, the placeholder stands in for it. */
+const eventPage = (): Promise<Type<unknown>> =>
+  import('@shell/navigation/tab-placeholder/tab-placeholder').then((m) => m.TabPlaceholder);
+
+/** An events tab: the tab's events in "Upcoming" and "Past", by month, with a search on their names. */
+@Component({
+  selector: 'page-events-tab',
+  templateUrl: './events-tab.html',
+  styleUrl: './events-tab.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    SearchToolbar,
+    MdSpinnerComponent,
+    TranslatePipe,
+    CssUrlPipe,
+    HexToRGBAPipe,
+    YearMonthFilterPipe,
+    DateTimeFormatPipe,
+    OwnDirection,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventsTab extends TabPage {
+  private readonly events = inject(EventsTabService);
+  private readonly display = inject(DisplayService);
+  private readonly device = inject(DeviceInfo);
+  private readonly nav = inject(IonNav);
+
+  readonly segment = signal<EventSegment>('upcoming');
+  readonly eventSearch = signal<string | undefined>(undefined);
+  readonly searchOpen = signal(false);
+  readonly loader = signal(false);
+  /** The events by segment; null until a reply is in, and after a failure. */
+  private readonly split = signal<SplitEvents | null>(null);
+  /** The page's clock, fixed at its opening. */
+  clock: EventClock = eventClock();
+
+  /** Only phones and tablets get the segment bar; elsewhere the page stays on "Upcoming". */
+  readonly showSegments = this.device.isIOS || this.device.isAndroid;
+  readonly months = computed(() => {
+    const split = this.split();
+    return split ? shownMonths(split[this.segment()], this.eventSearch()) : [];
+  });
+  readonly nothingFound = computed(() => {
+    const split = this.split();
+    return !this.loader() && (split === null || hasNoEvents(split));
+  });
+  protected readonly calendarIcon = calendarOutline;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.getInitData();
+  }
+
+  getInitData(): void {
+    this.clock = eventClock();
+    this.loader.set(true);
+    this.events
+      .getEventList(this.tabId() ?? null)
+      .pipe(timeout(EVENT_LIST_TIME_LIMIT_MS))
+      .subscribe({
+        next: (reply) => {
+          this.loader.set(false);
+          if (reply?.success) {
+            this.split.set(splitEvents(reply.data, this.clock));
+          } else {
+            this.display.showToast(FETCH_FAILED);
+          }
+        },
+        // a failed request is logged by the API client; one that never answered ends here as well
+        error: () => {
+          this.loader.set(false);
+          this.display.showToast(FETCH_FAILED);
+        },
+      });
+  }
+
+  /** The times of a row: the start alone when start and end read the same, or there is no end. */
+  timesOf(start: string, end: string): string {
+    return start === end || end === '' ? start : `${start} - ${end}`;
+  }
+
+  onItemClick(event: EventRecord): void {
+    const params = {
+      itemId: event.id,
+      title: event.name ?? '',
+      bgImage: this.bgImage() ?? null,
+      tabId: this.tabId(),
+      event_type: this.segment(),
+    };
+    void eventPage()
+      .then((page) => this.nav.push(page, params))
+      .catch((error: unknown) => console.log('View cant enter', error));
+  }
+}
