@@ -1,5 +1,6 @@
+import { inTime } from '../api/reply-timeout';
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, timeout } from 'rxjs';
+import { Observable } from 'rxjs';
 import { IdKeyed, LooseNumber, ServerId } from '../records/app-config-data';
 import { ApiReply } from '../api/api-reply';
 import { DataService } from '../api/data-service';
@@ -35,8 +36,6 @@ export type NewsFeeds = IdKeyed<NewsFeedEntry>;
 /** Whether the run's feeds are still to come ('awaited'), held, or not coming (a failed or absent fetch). */
 export type NewsFeedsState = 'awaited' | 'held' | 'missing';
 
-/** A feeds request that has not answered by then counts as failed. */
-export const NEWS_FEEDS_TIME_LIMIT_MS = 30_000;
 
 /** The news tabs' feeds for the whole run: start-up fills them, the home page and the news tab read them. */
 @Injectable({ providedIn: 'root' })
@@ -87,6 +86,6 @@ export class NewsTabService {
 
   /** Asks the server for the feeds of the given news tabs; shows nothing and does not retry. */
   getNewsFeed(ids: readonly ServerId[]): Observable<ApiReply<NewsFeeds> | null> {
-    return this.data.postData<NewsFeeds>(this.feedsAddress, { id: [...ids] }).pipe(timeout(NEWS_FEEDS_TIME_LIMIT_MS));
+    return this.data.postData<NewsFeeds>(this.feedsAddress, { id: [...ids] }).pipe(inTime());
   }
 }

@@ -1,3 +1,4 @@
+import { REPLY_TIMEOUT_MS } from '../api/reply-timeout';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { NEVER, Subject } from 'rxjs';
@@ -9,7 +10,7 @@ import { DataService } from '../api/data-service';
 import { DisplayService } from '../dialogs/display-service';
 import { SocialMediaUser } from '../identity/social-media';
 import { SocialService } from '../identity/social-service';
-import { accountOrder, ACTIVITY_TIMEOUT_MS, ActivityFlow, ActivityPoster, ActivityRow } from './activity-poster';
+import { accountOrder, ActivityFlow, ActivityPoster, ActivityRow } from './activity-poster';
 
 const facebook: SocialMediaUser = { id: 'fb-1', name: 'Fay', picture: 'https://example.org/fay.png', loggedAt: '2027-01-01T10:00:00.000Z' };
 const twitter: SocialMediaUser = { id: 'tw-2', name: 'Tom', picture: 'https://example.org/tom.png', loggedAt: '2027-01-01T10:00:00.000Z' };
@@ -174,7 +175,7 @@ describe('ActivityFlow', () => {
 
     silent.post('scan', 1);
     expect(loading).toEqual([true]);
-    await vi.advanceTimersByTimeAsync(ACTIVITY_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
     expect(loading).toEqual([true, false]);
     expect(toasts).toEqual(['Server error occured']);
     expect(posted).toEqual([]);

@@ -1,5 +1,6 @@
+import { inTime } from '../api/reply-timeout';
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, timeout } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiReply } from '../api/api-reply';
 import { DisplayService } from '../dialogs/display-service';
 import { facebookComment, SocialIdentity, twitterComment } from '../identity/social-identity';
@@ -12,8 +13,6 @@ export const twitterActivity = twitterComment;
 export const ACTIVITY_FAILED = 'Server error occured';
 export const ACTIVITY_POSTED = 'Successfully posted.';
 
-/** A request that never answers still ends its spinner. */
-export const ACTIVITY_TIMEOUT_MS = 30_000;
 
 export type SocialAccountWord = 'facebook' | 'twitter';
 
@@ -136,7 +135,7 @@ export class ActivityFlow<R extends ActivityRecord> {
     this.options.setLoading(true);
     this.options
       .save(record)
-      .pipe(timeout(ACTIVITY_TIMEOUT_MS))
+      .pipe(inTime())
       .subscribe({
         next: (reply) => {
           this.options.setLoading(false);
@@ -184,7 +183,7 @@ export class ActivityFlow<R extends ActivityRecord> {
     return new Promise((done) => {
       this.social
         .getUserData(user.id, kind)
-        .pipe(timeout(ACTIVITY_TIMEOUT_MS))
+        .pipe(inTime())
         .subscribe({
           next: (reply) => {
             this.options.setLoading(false);

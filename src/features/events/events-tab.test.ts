@@ -1,3 +1,4 @@
+import { REPLY_TIMEOUT_MS } from '@core/api/reply-timeout';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -10,7 +11,7 @@ import { DataService } from '@core/api/data-service';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { globalState } from '@core/state/global-state.testing';
-import { EVENT_LIST_TIME_LIMIT_MS, EventsTab } from './events-tab';
+import { EventsTab } from './events-tab';
 
 const listAddress = 'https://api.example.test/api/ion/function/eventsTab/init/4%2F2';
 
@@ -100,7 +101,7 @@ describe('EventsTab', () => {
     vi.useFakeTimers();
     const page = await open();
     const request = http.expectOne(listAddress);
-    vi.advanceTimersByTime(EVENT_LIST_TIME_LIMIT_MS);
+    vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
     await render();
     expect(request.cancelled).toBe(true);
     expect(spinning(page)).toBe(false);

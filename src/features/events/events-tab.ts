@@ -1,3 +1,4 @@
+import { inTime } from '@core/api/reply-timeout';
 import { ChangeDetectionStrategy, Component, computed, inject, signal, Type } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,7 +12,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { timeout } from 'rxjs';
 import { calendarOutline } from 'ionicons/icons';
 import { DisplayService } from '@core/dialogs/display-service';
 import { DeviceInfo } from '@native/device-info';
@@ -26,8 +26,6 @@ import { TabPage } from '@shell/navigation/tab-page';
 import { EventClock, eventClock, EventSegment, hasNoEvents, shownMonths, SplitEvents, splitEvents } from './events-list';
 import { EventRecord, EventsTabService } from './events-tab-service';
 
-/** A list request that has not answered by then has failed. */
-export const EVENT_LIST_TIME_LIMIT_MS = 30_000;
 export const FETCH_FAILED = 'Could not fetch data';
 
 /** Opens an event's page; until it is built, the placeholder stands in for it. */
@@ -98,7 +96,7 @@ export class EventsTab extends TabPage {
     this.loader.set(true);
     this.events
       .getEventList(this.tabId() ?? null)
-      .pipe(timeout(EVENT_LIST_TIME_LIMIT_MS))
+      .pipe(inTime())
       .subscribe({
         next: (reply) => {
           this.loader.set(false);

@@ -1,9 +1,10 @@
+import { REPLY_TIMEOUT_MS } from '@core/api/reply-timeout';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '@core/api/data-service';
 import { QrCouponsActivity } from '@core/records/common-interfaces';
-import { QR_COUPON_TIMEOUT_MS, QrCouponsService } from './qr-coupons-service';
+import { QrCouponsService } from './qr-coupons-service';
 
 describe('QrCouponsService', () => {
   let http: HttpTestingController;
@@ -34,7 +35,7 @@ describe('QrCouponsService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failed = vi.fn();
     service.getItemList(1024).subscribe({ error: failed });
-    await vi.advanceTimersByTimeAsync(QR_COUPON_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
     expect(failed).toHaveBeenCalled();
   });
 });

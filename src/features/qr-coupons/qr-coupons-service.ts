@@ -1,12 +1,11 @@
+import { inTime } from '@core/api/reply-timeout';
 import { Injectable, inject } from '@angular/core';
-import { Observable, timeout } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiReply } from '@core/api/api-reply';
 import { DataService, PathSegment } from '@core/api/data-service';
 import { QrCoupons, QrCouponsActivity } from '@core/records/common-interfaces';
 import { ActivityRow } from '@core/social/activity-poster';
 
-/** A request without a reply ends here, so no spinner turns forever. */
-export const QR_COUPON_TIMEOUT_MS = 30_000;
 
 export interface QrCouponListData {
   itemData?: QrCoupons[] | null;
@@ -26,11 +25,11 @@ export class QrCouponsService {
   private readonly activityAddress = DataService.endpoint('ion/function/qrCouponCode/activity/save');
 
   getItemList(tabId: PathSegment): Observable<ApiReply<QrCouponListData | null> | null> {
-    return this.data.getData<QrCouponListData | null>(DataService.appendSegments(this.listAddress, tabId)).pipe(timeout(QR_COUPON_TIMEOUT_MS));
+    return this.data.getData<QrCouponListData | null>(DataService.appendSegments(this.listAddress, tabId)).pipe(inTime());
   }
 
   getItemData(itemId: PathSegment): Observable<ApiReply<QrCouponData | null> | null> {
-    return this.data.getData<QrCouponData | null>(DataService.appendSegments(this.itemAddress, itemId)).pipe(timeout(QR_COUPON_TIMEOUT_MS));
+    return this.data.getData<QrCouponData | null>(DataService.appendSegments(this.itemAddress, itemId)).pipe(inTime());
   }
 
   /** The reply's `data` is a list whose first element is the stored activity. */

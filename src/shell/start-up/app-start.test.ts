@@ -1,3 +1,4 @@
+import { REPLY_TIMEOUT_MS } from '@core/api/reply-timeout';
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
@@ -18,7 +19,7 @@ import { EmailMarketingAlert } from '@core/state/tab-email-prompt';
 import { GlobalService } from '@core/state/global-service';
 import { LanguageSwitch } from '../language/language-switch';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
-import { NEWS_FEEDS_TIME_LIMIT_MS, NewsTabService } from '@core/news/news-tab-service';
+import { NewsTabService } from '@core/news/news-tab-service';
 import { OneShotSignal } from '@core/state/one-shot-signal';
 import { PushNotifications } from '../push/push-notifications';
 import { SocialOnboarding } from '../member-login/social-onboarding';
@@ -785,7 +786,7 @@ describe('AppStartService', () => {
         await startApp();
         await answerFetch({ success: true, data: config('Fresh') });
         const [request] = requestsTo('/ion/function/news/feeds');
-        await vi.advanceTimersByTimeAsync(NEWS_FEEDS_TIME_LIMIT_MS);
+        await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
         expect(request!.cancelled).toBe(true);
         expect(feedsState()).toBe('missing');
       });
