@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { appFamily } from './api/app';
+import { foodOrderingFamily } from './api/food-ordering';
 import { languageFamily } from './api/language';
 import { memberFamily } from './api/member';
 import { newsFamily } from './api/news';
@@ -86,6 +87,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   newsFamily(api, fixtures);
   socialFamily(api);
   memberFamily(api, fixtures);
+  foodOrderingFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

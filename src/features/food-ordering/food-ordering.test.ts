@@ -1,0 +1,99 @@
+import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
+import { FakeInAppBrowser } from '@native/fakes/in-app-browser.fake';
+import { provideNativeFakes } from '@native/fakes/native-fakes';
+import { FakeSystemBrowser } from '@native/fakes/system-browser.fake';
+import { DisplayService } from '@core/dialogs/display-service';
+import { GlobalService } from '@core/state/global-service';
+import { globalState } from '@core/state/global-state.testing';
+import { WebsiteOpener } from '@shell/website/website-opener';
+import { FoodOrdering } from './food-ordering';
+
+describe('FoodOrdering entry', () => {
+  let alerts: string[];
+  let framed: { url: string; name?: string | null; tabId?: unknown }[];
+
+  beforeEach(() => {
+    alerts = [];
+    framed = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideNativeFakes(),
+        { provide: DisplayService, useValue: { showAlert: (text: string) => alerts.push(text), hideNativeLoader: () => undefined } },
+      ],
+    });
+    globalState(TestBed.inject(GlobalService)).initData = {
+      globalStyleSettings: { header: { background_color: '#123', text_color: '#ffffff' } },
+    };
+    vi.spyOn(TestBed.inject(WebsiteOpener), 'openWebViewPage').mockImplementation(async (_nav, params) => {
+      framed.push(params);
+      return true;
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    document.body.innerHTML = '<ion-nav></ion-nav>';
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  const enters = (settings: unknown) =>
+    runInInjectionContext(TestBed.inject(EnvironmentInjector), () =>
+      FoodOrdering.canEnter({ tabId: 5003, title: 'Partner Menu', settings }),
+    );
+  const settings = (value: Record<string, unknown>) => JSON.stringify(value);
+
+  it.each([
+    ['the number 1', settings({ order_service_type: 1 }), true],
+    ['the text "1" without url_1', settings({ order_service_type: '1' }), false],
+    ['no address', settings({ order_service_type: 3, iframe_3: 1 }), false],
+    ['unreadable settings', '{"order_service_type":', false],
+  ])('%s: %s, and nothing opens', (_case, given, entered) => {
+    expect(enters(given)).toBe(entered);
+    expect(TestBed.inject(FakeInAppBrowser).opened).toEqual([]);
+    expect(TestBed.inject(FakeSystemBrowser).opened).toEqual([]);
+    expect(TestBed.inject(GlobalService).viewCantEnter).toBeUndefined();
+    expect(alerts).toEqual([]);
+  });
+
+  it('frames the outside site in the web-view page once the launcher reports the refused push', () => {
+    const global = TestBed.inject(GlobalService);
+    expect(enters(settings({ order_service_type: 2, url_2: 'https://order.example.org/menu', iframe_2: 1 }))).toBe(false);
+    expect(framed).toEqual([]);
+    global.viewCantEnter?.fire(true);
+    expect(framed).toEqual([{ url: 'https://order.example.org/menu', name: 'Partner Menu', tabId: 5003 }]);
+    expect(global.viewCantEnter).toBeUndefined();
+  });
+
+  it('opens an unframed site in the themed in-app browser on a device, titled by the tab, without a print button', () => {
+    expect(enters(settings({ order_service_type: 3, url_3: 'https://partner.example.org/' }))).toBe(false);
+    const opening = TestBed.inject(FakeInAppBrowser).last;
+    expect(opening.url).toBe('https://partner.example.org/');
+    expect(opening.options).toMatchObject({ title: { text: 'Partner Menu', color: '#ffffff', backgroundColor: '#112233' }, transition: 'crossdissolve' });
+    expect(opening.options?.printButton).toBeUndefined();
+  });
+
+  it('opens an unframed site in a new window in the web build', () => {
+    TestBed.inject(FakeDeviceInfo).set({ isDeviceBuild: false, platform: 'web', isAndroid: false });
+    expect(enters(settings({ order_service_type: 3, url_3: 'partner.example.org/menu' }))).toBe(false);
+    expect(TestBed.inject(FakeSystemBrowser).opened).toEqual(['https://partner.example.org/menu']);
+  });
+
+  it.each([
+    ['framed', settings({ order_service_type: 2, url_2: 'javascript:alert(document.cookie)', iframe_2: 1 })],
+    ['not framed', settings({ order_service_type: 2, url_2: 'javascript:alert(document.cookie)' })],
+  ])('refuses a javascript: address %s and says it cannot be opened', (_case, given) => {
+    expect(enters(given)).toBe(false);
+    TestBed.inject(GlobalService).viewCantEnter?.fire(true);
+    expect(framed).toEqual([]);
+    expect(TestBed.inject(FakeInAppBrowser).opened).toEqual([]);
+    expect(alerts).toEqual(['This address cannot be opened.']);
+  });
+});
+
