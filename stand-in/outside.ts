@@ -66,7 +66,7 @@ const MAPS_SCRIPT = `(function () {
     var lats = b._points.map(function (q) { return q.lat(); }), lngs = b._points.map(function (q) { return q.lng(); });
     var south = Math.min.apply(null, lats), north = Math.max.apply(null, lats);
     var west = Math.min.apply(null, lngs), east = Math.max.apply(null, lngs);
-    var across = function (v, low, high) { return high === low ? 50 : 12 + 76 * (v - low) / (high - low); };
+    var across = function (v, low, high) { return high === low ? 50 : 20 + 60 * (v - low) / (high - low); };
     return { left: across(p.lng(), west, east), top: 100 - across(p.lat(), south, north) };
   };
   Map.prototype.addListener = function (name, handler) { return on(this, name, handler); };
@@ -119,9 +119,9 @@ const MAPS_SCRIPT = `(function () {
     style.transform = this._icon ? 'translate(-50%, -50%)' : 'translate(-50%, -100%)';
     if (!this._icon) {
       style.padding = '4px 8px';
-      style.border = '2px solid #a50e0e';
+      style.border = '2px solid #7f1a14';
       style.borderRadius = '12px 12px 12px 0';
-      style.background = '#ea4335';
+      style.background = '#b3261e';
       style.color = '#fff';
       style.font = '12px sans-serif';
       style.maxWidth = '40%';
@@ -161,9 +161,12 @@ const MAPS_SCRIPT = `(function () {
     box.setAttribute('role', 'dialog');
     box.appendChild(div.ownerDocument.createElement('div'));
     var spot = this._map._spot(anchor && anchor.getPosition());
-    box.style.cssText = 'position:absolute;z-index:2;transform:translate(-50%, calc(-100% - 34px));background:#fff;color:#202124;' +
-      'padding:8px 12px;border-radius:8px;box-shadow:0 2px 8px rgba(0,0,0,.35);font:14px sans-serif;max-width:70%;' +
-      'left:' + spot.left + '%;top:' + spot.top + '%';
+    // Below a marker in the upper half, above one in the lower half, and never past the sides.
+    var below = spot.top < 50;
+    box.style.cssText = 'position:absolute;z-index:2;background:#fff;color:#202124;' +
+      'padding:8px 12px;border-radius:8px;box-shadow:0 2px 8px rgba(0,0,0,.35);font:14px sans-serif;max-width:56%;' +
+      'transform:translate(-50%, ' + (below ? '12px' : 'calc(-100% - 34px)') + ');' +
+      'left:' + Math.min(70, Math.max(30, spot.left)) + '%;top:' + spot.top + '%';
     div.appendChild(box);
     this._box = box;
     this._fill();
