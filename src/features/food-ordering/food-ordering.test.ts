@@ -1,14 +1,18 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { FakeInAppBrowser } from '@native/fakes/in-app-browser.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { FakeSystemBrowser } from '@native/fakes/system-browser.fake';
+import { DataService } from '@core/api/data-service';
 import { DisplayService } from '@core/dialogs/display-service';
+import { GoogleMapsLoader } from '@core/maps/google-maps-loader';
 import { GlobalService } from '@core/state/global-service';
 import { globalState } from '@core/state/global-state.testing';
+import { EmailMarketingAlert, TabEmailPrompt } from '@core/state/tab-email-prompt';
 import { WebsiteOpener } from '@shell/website/website-opener';
 import { FoodOrdering } from './food-ordering';
 
@@ -97,3 +101,90 @@ describe('FoodOrdering entry', () => {
   });
 });
 
+
+describe('FoodOrdering page', () => {
+  let http: HttpTestingController;
+  let shown: string[];
+
+  beforeEach(() => {
+    shown = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideNativeFakes(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        { provide: TabEmailPrompt, useValue: { check: () => new EmailMarketingAlert() } },
+        {
+          provide: DisplayService,
+          useValue: {
+            showToast: (text: string) => shown.push('toast: ' + text),
+            showRetryDialog: () => shown.push('retry dialog'),
+            showLoader: () => undefined,
+            hideLoader: () => undefined,
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    vi.spyOn(GoogleMapsLoader, 'load').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const INIT = DataService.apiBaseURL + 'ion/function/food-ordering/init/5001/fake-device-uuid';
+  const CURRENCY = DataService.apiBaseURL + 'ion/function/food-ordering/currency-items';
+  const PAST_ORDERS = DataService.apiBaseURL + 'ion/function/food-ordering/pastOrders/list/5001/fake-device-uuid';
+  const initData = { tabData: { settings: '{"start_order_button":"Start Your Order"}' }, payment: { currency: 'USD' }, pastOrdersList: [] };
+
+  async function open(): Promise<{ page: FoodOrdering; element: HTMLElement; draw: () => Promise<void> }> {
+    const fixture = TestBed.createComponent(FoodOrdering);
+    fixture.componentRef.setInput('tabId', 5001);
+    fixture.componentRef.setInput('title', 'Order Food');
+    await fixture.whenStable();
+    return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, draw: () => fixture.whenStable() };
+  }
+
+  it('offers Start only after both requests of the initial load succeed', async () => {
+    const { element, draw } = await open();
+    http.expectOne(INIT).flush({ success: true, data: initData });
+    http.expectOne(CURRENCY).flush({ success: false, data: null, message: '' });
+    await draw();
+    expect(shown).toEqual(['toast: Failed to load data', 'retry dialog']);
+    expect(element.querySelector('.food-ordering-start-button')).toBeNull();
+    element.querySelector<HTMLElement>('.food-ordering-retry')!.click();
+    http.expectOne(INIT).flush({ success: true, data: initData });
+    http.expectOne(CURRENCY).flush({ success: true, data: { currencySymbolList: { USD: '&#36;' } }, message: '' });
+    await draw();
+    expect(element.querySelector('.food-ordering-start-button')?.textContent?.trim()).toBe('Start Your Order');
+  });
+
+  it('sends an initial load cancelled by leaving again when the page shows, and then no past-orders refresh', async () => {
+    const { page } = await open();
+    page.ionViewDidEnter();
+    const cancelled = http.expectOne(INIT);
+    http.expectOne(CURRENCY);
+    page.ionViewWillLeave();
+    expect(cancelled.cancelled).toBe(true);
+    expect(page.loader()).toBe(false);
+    page.ionViewDidEnter();
+    http.expectOne(INIT).flush({ success: true, data: initData });
+    http.expectOne(CURRENCY).flush({ success: true, data: { currencySymbolList: {} }, message: '' });
+    http.expectNone(PAST_ORDERS);
+    expect(page.canStart()).toBe(true);
+    expect(shown).toEqual([]);
+  });
+
+  it('refreshes the past orders on a device each time it shows again, not the first time', async () => {
+    const { page } = await open();
+    http.expectOne(INIT).flush({ success: true, data: initData });
+    http.expectOne(CURRENCY).flush({ success: true, data: { currencySymbolList: {} }, message: '' });
+    page.ionViewDidEnter();
+    http.expectNone(PAST_ORDERS);
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    http.expectOne(PAST_ORDERS).flush({ success: true, data: { pastOrdersList: [{ address_section_1: '12 Harbour Road' }] }, message: '' });
+    expect(page.tab().pastOrders()).toEqual([{ address_section_1: '12 Harbour Road' }]);
+  });
+});
