@@ -1,4 +1,4 @@
-import { apiAnswered, Build, emulate, expect, expectAccessible, Page, screenshot, startApp, test } from './support/app';
+import { apiAnswered, Build, emulate, expect, expectAccessible, Page, screenshot, settled, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const THREE_LOCATIONS = 5001;
@@ -72,6 +72,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       const init = await standIn.requestsTo(/^ion\/function\/food-ordering\/init\/5001\/[^/]+$/);
       expect(init).toHaveLength(1);
       expect(await standIn.requestsTo(CURRENCY)).toHaveLength(1);
+      await settled(page);
       await expectAccessible(page, { include: 'page-food-ordering' });
       await shot(page, name('start'));
     });
@@ -150,6 +151,7 @@ test.describe('food ordering locations', () => {
     await expect(rows.locator('.locations-list-open')).toHaveText(['Open Now', 'Closed Now', 'Open Now']);
     // The markup in an address is text.
     await expect(rows.nth(1).locator('h2')).toHaveText('<img src=x onerror=alert(1)>40 Pier Street');
+    await settled(page);
     await expectAccessible(page, { include: 'page-food-ordering-location-list' });
     await shot(page, 'list-no-position');
 
@@ -189,6 +191,7 @@ test.describe('food ordering locations', () => {
     await expect(footer.locator('h2')).toHaveText('-');
     await expect(footer.locator('p')).toHaveText('-');
     await expect(footer.locator('.locations-map-navigate')).toHaveCount(0);
+    await settled(page);
     await expectAccessible(page, { include: 'page-food-ordering-location-list' });
     await shot(page, 'map');
 
@@ -302,6 +305,7 @@ test.describe('food ordering past orders on the device build', () => {
     await expect(rows.nth(0).locator('.food-ordering-past-order-items')).toHaveText('Items: Fish Tacos, Lemonade');
     await expect(rows.nth(0).locator('ion-thumbnail img')).toHaveAttribute('src', '/media/icon-cart.svg');
     await expect(rows.nth(2).locator('ion-thumbnail, .food-ordering-past-order-items')).toHaveCount(0);
+    await settled(page);
     await expectAccessible(page, { include: 'page-food-ordering' });
     await shot(page, 'device-past-orders');
 

@@ -117,6 +117,7 @@ export class FoodOrdering extends TabPage {
   readonly pastOrderLoader = signal(false);
   private viewDidLoad = false;
   private shownBefore = false;
+  private opening = false;
   /** The initial load was cancelled by leaving, so it runs again when the page shows. */
   private initialLoadOwed = false;
 
@@ -251,6 +252,11 @@ export class FoodOrdering extends TabPage {
   }
 
   private async open(page: Promise<Type<unknown>>, params: object): Promise<void> {
+    // A second tap while a page is on its way opens nothing more.
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
     try {
       const stack = topPageStack(this.host.ownerDocument);
       if (!stack) {
@@ -260,6 +266,8 @@ export class FoodOrdering extends TabPage {
     } catch (error) {
       console.log('View cant enter', error);
       this.display.hideLoader();
+    } finally {
+      this.opening = false;
     }
   }
 }
