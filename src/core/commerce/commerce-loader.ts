@@ -13,7 +13,7 @@ export interface CommerceLoad<T> {
   request: () => Observable<ApiReply<T> | null>;
   /** The load's spinner: on when it starts, off once it has ended in any way, a cancel included. */
   spinner: (on: boolean) => void;
-  /** A reply with `success`. */
+  /** A reply with `success`; runs before the spinner is told to end. */
   loaded: (reply: ApiReply<T>) => void;
   /** The toast of a refusal; "Failed to load data" unless given. */
   refusalText?: (reply: ApiReply<T> | null) => string;
@@ -46,14 +46,19 @@ export class CommerceLoader {
       .request()
       .pipe(timeout(COMMERCE_TIMEOUT_MS))
       .subscribe({
+        // The spinner ends after the reply is used, so a page that opens another can leave it up.
         next: (reply) => {
-          ended();
-          if (reply?.success) {
-            load.loaded(reply);
-            return;
+          this.running.delete(slot);
+          try {
+            if (reply?.success) {
+              load.loaded(reply);
+            } else {
+              this.display.showToast(load.refusalText?.(reply) || LOAD_REFUSED);
+              this.display.showRetryDialog(retry);
+            }
+          } finally {
+            load.spinner(false);
           }
-          this.display.showToast(load.refusalText?.(reply) || LOAD_REFUSED);
-          this.display.showRetryDialog(retry);
         },
         error: (failure: unknown) => {
           console.log('Commerce load failed or timed out', failure);

@@ -120,8 +120,9 @@ describe('FoodOrdering page', () => {
           useValue: {
             showToast: (text: string) => shown.push('toast: ' + text),
             showRetryDialog: () => shown.push('retry dialog'),
-            showLoader: () => undefined,
-            hideLoader: () => undefined,
+            showLoader: () => shown.push('overlay'),
+            hideLoader: () => shown.push('overlay hidden'),
+            showAlert: (text: string) => shown.push('alert: ' + text),
           },
         },
       ],
@@ -186,5 +187,49 @@ describe('FoodOrdering page', () => {
     page.ionViewDidEnter();
     http.expectOne(PAST_ORDERS).flush({ success: true, data: { pastOrdersList: [{ address_section_1: '12 Harbour Road' }] }, message: '' });
     expect(page.tab().pastOrders()).toEqual([{ address_section_1: '12 Harbour Road' }]);
+  });
+
+  describe('Start', () => {
+    const LOCATIONS = DataService.apiBaseURL + 'ion/function/food-ordering/location/list/5001';
+    let pushed: { page: unknown; params: Record<string, unknown> }[];
+
+    beforeEach(() => {
+      pushed = [];
+      document.body.innerHTML = '<ion-nav></ion-nav>';
+      Object.assign(document.querySelector('ion-nav')!, {
+        push: async (page: unknown, params: Record<string, unknown>) => pushed.push({ page, params }),
+      });
+    });
+
+    afterEach(() => (document.body.innerHTML = ''));
+
+    async function tapStart(locations: unknown): Promise<void> {
+      const { page } = await open();
+      http.expectOne(INIT).flush({ success: true, data: initData });
+      http.expectOne(CURRENCY).flush({ success: true, data: { currencySymbolList: {} }, message: '' });
+      page.onStartClick();
+      page.onStartClick();
+      http.expectOne(LOCATIONS).flush({ success: true, data: locations, message: '' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+
+    it('opens the list page for several locations and leaves the overlay for it to hide', async () => {
+      await tapStart([{ id: 1 }, { id: 2 }]);
+      expect(shown).toEqual(['overlay']);
+      expect((pushed[0]?.page as { name: string }).name).toContain('FoodOrderingLocationList');
+      expect(pushed[0]?.params).toEqual({ tabId: 5001, locationList: [{ id: 1 }, { id: 2 }] });
+    });
+
+    it('opens the page of a single location at once', async () => {
+      await tapStart([{ id: 1, is_open: 0 }]);
+      expect(pushed.map((entry) => entry.params)).toEqual([{ tabId: 5001, location: { id: 1, is_open: 0 }, title: 'Location' }]);
+      expect(shown).toEqual(['overlay', 'overlay hidden']);
+    });
+
+    it.each([[[]], [null]])('alerts when the reply holds no location (%j)', async (locations) => {
+      await tapStart(locations);
+      expect(pushed).toEqual([]);
+      expect(shown).toEqual(['overlay', 'alert: No available service(s) at this time.', 'overlay hidden']);
+    });
   });
 });

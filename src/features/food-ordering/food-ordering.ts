@@ -194,15 +194,14 @@ export class FoodOrdering extends TabPage {
       loaded: ({ data }) => {
         const locations = Array.isArray(data) ? data : [];
         if (locations.length === 0) {
-          this.display.hideLoader();
           this.display.showAlert(NO_SERVICE);
           return;
         }
-        // The page opened hides the overlay once it has loaded.
-        handedOn = true;
         if (locations.length === 1) {
           void this.open(laterPage('FoodOrderingLocation'), { tabId, location: locations[0], title: 'Location' });
         } else {
+          // The list page hides the overlay once it has loaded.
+          handedOn = true;
           void this.open(import('./location-list/food-ordering-location-list').then((m) => m.FoodOrderingLocationList), {
             tabId,
             locationList: locations,
