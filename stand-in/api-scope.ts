@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { appFamily } from './api/app';
 import { emailFormsFamily } from './api/email-forms';
 import { eventsFamily } from './api/events';
+import { foodOrderingFamily } from './api/food-ordering';
 import { languageFamily } from './api/language';
 import { memberFamily } from './api/member';
 import { newsFamily } from './api/news';
@@ -94,6 +95,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   memberFamily(api, fixtures);
   newsletterFamily(api, fixtures);
   emailFormsFamily(api, fixtures);
+  foodOrderingFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

@@ -43,6 +43,8 @@ const MAPS_SCRIPT = `(function () {
     if (element && element.setAttribute) {
       element.setAttribute('data-fake-map', 'true');
       element.style.background = '#dfe7ec';
+      element.style.position = 'relative';
+      element.style.overflow = 'hidden';
     }
   }
   Map.prototype.getDiv = function () { return this._element; };
@@ -51,12 +53,28 @@ const MAPS_SCRIPT = `(function () {
   Map.prototype.getCenter = function () { return this._center; };
   Map.prototype.setZoom = function (z) { this._zoom = z; };
   Map.prototype.getZoom = function () { return this._zoom; };
-  Map.prototype.fitBounds = function (b) { if (!b.isEmpty()) this._center = b.getCenter(); };
+  Map.prototype.fitBounds = function (b) {
+    if (b.isEmpty()) return;
+    this._center = b.getCenter();
+    this._bounds = b;
+    this._markers.forEach(function (m) { m._place(); });
+  };
+  // Where a point shows in the map element, in per cent: within the fitted bounds with a margin, else the middle.
+  Map.prototype._spot = function (p) {
+    var b = this._bounds;
+    if (!b || !p) return { left: 50, top: 50 };
+    var lats = b._points.map(function (q) { return q.lat(); }), lngs = b._points.map(function (q) { return q.lng(); });
+    var south = Math.min.apply(null, lats), north = Math.max.apply(null, lats);
+    var west = Math.min.apply(null, lngs), east = Math.max.apply(null, lngs);
+    var across = function (v, low, high) { return high === low ? 50 : 20 + 60 * (v - low) / (high - low); };
+    return { left: across(p.lng(), west, east), top: 100 - across(p.lat(), south, north) };
+  };
   Map.prototype.addListener = function (name, handler) { return on(this, name, handler); };
   function Marker(options) {
     options = options || {};
     this._position = options.position ? toLatLng(options.position) : null;
     this._title = options.title || '';
+    this._icon = options.icon || null;
     this._map = null;
     this._pin = null;
     this.setMap(options.map || null);
@@ -74,9 +92,47 @@ const MAPS_SCRIPT = `(function () {
       this._pin.type = 'button';
       this._pin.className = 'fake-map-marker';
       this._pin.title = this._title;
-      this._pin.textContent = this._title || 'marker';
+      this._pin.setAttribute('aria-label', this._title || 'marker');
+      if (this._icon && this._icon.url) {
+        var picture = div.ownerDocument.createElement('img');
+        picture.src = this._icon.url;
+        picture.alt = '';
+        var size = this._icon.scaledSize || this._icon.size;
+        if (size) { picture.width = size.width; picture.height = size.height; }
+        this._pin.className += ' fake-map-icon';
+        this._pin.appendChild(picture);
+      } else {
+        this._pin.textContent = this._title || 'marker';
+      }
       this._pin.addEventListener('click', function () { trigger(self, 'click'); });
       div.appendChild(this._pin);
+      this._place();
+    }
+  };
+  Marker.prototype._place = function () {
+    if (!this._pin || !this._map) return;
+    var spot = this._map._spot(this._position);
+    var style = this._pin.style;
+    style.position = 'absolute';
+    style.left = spot.left + '%';
+    style.top = spot.top + '%';
+    style.transform = this._icon ? 'translate(-50%, -50%)' : 'translate(-50%, -100%)';
+    if (!this._icon) {
+      style.padding = '4px 8px';
+      style.border = '2px solid #7f1a14';
+      style.borderRadius = '12px 12px 12px 0';
+      style.background = '#b3261e';
+      style.color = '#fff';
+      style.font = '12px sans-serif';
+      style.maxWidth = '40%';
+      style.whiteSpace = 'nowrap';
+      style.overflow = 'hidden';
+      style.textOverflow = 'ellipsis';
+    } else {
+      style.padding = '0';
+      style.border = '0';
+      style.background = 'none';
+      style.lineHeight = '0';
     }
   };
   Marker.prototype.getMap = function () { return this._map; };
@@ -84,11 +140,44 @@ const MAPS_SCRIPT = `(function () {
   Marker.prototype.setPosition = function (p) { this._position = toLatLng(p); };
   Marker.prototype.getTitle = function () { return this._title; };
   Marker.prototype.addListener = function (name, handler) { return on(this, name, handler); };
-  function InfoWindow(options) { this._content = (options && options.content) || ''; this._map = null; }
-  InfoWindow.prototype.setContent = function (c) { this._content = c; };
+  // Drawn in the map element above its anchor; text content is read as markup, as the library does.
+  function InfoWindow(options) { this._content = (options && options.content) || ''; this._map = null; this._box = null; }
+  InfoWindow.prototype.setContent = function (c) { this._content = c; if (this._box) this._fill(); };
   InfoWindow.prototype.getContent = function () { return this._content; };
-  InfoWindow.prototype.open = function (map, anchor) { this._map = map || (anchor && anchor.getMap()) || null; };
-  InfoWindow.prototype.close = function () { this._map = null; };
+  InfoWindow.prototype._fill = function () {
+    var body = this._box.firstChild;
+    body.textContent = '';
+    if (typeof this._content === 'string') body.innerHTML = this._content;
+    else if (this._content) body.appendChild(this._content);
+  };
+  InfoWindow.prototype.open = function (map, anchor) {
+    if (map && typeof map === 'object' && !(map instanceof Map) && (map.map || map.anchor)) { anchor = map.anchor; map = map.map; }
+    this.close();
+    this._map = map || (anchor && anchor.getMap()) || null;
+    var div = this._map && this._map.getDiv();
+    if (!div || !div.ownerDocument) return;
+    var box = div.ownerDocument.createElement('div');
+    box.className = 'fake-map-info-window';
+    box.setAttribute('role', 'dialog');
+    box.appendChild(div.ownerDocument.createElement('div'));
+    var spot = this._map._spot(anchor && anchor.getPosition());
+    // Below a marker in the upper half, above one in the lower half, and never past the sides.
+    var below = spot.top < 50;
+    box.style.cssText = 'position:absolute;z-index:2;background:#fff;color:#202124;' +
+      'padding:8px 12px;border-radius:8px;box-shadow:0 2px 8px rgba(0,0,0,.35);font:14px sans-serif;max-width:56%;' +
+      'transform:translate(-50%, ' + (below ? '12px' : 'calc(-100% - 34px)') + ');' +
+      'left:' + Math.min(70, Math.max(30, spot.left)) + '%;top:' + spot.top + '%';
+    div.appendChild(box);
+    this._box = box;
+    this._fill();
+  };
+  InfoWindow.prototype.close = function () {
+    if (this._box && this._box.parentNode) this._box.parentNode.removeChild(this._box);
+    this._box = null;
+    this._map = null;
+  };
+  function Size(width, height) { this.width = width; this.height = height; }
+  function Point(x, y) { this.x = x; this.y = y; }
   function Geocoder() {}
   Geocoder.prototype.geocode = function (request, callback) {
     var address = request && request.address;
@@ -104,7 +193,7 @@ const MAPS_SCRIPT = `(function () {
   };
   window.google = window.google || {};
   window.google.maps = {
-    Map: Map, Marker: Marker, InfoWindow: InfoWindow, LatLng: LatLng, LatLngBounds: LatLngBounds, Geocoder: Geocoder,
+    Map: Map, Marker: Marker, InfoWindow: InfoWindow, LatLng: LatLng, LatLngBounds: LatLngBounds, Geocoder: Geocoder, Size: Size, Point: Point,
     GeocoderStatus: { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS' },
     event: {
       addListener: on,
@@ -114,9 +203,20 @@ const MAPS_SCRIPT = `(function () {
 })();
 `;
 
-/** Stand-ins of the outside services the app calls: the IP-information service and the map library. */
+/** Stand-ins of the outside services the app calls: the IP-information service, the map library and its directions page. */
 export function outside(app: FastifyInstance): void {
   app.get('/outside/ipinfo/json', async () => ({ ip: '127.0.0.1', country: 'US', city: 'Testville' }));
+
+  // The public web map's directions page: shows the route it was asked for, as text.
+  app.get<{ Querystring: { saddr?: string; daddr?: string } }>('/outside/directions/', async (request, reply) => {
+    const text = (value: string | undefined) => (value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="en"><title>Directions</title><body style="font:18px sans-serif;padding:24px">` +
+          `<h1>Directions</h1><p class="from">From: ${text(request.query.saddr)}</p><p class="to">To: ${text(request.query.daddr)}</p></body></html>`,
+      );
+  });
 
   app.get<{ Querystring: { callback?: string } }>('/outside/maps/api.js', async (request, reply) => {
     const callback = request.query.callback;

@@ -32,6 +32,7 @@ describe('build settings', () => {
       mapsApiKey: 'maps-key-7',
       mapsScriptUrl: BUILD_SETTINGS.mapsScriptUrl,
       ipInfoUrl: BUILD_SETTINGS.ipInfoUrl,
+      directionsUrl: BUILD_SETTINGS.directionsUrl,
     });
 
     const empty = await settingsBuiltWith({ ORVANE_API_BASE_URL: '', ORVANE_MAPS_API_KEY: '' });

@@ -5,6 +5,7 @@ declare const ORVANE_PUSH_SENDER_ID: string | undefined;
 declare const ORVANE_MAPS_API_KEY: string | undefined;
 declare const ORVANE_MAPS_SCRIPT_URL: string | undefined;
 declare const ORVANE_IP_INFO_URL: string | undefined;
+declare const ORVANE_DIRECTIONS_URL: string | undefined;
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -17,6 +18,8 @@ export const BUILD_SETTINGS = {
   mapsApiKey: setting(typeof ORVANE_MAPS_API_KEY === 'undefined' ? undefined : ORVANE_MAPS_API_KEY, 'stand-in-maps-key'),
   mapsScriptUrl: setting(typeof ORVANE_MAPS_SCRIPT_URL === 'undefined' ? undefined : ORVANE_MAPS_SCRIPT_URL, '/outside/maps/api.js'),
   ipInfoUrl: setting(typeof ORVANE_IP_INFO_URL === 'undefined' ? undefined : ORVANE_IP_INFO_URL, '/outside/ipinfo/json'),
+  /** The public web map's directions page; the start and destination go in its query. */
+  directionsUrl: setting(typeof ORVANE_DIRECTIONS_URL === 'undefined' ? undefined : ORVANE_DIRECTIONS_URL, '/outside/directions/'),
 } as const;
 
 /** Resolves a setting that may be relative against the page address. */

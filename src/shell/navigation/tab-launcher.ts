@@ -84,7 +84,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   mailing_list: () => import('@features/mailing-list/mailing-list-tab').then((m) => m.MailingListTab),
   language: () => import('../language/language-tab/language-tab').then((m) => m.LanguageTab),
   shopping_cart: placeholder,
-  food_ordering: placeholder,
+  food_ordering: () => import('@features/food-ordering/food-ordering').then((m) => m.FoodOrdering),
 });
 
 /** The table the launcher opens pages from. */
