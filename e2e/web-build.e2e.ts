@@ -190,7 +190,9 @@ test.describe('service worker', () => {
     });
 
     expect(statuses).toEqual([404, 404]);
-    expect(await standIn.fileRequests()).toEqual(['/assets/missing-file.js', '/assets/missing-file.js']);
+    // The side menu's files may still arrive after the reset; only the missing file's requests count here.
+    const missing = (await standIn.fileRequests()).filter((path) => path.includes('missing-file'));
+    expect(missing).toEqual(['/assets/missing-file.js', '/assets/missing-file.js']);
     expect(await cachedAddresses(page)).not.toContain(`${baseURL}/assets/missing-file.js`);
   });
 
