@@ -1,7 +1,8 @@
 import { NEVER, Observable, Subject, throwError } from 'rxjs';
 import { ApiReply } from '../api/api-reply';
 import { DisplayService } from '../dialogs/display-service';
-import { CommerceLoad, CommerceLoader, COMMERCE_TIMEOUT_MS } from './commerce-loader';
+import { REPLY_TIMEOUT_MS } from '../api/reply-timeout';
+import { CommerceLoad, CommerceLoader } from './commerce-loader';
 
 interface Scene {
   loader: CommerceLoader;
@@ -75,7 +76,7 @@ describe('CommerceLoader', () => {
   it('gives up after 30 s without a reply and offers the retry alone', () => {
     const s = scene([() => NEVER]);
     s.start();
-    vi.advanceTimersByTime(COMMERCE_TIMEOUT_MS - 1);
+    vi.advanceTimersByTime(REPLY_TIMEOUT_MS - 1);
     expect(s.shown).toEqual([]);
     expect(s.spinner).toEqual([true]);
     vi.advanceTimersByTime(1);
@@ -87,7 +88,7 @@ describe('CommerceLoader', () => {
     const second = new Subject<ApiReply<string> | null>();
     const s = scene([() => NEVER, () => second]);
     s.start();
-    vi.advanceTimersByTime(COMMERCE_TIMEOUT_MS);
+    vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
     s.retries[0]!();
     expect(s.sent).toBe(2);
     expect(s.spinner).toEqual([true, false, true]);
@@ -113,7 +114,7 @@ describe('CommerceLoader', () => {
     expect(s.loader.cancelAll()).toEqual(['init']);
     expect(s.spinner).toEqual([true, false]);
     answers.next(reply(false));
-    vi.advanceTimersByTime(COMMERCE_TIMEOUT_MS);
+    vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
     expect(s.shown).toEqual([]);
     expect(s.loaded).toEqual([]);
     expect(s.loader.isRunning('init')).toBe(false);

@@ -1,10 +1,9 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Observable, Subscription, timeout } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { ApiReply } from '../api/api-reply';
+import { inTime } from '../api/reply-timeout';
 import { DisplayService } from '../dialogs/display-service';
 
-/** Every commerce request gives up after this long, like a transport failure. */
-export const COMMERCE_TIMEOUT_MS = 30_000;
 export const LOAD_REFUSED = 'Failed to load data';
 
 /** One load of a commerce page. */
@@ -44,7 +43,7 @@ export class CommerceLoader {
     this.running.set(slot, entry);
     entry.subscription = load
       .request()
-      .pipe(timeout(COMMERCE_TIMEOUT_MS))
+      .pipe(inTime())
       .subscribe({
         // The spinner ends after the reply is used, so a page that opens another can leave it up.
         next: (reply) => {
