@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { appFamily } from './api/app';
+import { contentFamily } from './api/content';
 import { languageFamily } from './api/language';
 import { memberFamily } from './api/member';
 import { newsFamily } from './api/news';
@@ -83,6 +84,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
 
   appFamily(api, fixtures);
   languageFamily(api, fixtures);
+  contentFamily(api, fixtures);
   newsFamily(api, fixtures);
   socialFamily(api);
   memberFamily(api, fixtures);
