@@ -4,7 +4,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ServerId } from '@core/records/app-config-data';
 import { BarColors, GlobalService } from '@core/state/global-service';
@@ -22,7 +21,7 @@ import { SectionDividerRule, SectionedListRow, sectionGroups } from './sectioned
   selector: 'sectioned-list',
   templateUrl: './sectioned-list.html',
   styleUrl: './sectioned-list.scss',
-  imports: [IonList, IonItemGroup, IonItemDivider, IonItem, IonLabel, IonThumbnail, HexToRGBAPipe, OwnDirection, NgTemplateOutlet],
+  imports: [IonItemGroup, IonItemDivider, IonItem, IonLabel, IonThumbnail, HexToRGBAPipe, OwnDirection, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SectionedList<Row extends SectionedListRow = SectionedListRow> {
