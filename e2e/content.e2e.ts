@@ -320,7 +320,11 @@ test.describe('content comments in the device build', () => {
     await screenshot(page, 'content-comment-failed');
     expect(await saves()).toHaveLength(1);
 
-    await prompt.getByRole('button', { name: 'Post' }).dblclick();
+    // Two taps within one frame, before the closing prompt can refuse the second.
+    await prompt.getByRole('button', { name: 'Post' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     const item = top(page, 'page-content-tab-two-desc');
     await expect(item.locator('.content-comments-count')).toHaveText('3 comments');
     await expect(page.locator('ion-alert')).toHaveCount(0);
