@@ -28,7 +28,7 @@ const shot = (page: Page, name: string) => screenshot(page, `home-look-${name}`)
 
 const home = (page: Page) => page.locator('page-first');
 const tabButton = (page: Page, label: string) => home(page).locator('.home-tab-button', { hasText: label });
-const placeholderTitle = (page: Page) => page.locator('page-tab-placeholder .tab-toolbar-title');
+const placeholderTitle = (page: Page) => page.locator(':is(page-tab-placeholder, page-content-tab-one) .tab-toolbar-title');
 
 /** What a glyph draws: its font, the character of its "before" box, its colour and its size. */
 async function drawnGlyph(glyph: Locator) {
@@ -83,7 +83,7 @@ test.describe('home look', () => {
     await page.waitForTimeout(6500);
     expect(await shownSlide(page)).toBe(covered);
 
-    await page.locator('page-tab-placeholder ion-back-button').click();
+    await page.locator(':is(page-tab-placeholder, page-content-tab-one) ion-back-button').click();
     await expect(placeholderTitle(page)).toHaveCount(0);
     const third = await waitForNextSlide(page, await shownSlide(page));
     await waitForNextSlide(page, third);
@@ -261,7 +261,7 @@ test.describe('home look', () => {
       await startLook(page, { build, viewport: DESKTOP });
       expect(await page.evaluate(() => document.body.classList.contains('web-fonts'))).toBe(webFonts);
       await home(page).locator('.home-settings-button').click();
-      const title = page.locator('page-tab-placeholder ion-title');
+      const title = page.locator(':is(page-tab-placeholder, page-content-tab-one) ion-title');
       await expect(title).toHaveText('Settings');
       expect(await title.evaluate((element) => getComputedStyle(element).fontSize)).toBe(titleSize);
     });

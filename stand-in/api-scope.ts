@@ -5,6 +5,7 @@ import { appFamily } from './api/app';
 import { emailFormsFamily } from './api/email-forms';
 import { eventsFamily } from './api/events';
 import { foodOrderingFamily } from './api/food-ordering';
+import { contentFamily } from './api/content';
 import { languageFamily } from './api/language';
 import { memberFamily } from './api/member';
 import { newsFamily } from './api/news';
@@ -88,6 +89,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
 
   appFamily(api, fixtures);
   languageFamily(api, fixtures);
+  contentFamily(api, fixtures);
   newsFamily(api, fixtures);
   qrCouponsFamily(api, fixtures);
   eventsFamily(api, fixtures);

@@ -409,6 +409,12 @@ describe('DisplayService', () => {
       expect(onPost).toHaveBeenCalledWith({ comment: '' });
       expect(alerts.last.isOpen).toBe(open);
     });
+
+    it('opens the comment prompt holding a text given back to it', async () => {
+      display.showCommentPrompt(() => true, 'Typed before');
+      await settle();
+      expect(alerts.last.options['inputs']).toEqual([{ name: 'comment', type: 'text', placeholder: 'Enter comment', value: 'Typed before' }]);
+    });
   });
 
   describe('validateEmail', () => {

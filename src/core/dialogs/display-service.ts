@@ -141,10 +141,10 @@ export class DisplayService {
     });
   }
 
-  /** The comment prompt: "Post" keeps it open when `onPost` answers false. */
-  showCommentPrompt(onPost: (values: CommentPromptValues) => boolean | void): AlertHandle {
+  /** The comment prompt, holding `text` when given: "Post" keeps it open when `onPost` answers false. */
+  showCommentPrompt(onPost: (values: CommentPromptValues) => boolean | void, text = ''): AlertHandle {
     return this.presentAlert({
-      inputs: [{ name: 'comment', type: 'text', placeholder: 'Enter comment' }],
+      inputs: [{ name: 'comment', type: 'text', placeholder: 'Enter comment', ...(text === '' ? {} : { value: text }) }],
       buttons: [{ text: 'Cancel' }, { text: 'Post', handler: (values: CommentPromptValues) => onPost(values) !== false }],
     });
   }

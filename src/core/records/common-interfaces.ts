@@ -93,6 +93,23 @@ export class ContentTabTwoItem extends ContentItem {
   status = true;
 }
 
+export class ContentTabThreeCategory extends ContentItem {
+  tab_id: number | null = null;
+  name: string | null = null;
+  section: string | null = null;
+  thumbnail: string | null = null;
+  status = true;
+}
+
+export class ContentTabThreeCategoryItem extends ContentItem {
+  tab_id: number | null = null;
+  category_id: number | null = null;
+  name: string | null = null;
+  section: string | null = null;
+  thumbnail: string | null = null;
+  status = true;
+}
+
 export class ContentTabThreeCategoryItemData extends ContentItem {
   tab_id: number | null = null;
   category_id: number | null = null;

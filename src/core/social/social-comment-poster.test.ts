@@ -24,14 +24,17 @@ import { SocialService, SocialUserData } from '../identity/social-service';
 class FakeDisplay {
   readonly sheets: { facebook: () => void; twitter: () => void }[] = [];
   readonly prompts: ((values: CommentPromptValues) => boolean | void)[] = [];
+  /** The text each prompt opened with. */
+  readonly promptTexts: string[] = [];
   readonly toasts: { message: string; cssClass: string }[] = [];
 
   showCommentActionSheet(facebook: () => void, twitter: () => void): void {
     this.sheets.push({ facebook, twitter });
   }
 
-  showCommentPrompt(onPost: (values: CommentPromptValues) => boolean | void): AlertHandle {
+  showCommentPrompt(onPost: (values: CommentPromptValues) => boolean | void, text = ''): AlertHandle {
     this.prompts.push(onPost);
+    this.promptTexts.push(text);
     return new AlertHandle(Promise.resolve());
   }
 
@@ -305,17 +308,43 @@ describe('SocialCommentPoster', () => {
       expect(display.toastTexts()).toEqual(['Unknown error occured.']);
     });
 
-    it('handles the replies of two pending posts in the order they arrive', async () => {
+    it('sends one comment for a double tap on "Post", and takes the next post once the first has ended', async () => {
       const comments = contentFlow();
       await comments.handleFacebook();
-      display.post('first');
+      const post = display.prompts[0]!;
+
+      expect(post({ comment: 'first' })).toBe(true);
+      expect(post({ comment: 'first' })).toBe(true);
+      expect(saves).toHaveLength(1);
+
+      answer(0, { data: [{ ...storedRow, id: 1 }] });
+      await comments.handleFacebook();
       display.post('second');
 
-      answer(1, { data: [{ ...storedRow, id: 2 }] });
-      answer(0, { data: [{ ...storedRow, id: 1 }] });
-
       expect(saves.map((save) => save.record['description'])).toEqual(['first', 'second']);
-      expect(posted).toEqual([expect.objectContaining({ id: 2 }), expect.objectContaining({ id: 1 })]);
+      expect(posted).toEqual([expect.objectContaining({ id: 1 })]);
+    });
+
+    it.each([
+      { outcome: 'a refused reply', end: (index: number) => answer(index, { success: false, message: 'no' }) },
+      { outcome: 'an error status', end: (index: number) => saves[index]!.reply.error(new Error('status 500')) },
+      { outcome: 'no reply', end: (index: number) => saves[index]!.reply.error(new Error('timed out')) },
+    ])('gives the typed text back in a new prompt after the failure toast on $outcome, and it can be sent again', async ({ end }) => {
+      const comments = contentFlow();
+      await comments.handleTwitter();
+
+      display.post('Keep me');
+      end(0);
+
+      expect(display.toastTexts()).toEqual(['Server error occured']);
+      expect(display.promptTexts).toEqual(['', 'Keep me']);
+      display.post('Keep me');
+      answer(1, { data: [storedRow] });
+      expect(saves.map((save) => save.record)).toEqual([
+        expect.objectContaining({ description: 'Keep me', social_media_type: 2 }),
+        expect.objectContaining({ description: 'Keep me', social_media_type: 2 }),
+      ]);
+      expect(posted).toEqual([storedRow]);
     });
 
     it('sends nothing for a type that is no identity', () => {

@@ -73,6 +73,8 @@ export class CommentFlow<R extends object, Row = unknown> implements ConnectedUs
   facebookUser?: SocialMediaUser;
   twitterUser?: SocialMediaUser;
   record: R;
+  /** A post is on its way: a second tap on "Post" meanwhile sends nothing. */
+  private posting = false;
 
   constructor(
     private readonly options: CommentFlowOptions<R, Row>,
@@ -117,14 +119,18 @@ export class CommentFlow<R extends object, Row = unknown> implements ConnectedUs
     this.showCommentPrompt(twitterComment);
   }
 
-  showCommentPrompt(type: number): AlertHandle {
-    return this.display.showCommentPrompt((values) => this.saveComment(values, type));
+  /** The comment prompt for identity `type`, holding `text` (what a failed post had). */
+  showCommentPrompt(type: number, text = ''): AlertHandle {
+    return this.display.showCommentPrompt((values) => this.saveComment(values, type), text);
   }
 
   /** Sends the typed comment; answers false to keep the prompt open. */
   saveComment(values: Partial<CommentPromptValues> | null | undefined, type: number): boolean {
     const { rules } = this.options;
     const text = values?.comment ?? '';
+    if (this.posting) {
+      return true;
+    }
     if (text === '') {
       if (rules.emptyComment === 'close-prompt') {
         return true;
@@ -138,27 +144,37 @@ export class CommentFlow<R extends object, Row = unknown> implements ConnectedUs
     if (sentType === null) {
       return true;
     }
+    this.posting = true;
     this.options.setLoading(true);
+    const ended = () => {
+      this.posting = false;
+      this.options.setLoading(false);
+    };
+    // The user typed it: a failed post gives the text back in a new prompt.
+    const failed = () => {
+      this.display.showToast(rules.failureText);
+      this.showCommentPrompt(type, text);
+    };
     this.options.save(record).subscribe({
       next: (reply) => {
-        this.options.setLoading(false);
-        this.takeReply(reply, sentType);
+        ended();
+        if (reply?.success) {
+          this.takeReply(reply, sentType);
+        } else {
+          failed();
+        }
       },
+      // The API client has logged it; the user still learns that the comment is not posted.
       error: () => {
-        // The API client has logged it; the user still learns that the comment is not posted.
-        this.options.setLoading(false);
-        this.display.showToast(rules.failureText);
+        ended();
+        failed();
       },
     });
     return true;
   }
 
-  private takeReply(reply: ApiReply | null | undefined, sentType: number): void {
+  private takeReply(reply: ApiReply, sentType: number): void {
     const { rules } = this.options;
-    if (!reply?.success) {
-      this.display.showToast(rules.failureText);
-      return;
-    }
     this.display.showToast(rules.successText);
     const row: unknown = rules.replyRow === 'data' ? reply.data : Array.isArray(reply.data) ? reply.data[0] : undefined;
     if (row !== undefined && row !== null) {

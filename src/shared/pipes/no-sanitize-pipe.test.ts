@@ -43,6 +43,53 @@ describe('sanitizeServerHtml', () => {
     expect(frameOf(html)?.getAttribute('srcdoc') ?? frameOf(html)?.getAttribute('src') ?? null).toBeNull();
   });
 
+  describe('a hostile description beside harmless formatting', () => {
+    const corpus = [
+      '<h2>Opening hours</h2><p><b>Mon</b> to <i>Fri</i>, <span style="color: rgb(192, 57, 43)">closed on holidays</span></p>',
+      '<a href="https://example.org/more">More</a>',
+      '<iframe src="https://video.example.org/embed/42" allowfullscreen></iframe>',
+      '<script>window.hacked = 1</script>',
+      '<img src="https://example.org/a.png" onerror="window.hacked = 1">',
+      '<a href=" JaVaScRiPt:window.hacked = 1">tap</a>',
+      '<iframe srcdoc="<script>parent.hacked = 1</script>"></iframe>',
+      '<svg onload="window.hacked = 1"><circle r="5"></circle></svg>',
+      '<div style="position: fixed; top: 0; color: blue">Over everything</div>',
+      '<p style="position:STICKY">Pinned</p>',
+      '<img src="data:image/svg+xml,%3Csvg onload=%22window.hacked=1%22%3E">',
+      '<a href="data:text/html,<script>parent.hacked=1</script>">data</a>',
+      '<object data="https://example.org/x.swf"></object><embed src="https://example.org/x.swf">',
+      '<style>ion-app { display: none }</style>',
+    ].join('');
+    const holder = document.createElement('div');
+    holder.innerHTML = clean(corpus);
+    const elements = [...holder.querySelectorAll('*')];
+
+    it('leaves nothing that could run or take over the screen', () => {
+      expect(holder.querySelectorAll('script, style, object, embed')).toHaveLength(0);
+      const attributes = elements.flatMap((element) => [...element.attributes].map((attribute) => [attribute.name, attribute.value]));
+      expect(attributes.filter(([name]) => name!.startsWith('on') || name === 'srcdoc')).toEqual([]);
+      expect(attributes.filter(([, value]) => /^\s*(javascript|data):/i.test(value!))).toEqual([]);
+      expect(elements.map((element) => (element as HTMLElement).style?.position).filter(Boolean)).toEqual([]);
+    });
+
+    it('keeps the formatting, the colours, the links, the outside player and the texts of what it cleaned', () => {
+      expect(holder.querySelector('h2')?.textContent).toBe('Opening hours');
+      expect(holder.querySelector('p b')?.textContent).toBe('Mon');
+      expect((holder.querySelector('p span') as HTMLElement).style.color).toBe('rgb(192, 57, 43)');
+      expect([...holder.querySelectorAll('a')].map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
+        ['More', 'https://example.org/more'],
+        ['tap', null],
+        ['data', null],
+      ]);
+      const frames = [...holder.querySelectorAll('iframe')];
+      expect(frames.map((frame) => frame.getAttribute('src'))).toEqual(['https://video.example.org/embed/42']);
+      expect(frames[0]!.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+      const unpinned = [...holder.querySelectorAll('div, p')].find((element) => element.textContent === 'Over everything') as HTMLElement;
+      expect(unpinned.style.color).toBe('blue');
+      expect(holder.querySelector('svg circle')).not.toBeNull();
+    });
+  });
+
   it.each([null, undefined, ''])('gives the empty text for %s', (html) => {
     expect(clean(html as string)).toBe('');
   });

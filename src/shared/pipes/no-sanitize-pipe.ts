@@ -3,9 +3,13 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { type DOMPurify as Purifier, type WindowLike } from 'dompurify';
 import { parseOutsideAddress } from '@native/web-address';
 
-// Embedded players need these; the app's own origin never gets allow-same-origin,
+// As the web-view page frames outside pages; the app's own origin never gets allow-same-origin,
 // so a framed page of that origin cannot reach the app's storage or code.
-const FRAME_SANDBOX = 'allow-scripts allow-popups allow-presentation allow-forms';
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+const ADDRESS_ATTRIBUTES = new Set(['src', 'href', 'xlink:href', 'poster', 'srcset', 'action', 'formaction', 'background']);
+// Fixed or sticky boxes would lie over the app's own header and buttons.
+const PINNED_POSITION = /fixed|sticky/i;
 
 const purifiers = new WeakMap<Window, Purifier>();
 
@@ -24,20 +28,34 @@ function purifierFor(view: Window): Purifier {
       frame.setAttribute('src', address.href);
       frame.setAttribute('sandbox', address.origin === view.location.origin ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`);
     });
+    purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (ADDRESS_ATTRIBUTES.has(data.attrName) && /^\s*data:/i.test(data.attrValue)) {
+        data.keepAttr = false;
+      }
+    });
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
+      if (style && PINNED_POSITION.test(style.position)) {
+        style.removeProperty('position');
+        if (style.length === 0) (node as Element).removeAttribute('style');
+      }
+    });
     purifiers.set(view, purifier);
   }
   return purifier;
 }
 
 /**
- * HTML from the server, cleaned: formatting, inline styles, pictures and links stay;
- * scripts, event handlers and script addresses go; an embedded frame stays only on an
- * http or https address, sandboxed.
+ * HTML from the server, cleaned: formatting, inline styles (without fixed or sticky
+ * positioning), pictures and links stay; scripts, style sheets, event handlers, script and
+ * data addresses, objects and embeds go; an embedded frame stays only on an http or https
+ * address, sandboxed.
  */
 export function sanitizeServerHtml(html: string | null | undefined, view: Window): string {
   if (!html) return '';
   return purifierFor(view).sanitize(html, {
     ADD_TAGS: ['iframe'],
+    FORBID_TAGS: ['style', 'object', 'embed'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target', 'sandbox'],
   });
 }

@@ -240,7 +240,8 @@ describe('preview mode', () => {
       const [session] = http.match((request) => request.url.endsWith('/ion/app/tab/session/save'));
       expect(JSON.parse(session!.request.body as string)).toMatchObject({ app_id: 202, tab_id: 2001, app_type: 2 });
       expect(TestBed.inject(MenuController).close).not.toHaveBeenCalled();
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+      // The content page chunk loads first.
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1), { timeout: 5000 });
     });
 
     it('offers "Social Connect" again for the app the preview root loads, once', async () => {
