@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { DataService } from '@core/api/data-service';
-import { REQUEST_TIME_LIMIT_MS } from '@core/api/request-time-limit';
+import { REPLY_TIMEOUT_MS } from '@core/api/reply-timeout';
 import { GlobalService } from '@core/state/global-service';
 import { globalState } from '@core/state/global-state.testing';
 import { ContentListPage } from './content-list-page';
@@ -116,7 +116,7 @@ describe('content list pages', () => {
 
   it.each([
     { case: 'an error status', fail: () => http.expectOne(listAddress).flush('down', { status: 502, statusText: 'Bad Gateway' }) },
-    { case: 'no reply in time', fail: () => vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS) },
+    { case: 'no reply in time', fail: () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS) },
   ])('ends the spinner and shows "Nothing Found" after $case', async ({ fail }) => {
     vi.useFakeTimers();
     const fixture = tabTwo();

@@ -7,7 +7,7 @@ import { of } from 'rxjs';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { DataService } from '@core/api/data-service';
-import { REQUEST_TIME_LIMIT_MS } from '@core/api/request-time-limit';
+import { REPLY_TIMEOUT_MS } from '@core/api/reply-timeout';
 import { CommentPromptValues, DisplayService } from '@core/dialogs/display-service';
 import { SocialService } from '@core/identity/social-service';
 import { UserProfile } from '@core/records/common-interfaces';
@@ -133,7 +133,7 @@ describe('content pages', () => {
   it.each([
     { case: 'a refusal', fail: () => http.expectOne(`${API}ion/function/content-tab-1/init/1006`).flush({ success: false, message: 'no' }), logged: true },
     { case: 'an error status', fail: () => http.expectOne(`${API}ion/function/content-tab-1/init/1006`).flush('', { status: 500, statusText: 'Error' }), logged: false },
-    { case: 'no reply in time', fail: () => vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS), logged: false },
+    { case: 'no reply in time', fail: () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS), logged: false },
     {
       case: 'an empty description',
       fail: () => http.expectOne(`${API}ion/function/content-tab-1/init/1006`).flush({ success: true, data: { itemData: item({ description: '' }) } }),

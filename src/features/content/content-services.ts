@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiReply } from '@core/api/api-reply';
 import { DataService, PathSegment } from '@core/api/data-service';
-import { withTimeLimit } from '@core/api/request-time-limit';
+import { inTime } from '@core/api/reply-timeout';
 import { ContentComment, ContentItem } from '@core/records/common-interfaces';
 import { SectionedList } from '@shared/sectioned-list/sectioned-rows';
 
@@ -22,11 +22,11 @@ abstract class ContentRequests {
   private readonly data = inject(DataService);
 
   protected get(address: string, id: PathSegment): Observable<ApiReply<any> | null> {
-    return this.data.getData(DataService.appendSegments(address, id)).pipe(withTimeLimit());
+    return this.data.getData(DataService.appendSegments(address, id)).pipe(inTime());
   }
 
   protected post(address: string, comment: ContentComment): ContentSaveReply {
-    return this.data.postData<ContentComment[] | null>(address, comment).pipe(withTimeLimit());
+    return this.data.postData<ContentComment[] | null>(address, comment).pipe(inTime());
   }
 }
 
