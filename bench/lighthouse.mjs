@@ -36,6 +36,12 @@ async function audit(page, url, repeat) {
   return lhr;
 }
 
+async function phonePage(browser) {
+  const page = await browser.newPage();
+  await page.evaluateOnNewDocument(languageChosen);
+  return page;
+}
+
 /** One row's runs, each in a fresh browser so no run inherits another's cache. */
 async function measure(address, { path, repeat }) {
   const reports = [];
@@ -43,10 +49,15 @@ async function measure(address, { path, repeat }) {
     // Without the sandbox, as Playwright launches it for the browser tests.
     const browser = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS, '--no-sandbox'] });
     try {
-      const page = await browser.newPage();
-      await page.evaluateOnNewDocument(languageChosen);
-      const first = await audit(page, address + path, false);
-      reports.push(repeat ? await audit(page, address + path, true) : first);
+      const first = await audit(await phonePage(browser), address + path, false);
+      if (!repeat) {
+        reports.push(first);
+        continue;
+      }
+      // A later visit in a new tab: the first page closed, its storage, caches and service worker kept.
+      // (In the same tab the first page may wait in the back/forward cache, which skews the simulation.)
+      await Promise.all((await browser.pages()).map((page) => page.close()));
+      reports.push(await audit(await phonePage(browser), address + path, true));
     } finally {
       await browser.close();
     }
