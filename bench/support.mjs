@@ -13,7 +13,7 @@ export const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 export const PHONE = devices['Pixel 7'];
 
 // The flags of the browser tests (playwright.config.ts).
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -22,7 +22,7 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

@@ -28,7 +28,8 @@ async function startApp(page: Page, standIn: StandIn, build: Build): Promise<voi
 /** The browser's back button in the web build, the device's back key in the device build. */
 async function pressBack(page: Page, build: Build): Promise<void> {
   if (build === 'e2e') {
-    await page.evaluate(() => history.back());
+    // Called after the evaluation has returned: a page that may enter the back/forward cache can be gone before.
+    await page.evaluate(() => void setTimeout(() => history.back()));
   } else {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   }

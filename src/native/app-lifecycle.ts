@@ -6,10 +6,10 @@ export abstract class AppLifecycle {
   abstract ready(): Promise<void>;
   /** The app goes to the background. */
   abstract readonly pause$: Observable<void>;
-  /** The app comes back to the foreground. */
+  /** The app comes back to the foreground; in the web build, the page is shown again after being hidden. */
   abstract readonly resume$: Observable<void>;
   /** The device's back key was pressed. A browser has none: its back button moves through the history. */
   abstract readonly backButton$: Observable<void>;
-  /** The page is being left: its before-unload and its unload event, so one exit can emit twice. */
+  /** The web page is being left or hidden: its visibility turning hidden and its pagehide, so one exit can emit twice. */
   abstract readonly unload$: Observable<void>;
 }

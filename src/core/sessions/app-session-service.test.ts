@@ -413,6 +413,26 @@ describe('AppSessionService', () => {
       expect(saveBodies()).toHaveLength(1);
     });
 
+    it('a page shown again saves its next exit once more, with the running total and not the hidden minutes', async () => {
+      await started();
+      answerLookup(0, 'CA');
+      answerSave(0, 5);
+      await vi.advanceTimersByTimeAsync(30_000);
+      lifecycle.fireUnload();
+      await vi.advanceTimersByTimeAsync(600_000);
+      lifecycle.fireResume();
+      await vi.advanceTimersByTimeAsync(15_000);
+      lifecycle.fireUnload();
+      lifecycle.fireUnload();
+      await settle();
+
+      const bodies = fetchMock.mock.calls.map(([, init]) => JSON.parse((init as RequestInit).body as string));
+      expect(bodies).toEqual([
+        { id: 5, session_time: 0.5 },
+        { id: 5, session_time: 0.75 },
+      ]);
+    });
+
     it('an unload before the create is answered saves nothing', async () => {
       await started();
       answerLookup(0, 'CA');

@@ -111,9 +111,10 @@ export class AppSessionService {
     });
   }
 
-  /** The app came back to the foreground: the clock restarts. */
+  /** The app came back to the foreground: the clock restarts, and the web page's next exit saves again. */
   onAppResume(): void {
     this.sessionClock = performance.now();
+    this.isUnloadSaved = false;
   }
 
   private start(): void {
@@ -270,7 +271,7 @@ export class AppSessionService {
   }
 
   private registerWindowUnload(): void {
-    // Before-unload and unload both fire on one exit; the minutes are saved once.
+    // Hiding and pagehide both fire on one exit; the minutes are saved once until the page is shown again.
     this.lifecycle.unload$.subscribe(() => {
       const id = this.session.id;
       if (this.isUnloadSaved || id === null) {

@@ -152,6 +152,7 @@ interface ResizableElement extends HTMLElement {
   ],
   providers: [TabsRestrictionPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.home-starting]': 'starting()' },
 })
 export class First {
   private readonly global = inject(GlobalService);
@@ -177,6 +178,8 @@ export class First {
   readonly noTabAccess = this.memberLogin.noTabAccess;
   /** Cleared by a member login whose tabs hold no music tab with the home widget. */
   readonly musicTabAccess = this.memberLogin.musicTabAccess;
+  /** Set until the first configuration of the run is applied. */
+  protected readonly starting = computed(() => this.global.isInit);
   /** The member login form stands in place of the content while a login is required. */
   readonly loginFormShown = computed(() => this.global.isMemberLogin);
   /** The home page's launches: set while a launch has not yet chosen its page. */
