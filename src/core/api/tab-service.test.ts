@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { DataService } from './data-service';
+import { REPLY_TIMEOUT_MS } from './reply-timeout';
 import { TabService } from './tab-service';
 
 describe('TabService', () => {
@@ -52,5 +53,25 @@ describe('TabService', () => {
     tabs.getGateway('pdf_tab', 3).subscribe();
     http.expectOne('https://api.example.test/api/ion/app/tabs/demo').flush('{}');
     http.expectOne('https://api.example.test/api/ion/app/tabs/getway/pdf_tab/3').flush('{}');
+  });
+
+  it.each([
+    ['the configuration', (tabs: TabService) => tabs.getTabs()],
+    ['the gateway', (tabs: TabService) => tabs.getGateway('pdf_tab', 3)],
+  ])('gives up on %s when no reply comes, so the start or the launch can end', (_case, ask) => {
+    vi.useFakeTimers();
+    try {
+      DataService.appCode = 'demo';
+      const failures: unknown[] = [];
+      ask(TestBed.inject(TabService)).subscribe({ error: (error: unknown) => failures.push(error) });
+      const request = http.match(() => true)[0]!;
+      vi.advanceTimersByTime(REPLY_TIMEOUT_MS - 1);
+      expect(failures).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(failures).toHaveLength(1);
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

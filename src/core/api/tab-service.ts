@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiReply } from './api-reply';
+import { inTime } from './reply-timeout';
 import { DataService } from './data-service';
 
 /** The gateway's answer on whether a tab has a single entry, and that entry. */
@@ -14,7 +15,7 @@ export interface TabGatewayData {
   is_donation_request: boolean | number | string | null;
 }
 
-/** The app-level calls: the app configuration and a tab's single-entry gateway. */
+/** The app-level calls: the app configuration and a tab's single-entry gateway; neither waits for a reply for good. */
 @Injectable({ providedIn: 'root' })
 export class TabService {
   private readonly data = inject(DataService);
@@ -23,10 +24,10 @@ export class TabService {
 
   /** Fetches the configuration of the app whose code is current at the time of the call. */
   getTabs<T = unknown>(): Observable<ApiReply<T> | null> {
-    return this.data.getData<T>(DataService.appendSegments(this.tabsAddress, DataService.appCode));
+    return this.data.getData<T>(DataService.appendSegments(this.tabsAddress, DataService.appCode)).pipe(inTime());
   }
 
   getGateway(tabKind: string, tabId: number | string): Observable<ApiReply<TabGatewayData> | null> {
-    return this.data.getData<TabGatewayData>(DataService.appendSegments(this.gatewayAddress, tabKind, tabId));
+    return this.data.getData<TabGatewayData>(DataService.appendSegments(this.gatewayAddress, tabKind, tabId)).pipe(inTime());
   }
 }
