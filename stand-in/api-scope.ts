@@ -5,6 +5,7 @@ import { appFamily } from './api/app';
 import { emailFormsFamily } from './api/email-forms';
 import { languageFamily } from './api/language';
 import { memberFamily } from './api/member';
+import { musicFamily } from './api/music';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
 import { socialFamily } from './api/social';
@@ -90,6 +91,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   memberFamily(api, fixtures);
   newsletterFamily(api, fixtures);
   emailFormsFamily(api, fixtures);
+  musicFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),
