@@ -77,7 +77,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   find_where_i_parked: placeholder,
   inbox: placeholder,
   news: placeholder,
-  music: placeholder,
+  music: () => import('@features/music/music-tab').then((m) => m.MusicTab),
   qr_coupons: placeholder,
   gps_tab: placeholder,
   scholl_reward: placeholder,
