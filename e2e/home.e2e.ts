@@ -209,7 +209,7 @@ test.describe('home page', () => {
       await expect(widget.locator('img')).toHaveAttribute('src', 'assets/icon/audio-equalizer-white-25.png');
       expect(await widget.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(25);
       await widget.click();
-      await expect(placeholderTitle(page)).toHaveText('Music');
+      await expect(page.locator('page-music-tab .tab-toolbar-title')).toHaveText('Music');
       await apiAnswered(page);
       expect(await sessions(standIn)).toEqual([]);
     });

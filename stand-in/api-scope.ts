@@ -8,6 +8,7 @@ import { foodOrderingFamily } from './api/food-ordering';
 import { contentFamily } from './api/content';
 import { languageFamily } from './api/language';
 import { memberFamily } from './api/member';
+import { musicFamily } from './api/music';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
 import { qrCouponsFamily } from './api/qr-coupons';
@@ -98,6 +99,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   newsletterFamily(api, fixtures);
   emailFormsFamily(api, fixtures);
   foodOrderingFamily(api, fixtures);
+  musicFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

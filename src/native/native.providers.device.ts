@@ -38,6 +38,8 @@ import { SafariView } from './safari-view';
 import { Sharing } from './sharing';
 import { SocialLogins } from './social-logins';
 import { SystemBrowser } from './system-browser';
+import { AudioPlayer } from './audio-player';
+import { BrowserAudioPlayer } from './web/audio-player.web';
 import { BrowserLocalFileReader } from './web/local-file-reader.web';
 import { BrowserSystemBrowser } from './web/system-browser.web';
 import { EmulatedBackgroundTracker } from './device/background-tracker.device';
@@ -74,6 +76,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: ReverseGeocoder, useClass: EmulatedReverseGeocoder },
     // browsers, push, background tracker, sharing, printing, social logins, files
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
+    { provide: AudioPlayer, useClass: BrowserAudioPlayer },
     { provide: InAppBrowser, useClass: EmulatedInAppBrowser },
     { provide: SafariView, useClass: EmulatedSafariView },
     { provide: Push, useClass: EmulatedPush },

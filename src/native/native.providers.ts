@@ -37,6 +37,8 @@ import { SafariView } from './safari-view';
 import { Sharing } from './sharing';
 import { SocialLogins } from './social-logins';
 import { SystemBrowser } from './system-browser';
+import { AudioPlayer } from './audio-player';
+import { BrowserAudioPlayer } from './web/audio-player.web';
 import { BrowserLocalFileReader } from './web/local-file-reader.web';
 import { BrowserSystemBrowser } from './web/system-browser.web';
 import { WebBackgroundTracker } from './web/background-tracker.web';
@@ -72,6 +74,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: ReverseGeocoder, useClass: WebReverseGeocoder },
     // browsers, push, background tracker, sharing, printing, social logins, files
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
+    { provide: AudioPlayer, useClass: BrowserAudioPlayer },
     { provide: InAppBrowser, useClass: WebInAppBrowser },
     { provide: SafariView, useClass: WebSafariView },
     { provide: Push, useClass: WebPush },

@@ -1,4 +1,4 @@
-import { parseOutsideAddress, WEB_PAGE_SCHEMES } from './web-address';
+import { parseMediaAddress, parseOutsideAddress, WEB_PAGE_SCHEMES } from './web-address';
 
 describe('parseOutsideAddress', () => {
   it.each([
@@ -39,5 +39,29 @@ describe('parseOutsideAddress', () => {
     expect(parseOutsideAddress('mailto:someone@example.org', links)?.href).toBe('mailto:someone@example.org');
     expect(parseOutsideAddress('tel:+15550100', links)?.href).toBe('tel:+15550100');
     expect(parseOutsideAddress('www.example.org', ['http:'])).toBeNull();
+  });
+});
+
+describe('parseMediaAddress', () => {
+  const base = 'https://app.example.org/device/index.html';
+
+  it.each([
+    ['an outside https address', 'https://cdn.example.net/a.mp3', 'https://cdn.example.net/a.mp3'],
+    ['a bare host name', 'cdn.example.net/a.mp3', 'https://cdn.example.net/a.mp3'],
+    ['a file of the app, by path', '/media/tone.wav', 'https://app.example.org/media/tone.wav'],
+    ['a file of the app, relative', 'recordings/take.wav', 'https://app.example.org/device/recordings/take.wav'],
+    ['a blob of the app', 'blob:https://app.example.org/5f1c', 'blob:https://app.example.org/5f1c'],
+  ])('takes %s', (_name, address, href) => {
+    expect(parseMediaAddress(address, base)?.href).toBe(href);
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:audio/wav;base64,UklGRg=='],
+    ['a file address', 'file:///sdcard/a.mp3'],
+    ['a blob of another site', 'blob:https://other.example.com/5f1c'],
+    ['blank text', ' '],
+  ])('refuses %s', (_name, address) => {
+    expect(parseMediaAddress(address, base)).toBeNull();
   });
 });

@@ -38,3 +38,20 @@ export function parseOutsideAddress(address: string, schemes: readonly string[] 
     return null;
   }
 }
+
+const OWN_FILE_SCHEMES: readonly string[] = ['http:', 'https:', 'blob:'];
+
+/**
+ * An address of media the app may load (audio, a cover picture): an outside web
+ * address as `parseOutsideAddress` reads it, or one of the app's own files (a
+ * "blob:" address or an address of the app's own origin, relative ones resolved
+ * against `base`); null otherwise.
+ */
+export function parseMediaAddress(address: string, base: string): URL | null {
+  const outside = parseOutsideAddress(address);
+  if (outside !== null) {
+    return outside;
+  }
+  const own = parseAddress(address, OWN_FILE_SCHEMES, base);
+  return own !== null && own.origin === new URL(base).origin ? own : null;
+}

@@ -36,6 +36,8 @@ import { QrScanner } from '../qr-scanner';
 import { FakeQrScanner } from './qr-scanner.fake';
 import { SocialLogins } from '../social-logins';
 import { SystemBrowser } from '../system-browser';
+import { AudioPlayer } from '../audio-player';
+import { FakeAudioPlayer } from './audio-player.fake';
 import { FakeBackgroundTracker } from './background-tracker.fake';
 import { FakeInAppBrowser } from './in-app-browser.fake';
 import { FakeLocalFileReader } from './local-file-reader.fake';
@@ -75,6 +77,7 @@ export function provideNativeFakes(): Provider[] {
     provideFake(ReverseGeocoder, FakeReverseGeocoder),
     // browsers, push, background tracker, sharing, printing, social logins, files
     provideFake(SystemBrowser, FakeSystemBrowser),
+    provideFake(AudioPlayer, FakeAudioPlayer),
     provideFake(InAppBrowser, FakeInAppBrowser),
     provideFake(SafariView, FakeSafariView),
     provideFake(Push, FakePush),

@@ -77,7 +77,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   find_where_i_parked: placeholder,
   inbox: placeholder,
   news: () => import('@features/news/news-tab').then((m) => m.NewsTab),
-  music: placeholder,
+  music: () => import('@features/music/music-tab').then((m) => m.MusicTab),
   qr_coupons: () => import('@features/qr-coupons/qr-coupons-tab/qr-coupons-tab').then((m) => m.QrCouponsTab),
   gps_tab: placeholder,
   scholl_reward: placeholder,

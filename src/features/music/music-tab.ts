@@ -1,0 +1,121 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { NgTemplateOutlet } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+import { cart, chevronDown, chevronUp, pause, play, playBack, playForward } from 'ionicons/icons';
+import { DeviceInfo } from '@native/device-info';
+import { TabPage } from '@shell/navigation/tab-page';
+import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
+import { OwnDirection } from '@shared/own-direction/own-direction';
+import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
+import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
+import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { MusicTabService } from './music-tab-service';
+import { albumsInKeyOrder, MusicTrack, tracksOf } from './music-track';
+
+export type MusicView = 'alltrack' | 'albums';
+
+/** A music tab: its tracks, all of them or by album, played through the app's one player. */
+@Component({
+  selector: 'page-music-tab',
+  templateUrl: './music-tab.html',
+  styleUrl: './music-tab.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    NgTemplateOutlet,
+    TabToolbar,
+    MdSpinnerComponent,
+    OwnDirection,
+    TranslatePipe,
+    CssUrlPipe,
+    HexToRGBAPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MusicTab extends TabPage implements OnInit {
+  protected readonly music = inject(MusicTabService);
+  private readonly device = inject(DeviceInfo);
+  private readonly nav = inject(IonNav);
+
+  readonly loader = signal(false);
+  readonly alltrackList = signal<MusicTrack[] | null>(null);
+  readonly albumList = signal<MusicTrack[][]>([]);
+  readonly toggleAlbumTrack = signal<readonly boolean[]>([]);
+  readonly tabHeaderImage = signal<string | null>(null);
+  readonly tabs = signal<MusicView>('alltrack');
+
+  /** Opened from the home widget the page gets no navigation type; its title is the tab's. */
+  readonly shownTitle = computed(() => this.global.pageTitle(this.tab_nav_type() ?? 'tab', this.tabId(), this.subTabId(), this.title()));
+  protected readonly hasTracks = computed(() => (this.alltrackList()?.length ?? 0) > 0);
+  protected readonly icons = { cart, chevronDown, chevronUp, pause, play, playBack, playForward };
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.getInitData(this.device.platform === 'android' ? 1 : 2);
+  }
+
+  getInitData(type: number): void {
+    const tabId = this.tabId();
+    if (tabId === undefined || tabId === null) return;
+    this.loader.set(true);
+    this.music.getInitData(tabId, type).subscribe({
+      next: (reply) => {
+        this.loader.set(false);
+        if (!reply?.success || reply.data === null || typeof reply.data !== 'object') {
+          console.log('Server error occured');
+          return;
+        }
+        const data = reply.data;
+        this.alltrackList.set(tracksOf(data.itemData));
+        const albums = albumsInKeyOrder(data.musicCategory);
+        this.albumList.set(albums);
+        this.toggleAlbumTrack.set(albums.map(() => false));
+        const pictures = data.header_image;
+        const picture = this.device.isTablet ? pictures?.tablet_header_image : pictures?.phone_header_image;
+        this.tabHeaderImage.set(typeof picture === 'string' && picture !== '' ? picture : null);
+      },
+      // Logged by the API client; the time-out ends the spinner so the page is no dead end.
+      error: () => this.loader.set(false),
+    });
+  }
+
+  toggleAlbumTracks(index: number): void {
+    this.toggleAlbumTrack.update((open) => open.map((flag, at) => (at === index ? !flag : flag)));
+  }
+
+  goTrackDetailPage(track: MusicTrack): void {
+    void import('./music-track-detail').then(({ MusicTrackDetail }) =>
+      this.nav.push(MusicTrackDetail, {
+        tabId: this.tabId(),
+        title: this.title(),
+        bgImage: this.bgImage(),
+        trackData: track,
+        tabHeaderImage: this.tabHeaderImage(),
+        subTabId: this.subTabId(),
+        tab_nav_type: this.tab_nav_type() ?? 'tab',
+      }),
+    );
+  }
+
+  protected songCount(album: readonly MusicTrack[]): string {
+    return album.length === 1 ? '1 song' : `${album.length} songs`;
+  }
+
+  protected onRangeInput(track: MusicTrack, event: Event): void {
+    this.music.setPlayedRange(track.id, Number((event.target as HTMLInputElement).value));
+  }
+
+  protected onRangeChange(track: MusicTrack, event: Event): void {
+    this.onRangeInput(track, event);
+    this.music.tapOnRangeEvent(event, track.id);
+  }
+}
