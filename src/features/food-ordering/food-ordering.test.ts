@@ -210,11 +210,11 @@ describe('FoodOrdering page', () => {
       page.onStartClick();
       page.onStartClick();
       http.expectOne(LOCATIONS).flush({ success: true, data: locations, message: '' });
-      await new Promise((resolve) => setTimeout(resolve, 50));
     }
 
     it('opens the list page for several locations and leaves the overlay for it to hide', async () => {
       await tapStart([{ id: 1 }, { id: 2 }]);
+      await vi.waitFor(() => expect(pushed).toHaveLength(1));
       expect(shown).toEqual(['overlay']);
       expect((pushed[0]?.page as { name: string }).name).toContain('FoodOrderingLocationList');
       expect(pushed[0]?.params).toEqual({ tabId: 5001, locationList: [{ id: 1 }, { id: 2 }] });
@@ -222,12 +222,15 @@ describe('FoodOrdering page', () => {
 
     it('opens the page of a single location at once', async () => {
       await tapStart([{ id: 1, is_open: 0 }]);
+      await vi.waitFor(() => expect(pushed).toHaveLength(1));
+      await vi.waitFor(() => expect(shown).toHaveLength(2));
       expect(pushed.map((entry) => entry.params)).toEqual([{ tabId: 5001, location: { id: 1, is_open: 0 }, title: 'Location' }]);
       expect(shown).toEqual(['overlay', 'overlay hidden']);
     });
 
     it.each([[[]], [null]])('alerts when the reply holds no location (%j)', async (locations) => {
       await tapStart(locations);
+      await vi.waitFor(() => expect(shown).toHaveLength(3));
       expect(pushed).toEqual([]);
       expect(shown).toEqual(['overlay', 'alert: No available service(s) at this time.', 'overlay hidden']);
     });
