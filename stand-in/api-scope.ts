@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { appFamily } from './api/app';
 import { emailFormsFamily } from './api/email-forms';
 import { languageFamily } from './api/language';
+import { loyaltyFamily, type LoyaltyProgress } from './api/loyalty';
 import { memberFamily } from './api/member';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
@@ -25,6 +26,7 @@ export interface ApiScopeOptions {
   log: RequestLog;
   faults: FaultTable;
   fixtures: FixtureStore;
+  loyalty: LoyaltyProgress;
 }
 
 // A body that came with a JSON (or no) media type but is not JSON.
@@ -34,7 +36,7 @@ const FAULT_PAGE = '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title><
 
 /** The platform API under "/api/": every request is logged, then faults apply, then the endpoint answers. */
 export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): Promise<void> {
-  const { log, faults, fixtures } = options;
+  const { log, faults, fixtures, loyalty } = options;
 
   api.decorateRequest('apiEntry', null);
   api.decorateRequest('apiFault', null);
@@ -88,6 +90,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   languageFamily(api, fixtures);
   newsFamily(api, fixtures);
   qrCouponsFamily(api, fixtures);
+  loyaltyFamily(api, fixtures, loyalty);
   socialFamily(api);
   memberFamily(api, fixtures);
   newsletterFamily(api, fixtures);
