@@ -243,6 +243,20 @@ test.describe('loyalty cards', () => {
       expect(errors).toEqual([]);
     });
 
+    test('the share sheet shares the store address, the e-mail under the card\'s title as text', async ({ page }) => {
+      await startDevice(page);
+      await rowOf(page, 'Gold Club').click();
+      await closeAlert(page, LOGIN_NEEDED);
+      await card(page).locator('.loyalty-share').click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet).toContainText('Share by');
+      await sheet.getByRole('button', { name: 'Email' }).click();
+      await expect(page.locator('.native-toast')).toContainText('Shared by Email');
+      expect(await standIn.deviceShares()).toEqual([
+        expect.objectContaining({ channel: 'email', subject: 'Gold Club', message: 'Check out this app : https://play.example.org/store/apps/details?id=com.demo.app' }),
+      ]);
+    });
+
     test('a refused clear posts no redemption', async ({ page }) => {
       await startDevice(page);
       await openCard(page, 'Smoothie');
