@@ -7,6 +7,7 @@ import { eventsFamily } from './api/events';
 import { foodOrderingFamily } from './api/food-ordering';
 import { contentFamily } from './api/content';
 import { languageFamily } from './api/language';
+import { loyaltyFamily, type LoyaltyProgress } from './api/loyalty';
 import { memberFamily } from './api/member';
 import { musicFamily } from './api/music';
 import { newsFamily } from './api/news';
@@ -29,6 +30,7 @@ export interface ApiScopeOptions {
   log: RequestLog;
   faults: FaultTable;
   fixtures: FixtureStore;
+  loyalty: LoyaltyProgress;
 }
 
 // A body that came with a JSON (or no) media type but is not JSON.
@@ -38,7 +40,7 @@ const FAULT_PAGE = '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title><
 
 /** The platform API under "/api/": every request is logged, then faults apply, then the endpoint answers. */
 export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): Promise<void> {
-  const { log, faults, fixtures } = options;
+  const { log, faults, fixtures, loyalty } = options;
 
   api.decorateRequest('apiEntry', null);
   api.decorateRequest('apiFault', null);
@@ -94,6 +96,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   newsFamily(api, fixtures);
   qrCouponsFamily(api, fixtures);
   eventsFamily(api, fixtures);
+  loyaltyFamily(api, fixtures, loyalty);
   socialFamily(api);
   memberFamily(api, fixtures);
   newsletterFamily(api, fixtures);

@@ -2,12 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import type { EmulatedDeviceSettings } from '../src/native/device/device-settings';
 import { parseFault, type FaultTable } from './faults';
+import type { LoyaltyProgress } from './api/loyalty';
 import type { FileRequestLog, RequestLog } from './request-log';
 
 export interface ControlsOptions {
   log: RequestLog;
   fileLog: FileRequestLog;
   faults: FaultTable;
+  /** The loyalty cards' stamps, points and posts. */
+  loyalty: LoyaltyProgress;
   /** The file holding the default emulated device settings. */
   deviceSettingsFile: string;
 }
@@ -46,6 +49,11 @@ export function controls(app: FastifyInstance, options: ControlsOptions): void {
   });
   app.delete('/__stand-in/faults', async () => {
     faults.clear();
+    return { ok: true };
+  });
+
+  app.delete('/__stand-in/loyalty', async () => {
+    options.loyalty.clear();
     return { ok: true };
   });
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiScope } from './api-scope';
+import { LoyaltyProgress } from './api/loyalty';
 import { builds } from './builds';
 import { controls } from './controls';
 import { FaultTable } from './faults';
@@ -33,10 +34,11 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const log = new RequestLog();
   const fileLog = new FileRequestLog();
   const faults = new FaultTable();
+  const loyalty = new LoyaltyProgress();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
 
-  app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir) });
-  controls(app, { log, fileLog, faults, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
+  app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir), loyalty });
+  controls(app, { log, fileLog, faults, loyalty, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
   push(app, { keepAliveMs: options.pushKeepAliveMs ?? 15_000 });
   outside(app);
   app.register(builds, {

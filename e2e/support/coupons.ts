@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 
 /** The demo app's QR coupon tab. */
 export const QR_COUPON_TAB = 1024;
+/** The demo app's loyalty tab. */
+export const LOYALTY_TAB = 1026;
 
-/** Launches the QR coupon tab as the home page does. */
-export async function openQrCoupons(page: Page): Promise<void> {
+/** Launches a tab of the demo app as the home page does. */
+export async function openTab(page: Page, tabId: number): Promise<void> {
   await page.evaluate((tabId) => {
     const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
     if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
@@ -14,5 +16,10 @@ export async function openQrCoupons(page: Page): Promise<void> {
       closeMenu: false,
       variant: 'home-page',
     });
-  }, QR_COUPON_TAB);
+  }, tabId);
+}
+
+/** Launches the QR coupon tab as the home page does. */
+export async function openQrCoupons(page: Page): Promise<void> {
+  await openTab(page, QR_COUPON_TAB);
 }

@@ -28,6 +28,7 @@ export class StandIn {
     await this.request.delete('/__stand-in/faults');
     await this.request.delete('/__stand-in/device-settings');
     await this.request.delete('/__stand-in/device/shares');
+    await this.request.delete('/__stand-in/loyalty');
   }
 
   /** What the emulated device's share targets received, in order. */

@@ -149,6 +149,17 @@ export class DisplayService {
     });
   }
 
+  /** The secret-code prompt of the loyalty cards: "CANCEL" only closes it, the action button hands on the typed code. */
+  showSecretCodePrompt(message: string, actionText: string, onAction: (code: string) => void): AlertHandle {
+    return this.presentAlert({
+      header: 'SECRET CODE',
+      message,
+      inputs: [{ name: 'secretCode', type: 'text', placeholder: 'Enter Secret Code', attributes: { 'aria-label': 'Enter Secret Code' } }],
+      backdropDismiss: false,
+      buttons: [{ text: 'CANCEL', role: 'cancel' }, { text: actionText, handler: (values: { secretCode?: string }) => void onAction(values.secretCode ?? '') }],
+    });
+  }
+
   /** Shows the loading overlay and makes it the current one; an earlier current overlay is taken off the screen. */
   showLoader(content = '', showContentBackdrop = false, dismissOnBackdropClick = false): LoaderHandle {
     const earlier = this.loader;

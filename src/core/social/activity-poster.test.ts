@@ -170,6 +170,18 @@ describe('ActivityFlow', () => {
     expect(toasts).toEqual(['Server error occured']);
   });
 
+  it('a login from the sheet of a page\'s own login button only adds the account', async () => {
+    const activity = flow();
+    await activity.initUsers();
+    activity.onShowLogin(false);
+    expect(sheets).toHaveLength(1);
+    sheets[0]!.twitter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(activity.loggedSocialAccount()).toEqual(['twitter']);
+    expect(saves).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
   it('ends the spinner and says so when a post never gets a reply', async () => {
     const silent = await withAccounts({ facebook }, () => NEVER as unknown as Subject<ApiReply<unknown> | null>);
 

@@ -109,19 +109,20 @@ export class ActivityFlow<R extends ActivityRecord> {
     this.saveActivity(accounts[accounts.length - 1] === 'facebook' ? facebookActivity : twitterActivity);
   }
 
-  onShowLogin(): void {
+  /** The login sheet; with `post` false a login only adds the account (a page's own login button). */
+  onShowLogin(post = true): void {
     this.display.showCommentActionSheet(
-      () => void this.handleFacebook(),
-      () => void this.handleTwitter(),
+      () => void this.handleFacebook(post),
+      () => void this.handleTwitter(post),
     );
   }
 
-  handleFacebook(): Promise<void> {
-    return this.loginAndPost(() => this.socialMedia.loginFacebook(), 'facebook', facebookActivity, FACEBOOK_LOGIN_FAILED);
+  handleFacebook(post = true): Promise<void> {
+    return this.loginAndPost(() => this.socialMedia.loginFacebook(), 'facebook', post ? facebookActivity : null, FACEBOOK_LOGIN_FAILED);
   }
 
-  handleTwitter(): Promise<void> {
-    return this.loginAndPost(() => this.socialMedia.loginTwitter(), 'twitter', twitterActivity, TWITTER_LOGIN_FAILED);
+  handleTwitter(post = true): Promise<void> {
+    return this.loginAndPost(() => this.socialMedia.loginTwitter(), 'twitter', post ? twitterActivity : null, TWITTER_LOGIN_FAILED);
   }
 
   /** Sends the record as `kind` (the profile's kind once a profile is loaded); `success` also toasts. */
@@ -165,7 +166,7 @@ export class ActivityFlow<R extends ActivityRecord> {
   private async loginAndPost(
     login: () => Promise<SocialMediaUser>,
     word: SocialAccountWord,
-    kind: number,
+    kind: number | null,
     failure: string,
   ): Promise<void> {
     try {
@@ -174,8 +175,10 @@ export class ActivityFlow<R extends ActivityRecord> {
       this.display.showToast(typeof reason === 'string' ? reason : failure);
       return;
     }
-    this.loggedSocialAccount.update((accounts) => [...accounts, word]);
-    this.saveActivity(kind, ACTIVITY_POSTED);
+    this.loggedSocialAccount.update((accounts) => [...accounts.filter((account) => account !== word), word]);
+    if (kind !== null) {
+      this.saveActivity(kind, ACTIVITY_POSTED);
+    }
   }
 
   private fetchUserData(user: SocialMediaUser, kind: number, keep: (data: SocialUserData) => void): Promise<void> {

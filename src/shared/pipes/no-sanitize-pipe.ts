@@ -60,6 +60,13 @@ export function sanitizeServerHtml(html: string | null | undefined, view: Window
   });
 }
 
+/** The words of server HTML without its markup, for a place that takes plain text (a title, a subject). */
+export function serverHtmlText(html: string | null | undefined, view: Window): string {
+  const holder = view.document.createElement('template');
+  holder.innerHTML = sanitizeServerHtml(html, view);
+  return (holder.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
 /** Server HTML for `[innerHTML]`, kept whole apart from what `sanitizeServerHtml` removes. */
 @Pipe({ name: 'noSanitize' })
 export class NoSanitizePipe implements PipeTransform {

@@ -5,17 +5,22 @@ interface NamedCoupon {
 }
 
 /**
- * The coupons a search shows: with no search text yet, those with a name; with a text (the empty
- * text too, once typed and cleared), those whose name contains it, in any case. Order is kept.
+ * The rows a list search shows: with no search text yet, those with a title; with a text (the empty
+ * text too, once typed and cleared), those whose title contains it, in any case. Order is kept.
  */
+export function filterByTitle<T>(rows: readonly T[] | null | undefined, search: string | null | undefined, titleOf: (row: T) => string): T[] {
+  const list = rows ?? [];
+  if (search === null || search === undefined) {
+    return list.filter((row) => titleOf(row) !== '');
+  }
+  const wanted = search.toLowerCase();
+  return list.filter((row) => titleOf(row).toLowerCase().includes(wanted));
+}
+
+/** The coupon lists' search by name. */
 @Pipe({ name: 'qrCouponPipe' })
 export class QrCouponPipe implements PipeTransform {
   transform<T extends NamedCoupon>(coupons: readonly T[] | null | undefined, search: string | null | undefined): T[] {
-    const list = coupons ?? [];
-    if (search === null || search === undefined) {
-      return list.filter((coupon) => (coupon.coupon_name ?? '') !== '');
-    }
-    const wanted = search.toLowerCase();
-    return list.filter((coupon) => (coupon.coupon_name ?? '').toLowerCase().includes(wanted));
+    return filterByTitle(coupons, search, (coupon) => coupon.coupon_name ?? '');
   }
 }

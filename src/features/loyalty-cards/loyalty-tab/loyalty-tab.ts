@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { TranslatePipe } from '@ngx-translate/core';
+import { checkmarkCircle, close, search } from 'ionicons/icons';
+import { DisplayService } from '@core/dialogs/display-service';
+import { DeviceInfo } from '@native/device-info';
+import { TabPage } from '@shell/navigation/tab-page';
+import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
+import { OwnDirection } from '@shared/own-direction/own-direction';
+import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
+import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
+import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
+import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { LoyaltyTabDesc } from '../loyalty-tab-desc/loyalty-tab-desc';
+import { LoyaltyPipe } from '../loyalty-pipe';
+import { cardKind, LIST_FAILED } from '../loyalty-rules';
+import { LoyaltyListItem, LoyaltyTabService } from '../loyalty-tab-service';
+
+/** A tab's loyalty cards with this device's progress on each; a search by title; a tap opens the card. */
+@Component({
+  selector: 'page-loyalty-tab',
+  templateUrl: './loyalty-tab.html',
+  styleUrl: './loyalty-tab.scss',
+  imports: [
+    IonHeader,
+    TabToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    MdSpinnerComponent,
+    TranslatePipe,
+    HexToRGBAPipe,
+    CssUrlPipe,
+    NoSanitizePipe,
+    LoyaltyPipe,
+    OwnDirection,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoyaltyTab extends TabPage {
+  private readonly service = inject(LoyaltyTabService);
+  private readonly display = inject(DisplayService);
+  private readonly nav = inject(IonNav);
+  private readonly deviceUuid = inject(DeviceInfo).uuid;
+
+  readonly loader = signal(false);
+  readonly itemLists = signal<LoyaltyListItem[]>([]);
+  readonly searchIcon = signal(true);
+  readonly state = signal(false);
+  readonly searchItem = signal<string | null>(null);
+  private firstEntered = true;
+  private loading = false;
+
+  protected readonly icons = { checkmarkCircle, close, search };
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.getInitData();
+  }
+
+  /** Back from a card: its new stamps or balance show at once. */
+  ionViewWillEnter(): void {
+    if (this.firstEntered) {
+      this.firstEntered = false;
+      return;
+    }
+    this.getInitData();
+  }
+
+  getInitData(): void {
+    if (this.loading) {
+      return;
+    }
+    this.loading = true;
+    this.loader.set(true);
+    const done = (): void => {
+      this.loading = false;
+      this.loader.set(false);
+    };
+    this.service.getItemList(this.tabId() ?? null, this.global.initData.appData?.id ?? null, this.deviceUuid).subscribe({
+      next: (reply) => {
+        done();
+        if (reply?.success) {
+          const list = reply.data?.loyaltylist;
+          this.itemLists.set(Array.isArray(list) ? list : []);
+        } else {
+          this.display.showToast(LIST_FAILED);
+        }
+      },
+      error: () => {
+        done();
+        this.display.showToast(LIST_FAILED);
+      },
+    });
+  }
+
+  search(): void {
+    this.searchIcon.set(false);
+    this.state.set(true);
+  }
+
+  onCancel(): void {
+    this.state.set(false);
+    this.searchIcon.set(true);
+  }
+
+  onSearchInput(text: string | null | undefined): void {
+    this.searchItem.set(text ?? '');
+  }
+
+  onItemClick(row: LoyaltyListItem): void {
+    void this.nav.push(LoyaltyTabDesc, { itemId: row.id, item_id: row.item_id, bgImage: this.bgImage(), tabId: this.tabId() });
+  }
+
+  isAdvanced(row: LoyaltyListItem): boolean {
+    return cardKind(row) === 'advanced';
+  }
+}
