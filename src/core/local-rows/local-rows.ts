@@ -29,6 +29,12 @@ export function createdAtNow(): string {
   return dayjs().format();
 }
 
+/**
+ * The order of a list newest first: by the instant of `created_at` (its text sorts an older row
+ * first across a change of UTC offset), then by insertion.
+ */
+export const NEWEST_FIRST = 'julianday(created_at) DESC, id DESC';
+
 /** The statement that creates a table when missing; an existing table keeps the columns it was made with. */
 export function createTableStatement(table: LocalTable): string {
   const columns = ['id INTEGER PRIMARY KEY', ...table.columns, 'created_at DATETIME DEFAULT NULL'];

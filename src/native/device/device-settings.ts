@@ -31,6 +31,8 @@ export interface EmulatedDeviceSettings {
   pushEnabled: boolean;
   /** The answers of the next code scans, in order; once used up, scans open the camera view. */
   qrScans?: EmulatedScan[];
+  /** False: a device without a camera, on which every scan fails. */
+  camera?: boolean;
 }
 
 /** A scripted scan: the code's text, the user's cancel, or a failure text. */
