@@ -12,6 +12,9 @@ export class QrScanFailure extends Error {
   }
 }
 
+/** The viewfinder's line of every QR scan in the app. */
+export const QR_SCAN_PROMPT = 'Place a QR code inside the viewfinder rectangle to scan it.';
+
 /** The device's code scanner. */
 export abstract class QrScanner {
   /**

@@ -11,7 +11,8 @@ import { FakeLocalDatabase } from '@native/fakes/local-database.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { FakeQrScanner } from '@native/fakes/qr-scanner.fake';
 import { QrScanFailure } from '@native/qr-scanner';
-import { DELETE_QUESTION, DELETED, QRScanner, SCAN_FAILED, SCAN_PROMPT } from './qr-scanner';
+import { QR_SCAN_PROMPT } from '@native/qr-scanner';
+import { DELETE_QUESTION, DELETED, QRScanner, SCAN_FAILED } from './qr-scanner';
 
 const CREATE = 'CREATE TABLE IF NOT EXISTS qr_scaner_data (id INTEGER PRIMARY KEY, body TEXT, created_at DATETIME DEFAULT NULL)';
 const HEADER = { background_color: '#2d5a3d', text_color: '#fafafa', background_img: 'header.png' };
@@ -96,7 +97,7 @@ describe('QRScanner', () => {
     await page.onScanCodeClick();
     await settle();
 
-    expect(scanner.scans).toEqual([{ prompt: SCAN_PROMPT, formats: ['QR_CODE'] }]);
+    expect(scanner.scans).toEqual([{ prompt: QR_SCAN_PROMPT, formats: ['QR_CODE'] }]);
     expect(browser.opened.map(({ url }) => url)).toEqual(['https://example.org/menu?day=1#top']);
     expect(browser.last.options).toEqual({
       title: { text: '', color: '#fafafa', backgroundColor: '#2d5a3d' },

@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DisplayService } from '@core/dialogs/display-service';
 import { createdAtNow, LocalRows, LocalTable, NEWEST_FIRST } from '@core/local-rows/local-rows';
 import { DeviceInfo } from '@native/device-info';
-import { QrScanner } from '@native/qr-scanner';
+import { QR_SCAN_PROMPT, QrScanner } from '@native/qr-scanner';
 import { TabPage } from '@shell/navigation/tab-page';
 import { WebsiteOpener } from '@shell/website/website-opener';
 import { OwnDirection } from '@shared/own-direction/own-direction';
@@ -28,7 +28,6 @@ export interface QrHistoryEntry {
 }
 
 export const QR_HISTORY_TABLE: LocalTable = { name: 'qr_scaner_data', columns: ['body TEXT'] };
-export const SCAN_PROMPT = 'Place a QR code inside the viewfinder rectangle to scan it.';
 export const SCAN_FAILED = 'Scan failed';
 export const DELETE_QUESTION = 'Are you sure you want to delete this history ?';
 export const DELETED = 'Message deleted.';
@@ -76,7 +75,7 @@ export class QRScanner extends TabPage {
     this.scanning = true;
     let text: string;
     try {
-      const outcome = await this.scanner.scan(SCAN_PROMPT, ['QR_CODE']);
+      const outcome = await this.scanner.scan(QR_SCAN_PROMPT, ['QR_CODE']);
       if (outcome.cancelled) {
         return;
       }

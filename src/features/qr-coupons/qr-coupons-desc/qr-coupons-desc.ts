@@ -13,7 +13,7 @@ import { QrCoupons, QrCouponsActivity } from '@core/records/common-interfaces';
 import { ActivityPoster, ActivityRow } from '@core/social/activity-poster';
 import { AppShareSheet } from '@core/social/app-share-sheet';
 import { DeviceInfo } from '@native/device-info';
-import { QrScanner } from '@native/qr-scanner';
+import { QR_SCAN_PROMPT, QrScanner } from '@native/qr-scanner';
 import { TabPage } from '@shell/navigation/tab-page';
 import { ActivityPosterCard } from '@shared/activity-poster/activity-poster-card';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
@@ -26,7 +26,6 @@ import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { QrCouponsService } from '../qr-coupons-service';
 import { dateLine, LIST_FAILED } from '../coupon-lines';
 
-export const SCAN_PROMPT = 'Place a QR code inside the viewfinder rectangle to scan it.';
 export const CODE_MISMATCH = 'QR Code does not match';
 export const SCAN_FAILED = 'Scan failed';
 
@@ -129,7 +128,7 @@ export class QrCouponsDesc extends TabPage {
     }
     this.scanning = true;
     try {
-      const outcome = await this.scanner.scan(SCAN_PROMPT, ['QR_CODE']);
+      const outcome = await this.scanner.scan(QR_SCAN_PROMPT, ['QR_CODE']);
       if (outcome.cancelled) {
         return;
       }
