@@ -157,7 +157,7 @@ test.describe('a hostile or broken configuration', () => {
       await expectAccessible(page, { include: 'page-first .home-foot' });
       await expect(tabButtons(page).first()).toContainText('Website');
       await tabButtons(page).filter({ hasText: 'About Us' }).click();
-      await expect(page.locator('page-tab-placeholder')).toBeVisible();
+      await expect(page.locator('page-content-tab-one')).toBeVisible();
     });
   });
 
