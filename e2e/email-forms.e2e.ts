@@ -197,7 +197,11 @@ test.describe('e-mail forms', () => {
     await stroke(fieldRow(page, 17).locator('canvas'), [20, 30], [200, 110]);
     await fieldRow(page, 17).getByRole('button', { name: 'Clear' }).click();
 
-    await submit(page).click();
+    // enter starts a new line in a paragraph, and presses the submit button in a one-line input
+    await fieldRow(page, 3).locator('textarea').press('Enter');
+    await expect(fieldRow(page, 3).locator('textarea')).toHaveValue('\n');
+    expect(await marked(page)).toEqual([]);
+    await fieldRow(page, 14).locator('input').press('Enter');
     await expect(alert(page).locator('.alert-sub-title')).toHaveText('Please fill in the marked fields.');
     expect(await marked(page)).toEqual([7, 11, 4, 16, 17]);
     await expect(fieldRow(page, 7)).toHaveCSS('border-top-style', 'dotted');
