@@ -1,19 +1,46 @@
-import { expect, expectAccessible, Locator, Page, PHONE, screenshot, settled, test } from './support/app';
+import { expect, expectAccessible, Locator, Page, PHONE, screenshot, settled, startApp, test } from './support/app';
+import { fieldRow, formPage, formShown, openTab, partsOf, SAVE_FORM, sentValues, stroke } from './support/email-forms';
 import { StandIn, watchConsole } from './support/stand-in';
 
-/** The fixture form of every field kind, drawn by the form test page over the small app. */
+/** The fixture form of every field kind: the one form of its tab, which opens it at once. */
 async function openForm(page: Page): Promise<string[]> {
   const errors = watchConsole(page);
-  await page.setViewportSize(PHONE);
-  await page.goto('/e2e/?app_code=small&form_test=41');
-  await expect(page.getByTestId('form-test').locator('h1')).toHaveText('Book request');
+  await startApp(page, { app: 'forms', viewport: PHONE });
+  errors.length = 0;
+  await openTab(page, 'Book request');
+  await formShown(page, 'Book request');
   return errors;
 }
 
-const row = (page: Page, id: number): Locator => page.locator(`email-form-fields [data-field-id="${id}"]`);
+const row = fieldRow;
 
-async function values(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.getByTestId('values').textContent()) ?? '{}') as Record<string, unknown>;
+/** Picks what the date or time picker of a row offers at once. */
+async function pick(page: Page, id: number): Promise<void> {
+  await row(page, id).locator('.picker-display').click();
+  const picker = page.locator('ion-popover ion-datetime');
+  await expect(picker).toBeVisible();
+  await settled(page);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Fills the required fields the test leaves alone: a question, a name, a date, an e-mail and a signature. */
+async function fillRequired(page: Page, skip: readonly number[] = []): Promise<void> {
+  if (!skip.includes(1)) await row(page, 1).locator('input').fill('Any first editions?');
+  if (!skip.includes(7)) {
+    await row(page, 7).getByPlaceholder('First').fill('Ada');
+    await row(page, 7).getByPlaceholder('Last').fill('Okafor');
+  }
+  if (!skip.includes(8)) await pick(page, 8);
+  if (!skip.includes(16)) await row(page, 16).locator('input').fill('reader@example.org');
+  if (!skip.includes(18)) await stroke(row(page, 18).locator('canvas'), [20, 30], [200, 110]);
+}
+
+/** Sends the form and reads the values back from the parts the server received, in the value table's shapes. */
+async function sendValues(page: Page, standIn: StandIn): Promise<Record<string, unknown>> {
+  await formPage(page).locator('.submit-button').click();
+  const [save] = await standIn.waitForRequest(SAVE_FORM);
+  return sentValues(partsOf(save));
 }
 
 /** Shows the row at the top of the form's scroll area and saves a screenshot. */
@@ -30,17 +57,6 @@ async function widthShare(page: Page, id: number, input = 'input, textarea, sele
   }, input);
 }
 
-async function stroke(pad: Locator, from: [number, number], to: [number, number]): Promise<void> {
-  const box = (await pad.boundingBox())!;
-  const page = pad.page();
-  await page.mouse.move(box.x + from[0], box.y + from[1]);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(box.x + from[0] + ((to[0] - from[0]) * step) / 8, box.y + from[1] + ((to[1] - from[1]) * step) / 8);
-  }
-  await page.mouse.up();
-}
-
 /** How many pixels of the pad's canvas have ink. */
 const inked = (pad: Locator) =>
   pad.evaluate((canvas: HTMLCanvasElement) => {
@@ -51,8 +67,11 @@ const inked = (pad: Locator) =>
   });
 
 test.describe('e-mail form fields', () => {
+  let standIn: StandIn;
+
   test.beforeEach(async ({ request }) => {
-    await new StandIn(request).reset();
+    standIn = new StandIn(request);
+    await standIn.reset();
   });
 
   test('draw every kind with its label line, placeholders and width, and start with the values of a fresh form', async ({ page }) => {
@@ -102,23 +121,28 @@ test.describe('e-mail form fields', () => {
     await expect(row(page, 4).getByRole('checkbox', { name: 'Fiction' })).toBeChecked();
     await expect(row(page, 5).getByRole('radio', { name: 'Hardback' })).toBeChecked();
     await expect(row(page, 5).getByRole('radio', { name: 'E-book' })).not.toBeChecked();
-    expect(await values(page)).toEqual({
-      1: '', 2: '', 3: '',
-      4: { Fiction: true, History: false, Poetry: false },
-      5: 'Hardback', 6: '',
-      7: { first: '', last: '' },
-      8: '', 9: '',
-      10: { fieldOne: '', fieldTwo: '', fieldThree: '' },
-      11: '',
-      12: { street_address: '', address_line_two: '', city: '', state: '', zip: '', country: '' },
-      13: '', 14: '', 15: '', 16: '', 17: '', 18: '', 19: '', 20: '', 21: '', 23: '',
-    });
-
     await shotAt(page, 1, 'texts-and-choices');
     await shotAt(page, 6, 'name-date-phone');
     await shotAt(page, 12, 'address');
     await shotAt(page, 15, 'section-file-pads');
-    await expectAccessible(page, { include: 'form-test-page' });
+    await expectAccessible(page, { include: 'page-email-form-detail' });
+
+    // every field the test leaves alone goes out with the value of a fresh form; the choice field without choices not at all
+    await fillRequired(page);
+    const sent = await sendValues(page, standIn);
+    expect(sent[8]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d/);
+    expect(sent[18]).toMatch(/^data:image\/png;base64,/);
+    expect(sent).toEqual({
+      1: 'Any first editions?', 2: '', 3: '',
+      4: { Fiction: 'true', History: 'false', Poetry: 'false' },
+      5: 'Hardback', 6: '',
+      7: { first: 'Ada', last: 'Okafor' },
+      8: sent[8], 9: '',
+      10: { fieldOne: '', fieldTwo: '', fieldThree: '' },
+      11: '',
+      12: { street_address: '', address_line_two: '', city: '', state: '', zip: '', country: '' },
+      13: '', 14: '', 15: '', 16: 'reader@example.org', 17: '', 18: sent[18], 19: '', 20: '', 21: '', 23: '',
+    });
     expect(errors).toEqual([]);
   });
 
@@ -130,16 +154,19 @@ test.describe('e-mail form fields', () => {
     await row(page, 5).getByRole('radio', { name: 'Paperback' }).check();
     await row(page, 6).locator('select').selectOption('Old Town');
     await row(page, 7).getByPlaceholder('Last').fill('Okafor');
+    await row(page, 7).getByPlaceholder('First').fill('Ada');
     await row(page, 10).getByPlaceholder('###', { exact: true }).fill('555');
     await row(page, 12).getByRole('combobox').selectOption("Côte d'Ivoire");
     await row(page, 17).locator('input[type="file"]').setInputFiles({ name: 'wishlist.txt', mimeType: 'text/plain', buffer: Buffer.from('Dune') });
 
-    await expect.poll(() => values(page)).toMatchObject({
+    await fillRequired(page, [1, 7]);
+
+    expect(await sendValues(page, standIn)).toMatchObject({
       1: '  Any first editions? ',
-      4: { Fiction: false, History: false, Poetry: true },
+      4: { Fiction: 'false', History: 'false', Poetry: 'true' },
       5: 'Paperback',
       6: 'Old Town',
-      7: { first: '', last: 'Okafor' },
+      7: { first: 'Ada', last: 'Okafor' },
       10: { fieldOne: '', fieldTwo: '555', fieldThree: '' },
       12: { country: "Côte d'Ivoire", city: '' },
       17: ['file:wishlist.txt'],
@@ -156,20 +183,20 @@ test.describe('e-mail form fields', () => {
     await stroke(second, [40, 100], [260, 20]);
     await stroke(second, [60, 40], [120, 120]);
 
-    await expect.poll(async () => (await values(page))[19]).toMatch(/^data:/);
-    const drawn = await values(page);
-    expect(drawn[18]).toMatch(/^data:image\/png;base64,/);
-    expect(drawn[19]).toMatch(/^data:image\/png;base64,/);
-    expect(drawn[18]).not.toBe(drawn[19]);
+    const picture = (pad: Locator) => pad.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'));
+    const drawn = [await picture(first), await picture(second)];
+    expect(drawn[0]).not.toBe(drawn[1]);
     expect(await inked(first)).toBeGreaterThan(0);
     await row(page, 18).scrollIntoViewIfNeeded();
     await screenshot(page, 'form-fields-two-pads');
 
     await row(page, 19).getByRole('button', { name: 'Clear' }).click();
-    await expect.poll(async () => (await values(page))[19]).toBe('');
-    expect((await values(page))[18]).toBe(drawn[18]);
     expect(await inked(second)).toBe(0);
     expect(await inked(first)).toBeGreaterThan(0);
+    await fillRequired(page, [18]);
+    const sent = await sendValues(page, standIn);
+    expect(sent[18]).toMatch(/^data:image\/png;base64,/);
+    expect(sent[19]).toBe('');
   });
 
   test('a guideline shows its markup as text and closes on a tap outside', async ({ page }) => {
@@ -204,15 +231,23 @@ test.describe('e-mail form fields', () => {
       await picker.getByRole('button', { name: 'Done' }).click();
       await expect(picker).toHaveCount(0);
       await expect(row(page, id).locator('.picker-display')).toHaveText(pattern);
-      await expect.poll(async () => (await values(page))[id]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d/);
     }
     await row(page, 8).evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await screenshot(page, 'form-fields-picked');
 
     await row(page, 8).getByRole('button', { name: 'Clear' }).click();
     await expect(row(page, 8).locator('.picker-display')).toHaveText('');
-    await expect.poll(async () => (await values(page))[8]).toBe('');
     // the other picks stay
     await expect(row(page, 9).locator('.picker-display')).not.toHaveText('');
+
+    // the cleared date is empty: as a required field it fails the check; picked again, every pick goes out
+    await fillRequired(page, [8]);
+    await formPage(page).locator('.submit-button').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(row(page, 8)).toHaveClass(/field-invalid/);
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await pick(page, 8);
+    const sent = await sendValues(page, standIn);
+    for (const id of [8, 9, 20]) expect(sent[id]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d/);
   });
 });

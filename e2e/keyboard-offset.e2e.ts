@@ -1,4 +1,5 @@
-import { emulate, expect, Page, PHONE, screenshot, test } from './support/app';
+import { emulate, expect, Page, PHONE, screenshot, startApp, test } from './support/app';
+import { fieldRow, formPage, formShown, openTab } from './support/email-forms';
 import { StandIn, watchConsole } from './support/stand-in';
 
 declare global {
@@ -31,8 +32,9 @@ async function setKeyboard(page: Page, keyboardHeight: number): Promise<void> {
   }, keyboardHeight);
 }
 
-const form = (page: Page) => page.getByTestId('form-test');
-const cityRow = (page: Page) => page.locator('email-form-fields [data-field-id="12"] .parts-row').nth(2);
+const cityRow = (page: Page) => fieldRow(page, 12).locator('.parts-row').nth(2);
+const scrollTop = (page: Page) =>
+  formPage(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
 
 /** Where the row stands in the part of the window the keyboard leaves free. */
 async function rowInView(page: Page, keyboardHeight: number): Promise<boolean> {
@@ -51,12 +53,13 @@ test.describe('keyboard offset scroller', () => {
     test(`on ${name} ${moves ? 'draws the spacer and brings the focused row into view' : 'does nothing'}`, async ({ page, request }) => {
       const standIn = new StandIn(request);
       await standIn.reset();
-      await emulate(standIn, 'small', { platform });
+      await emulate(standIn, 'forms', { platform });
       const errors = watchConsole(page);
       await emulateKeyboard(page);
-      await page.setViewportSize(PHONE);
-      await page.goto(build === 'e2e' ? '/e2e/?app_code=small&form_test=41' : '/device-e2e/?form_test=41');
-      await expect(form(page).locator('h1')).toHaveText('Book request');
+      await startApp(page, { app: 'forms', build, viewport: PHONE });
+      errors.length = 0;
+      await openTab(page, 'Book request');
+      await formShown(page, 'Book request');
 
       // as a tap does, without the browser's own scroll to the focused input
       await cityRow(page).getByPlaceholder('City').evaluate((input: HTMLInputElement) => input.focus({ preventScroll: true }));
@@ -66,7 +69,7 @@ test.describe('keyboard offset scroller', () => {
         // one frame past the tick a scroll would wait for
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
         await expect(page.getByTestId('keyboard-offset')).toHaveCount(0);
-        expect(await form(page).evaluate((element) => element.scrollTop)).toBe(0);
+        expect(await scrollTop(page)).toBe(0);
         expect(errors).toEqual([]);
         return;
       }

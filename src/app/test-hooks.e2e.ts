@@ -50,9 +50,4 @@ export function installTestHooks(injector: Injector): void {
     },
   };
   mountDialogTestPageWhenAsked(injector);
-  // The form test page comes in only when asked for, so the first load stays that of the shipped build.
-  const formId = new URLSearchParams(window.location.search).get('form_test');
-  if (formId !== null) {
-    void import('./e2e/form-test-page').then((m) => m.mountFormTestPage(injector, formId));
-  }
 }

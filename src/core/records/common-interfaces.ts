@@ -285,8 +285,8 @@ export interface FormField {
 
 export class EmailFormData {
   form_id: number | null = null;
-  /** Indexed by form field id. */
-  form_values: unknown[] = [];
+  /** Keyed by form field id; a page hands its value table, whose integer keys run rising. */
+  form_values: unknown[] | Record<number, unknown> = [];
 }
 
 export class FileData {

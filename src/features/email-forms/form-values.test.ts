@@ -1,5 +1,5 @@
 import { FormField } from '@core/records/common-interfaces';
-import { fieldWidth, futureDate, initialValues, isRequired, isThreePartPhone } from './form-values';
+import { checkedFields, fieldWidth, FieldValue, formTables, futureDate, initialValues, isRequired, isThreePartPhone } from './form-values';
 
 const field = (id: number, field_type_id: number | string, properties: FormField['properties'] = {}): FormField => ({
   id,
@@ -97,5 +97,52 @@ describe('futureDate', () => {
   it.runIf(new Date(2024, 0, 1).getTimezoneOffset() === 0)('in UTC reads as the plain date', () => {
     expect(futureDate(new Date(Date.UTC(2024, 1, 29, 12)))).toBe('2049-03-01T00:00:00.000Z');
     expect(futureDate(new Date(Date.UTC(2026, 11, 19, 12)))).toBe('2051-12-19T00:00:00.000Z');
+  });
+});
+
+describe('the check of required fields', () => {
+  const file = new File(['x'], 'cv.pdf');
+  it.each<[string, FieldValue, boolean]>([
+    ['an empty text', '', false],
+    ['blanks', '  ', true],
+    ['an e-mail text that is no address', 'not an address', true],
+    ['a date as picked', '2027-01-01T10:00:00+01:00', true],
+    ['a picture', 'data:image/png;base64,AAAA', true],
+    ['a name with only its first part', { first: 'Ada', last: '' }, false],
+    ['a whole name', { first: 'Ada', last: 'Okafor' }, true],
+    ['a three-part phone missing a part', { fieldOne: '555', fieldTwo: '', fieldThree: '0101' }, false],
+    ['an address without line 2', { street_address: '1 Quay', address_line_two: '', city: 'Port', state: 'S', zip: '1', country: 'Chad' }, false],
+    ['an address without a country', { street_address: '1 Quay', address_line_two: 'Flat 2', city: 'Port', state: 'S', zip: '1', country: '' }, false],
+    ['checkboxes none ticked', { Red: false, Blue: false }, false],
+    ['checkboxes one ticked', { Red: false, Blue: true }, true],
+    ['an empty file list', [], false],
+    ['a chosen file', [file], true],
+  ])('a required field holding %s is valid: %s', (_, value, valid) => {
+    expect(checkedFields({ 5: value }, { 5: true })).toEqual({ 5: valid });
+  });
+
+  it('passes every field not required, whatever it holds, and flags each field that has a value', () => {
+    expect(checkedFields({ 1: '', 2: { first: '', last: '' }, 3: [], 4: '' }, { 1: false, 3: true })).toEqual({
+      1: true,
+      2: true,
+      3: false,
+      4: true,
+    });
+  });
+});
+
+describe('the tables of a load', () => {
+  it('hold every field valid, and no required flag or kind for a section break', () => {
+    const tables = formTables([
+      field(7, 7, { rules: { required: true } }),
+      field(3, 15, { rules: { required: true } }),
+      field(9, 5, { choices: [] }),
+    ]);
+    expect(tables).toEqual({
+      formValue: { 3: '', 7: { first: '', last: '' } },
+      requiredFields: { 7: true, 9: false },
+      validFields: { 3: true, 7: true, 9: true },
+      formFieldType: { 7: 7, 9: 5 },
+    });
   });
 });

@@ -122,3 +122,46 @@ export function initialValues(fields: readonly FormField[]): FormValues {
 export function futureDate(now: Date = new Date()): string {
   return new Date(now.getFullYear() + 25, now.getMonth(), now.getDate()).toISOString();
 }
+
+/** The tables a load sets up, keyed by field id; every load builds them afresh. */
+export interface FormTables {
+  formValue: FormValues;
+  /** Section breaks have no entry. */
+  requiredFields: Record<number, boolean>;
+  /** After a load every row is valid. */
+  validFields: Record<number, boolean>;
+  /** Section breaks have no entry. */
+  formFieldType: Record<number, number>;
+}
+
+export function formTables(fields: readonly FormField[]): FormTables {
+  const tables: FormTables = { formValue: initialValues(fields), requiredFields: {}, validFields: {}, formFieldType: {} };
+  for (const field of fields) {
+    tables.validFields[field.id] = true;
+    if (kindOf(field) === formFieldTypes.SECTION_BREAK) continue;
+    tables.requiredFields[field.id] = isRequired(field);
+    tables.formFieldType[field.id] = kindOf(field);
+  }
+  return tables;
+}
+
+/**
+ * Whether a required field's value is filled: a text not empty; checkbox flags with one ticked; a
+ * name, phone or address with no empty part; a file list holding a file.
+ */
+export function isFilled(value: FieldValue): boolean {
+  if (typeof value === 'string') return value !== '';
+  if (Array.isArray(value)) return value.length > 0;
+  const parts = Object.values(value);
+  if (parts.some((part) => typeof part === 'boolean')) return parts.some((part) => part === true);
+  return parts.every((part) => part !== '');
+}
+
+/** The validity of every field that has a value, in rising field id: a field not required is valid. */
+export function checkedFields(values: FormValues, requiredFields: Readonly<Record<number, boolean>>): Record<number, boolean> {
+  const valid: Record<number, boolean> = {};
+  for (const [id, value] of Object.entries(values) as [string, FieldValue][]) {
+    valid[Number(id)] = requiredFields[Number(id)] !== true || isFilled(value);
+  }
+  return valid;
+}

@@ -8,6 +8,7 @@ import { AppsSubTab, AppsTab } from '@core/records/app-config-data';
 import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { TabPlaceholder } from './tab-placeholder/tab-placeholder';
+import { EmailFormDetail } from '@features/email-forms/email-form-detail/email-form-detail';
 import { ApiReply } from '@core/api/api-reply';
 import { DisplayService } from '@core/dialogs/display-service';
 import { EmailMarketingAlert } from '@core/state/tab-email-prompt';
@@ -314,20 +315,22 @@ describe('TabLauncher', () => {
       expect(nav.pushed).toEqual([]);
     });
 
-    it.each([
+    it.each<[string, Type<unknown>, Record<string, unknown>]>([
       [
         'contact_us',
+        TabPlaceholder,
         { title: 'Contact', tabId: 1005, bgImage: '/media/bg-1005.png', tab_nav_type: 'tab', subTabId: null, locationId: 77 },
       ],
       [
         'email_forms',
+        EmailFormDetail,
         { title: 'Booking form', tabId: 1005, bgImage: '/media/bg-1005.png', tab_nav_type: 'tab', subTabId: null, formId: 77 },
       ],
-    ])('opens the single entry of %s on its own page in the tab style', async (kind, params) => {
+    ])('opens the single entry of %s on its own page in the tab style', async (kind, page, params) => {
       launcher.pushPage(kind, 1005, 'Contact', tab(1005, kind), 'tab', owner());
       answer(gatewayReply({ is_single_entry: 1, id: 77, title: 'Booking form', url: '' }));
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
-      expect(nav.pushed[0]).toEqual({ page: TabPlaceholder, params });
+      expect(nav.pushed[0]).toEqual({ page, params });
     });
 
     describe('a single PDF', () => {

@@ -69,7 +69,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   picture_gallery: placeholder,
   qr_scanner: () => import('@features/qr-scanner/qr-scanner').then((m) => m.QRScanner),
   aroundus_tab: placeholder,
-  email_forms: placeholder,
+  email_forms: () => import('@features/email-forms/email-forms-tab/email-forms-tab').then((m) => m.EmailFormsTab),
   social: placeholder,
   calender_event: () => import('@features/events/events-tab').then((m) => m.EventsTab),
   tell_friend: () => import('@features/tell-friend/tell-friend').then((m) => m.TellFriend),
@@ -97,7 +97,7 @@ export const TAB_PAGES = new InjectionToken<Readonly<Record<string, PageLoader>>
 export const entryPages = Object.freeze({
   contactUsDetail: placeholder,
   pdfViewer: placeholder,
-  emailFormDetail: placeholder,
+  emailFormDetail: () => import('@features/email-forms/email-form-detail/email-form-detail').then((m) => m.EmailFormDetail),
   pictureGalleryPhotos: placeholder,
 } satisfies Record<string, PageLoader>);
 

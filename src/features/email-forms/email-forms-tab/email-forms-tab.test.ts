@@ -1,0 +1,110 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { DataService } from '@core/api/data-service';
+import { REPLY_TIMEOUT_MS } from '@core/api/reply-timeout';
+import { DisplayService } from '@core/dialogs/display-service';
+import { GlobalService } from '@core/state/global-service';
+import { globalState } from '@core/state/global-state.testing';
+import { provideNativeFakes } from '@native/fakes/native-fakes';
+import { EmailFormDetail } from '../email-form-detail/email-form-detail';
+import { EmailFormsTab, LIST_FAILED } from './email-forms-tab';
+
+const listAddress = 'https://api.example.test/api/ion/function/email-forms-tab/email-forms-list/3101';
+const params = { tabId: 3101, title: 'Requests', tab_nav_type: 'subtab', subTabId: 77, bgImage: '/media/back.svg' };
+
+describe('EmailFormsTab', () => {
+  const base = DataService.apiBaseURL;
+  let fixture: ComponentFixture<EmailFormsTab>;
+  let http: HttpTestingController;
+  let toasts: string[];
+  let pushed: [unknown, Record<string, unknown>][];
+
+  beforeEach(() => {
+    DataService.apiBaseURL = 'https://api.example.test/api/';
+    toasts = [];
+    pushed = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideNativeFakes(),
+        provideTranslateService({ lang: 'en', loader: () => ({ getTranslation: () => of({}) }) }),
+        { provide: DisplayService, useValue: { showToast: (message: string) => toasts.push(message) } },
+        { provide: IonNav, useValue: { push: (page: unknown, given: Record<string, unknown>) => pushed.push([page, given]) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const global = TestBed.inject(GlobalService);
+    vi.spyOn(global, 'checkTabAddedInEmailMarketting').mockReturnValue(undefined as never);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    globalState(global).initData = { appData: {}, globalStyleSettings: {} };
+  });
+
+  afterEach(() => {
+    http.verify();
+    DataService.apiBaseURL = base;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function open(): EmailFormsTab {
+    fixture = TestBed.createComponent(EmailFormsTab);
+    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  const rows = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'), (row) => row.textContent?.trim());
+
+  it('opens the only form at once with the six parameters a tap passes, and keeps its row', () => {
+    const tab = open();
+    http.expectOne(listAddress).flush({ success: true, data: [{ id: 43, title: 'Quick question' }] });
+    fixture.detectChanges();
+    const expected = [EmailFormDetail, { formId: 43, ...params }];
+    expect(pushed).toEqual([expected]);
+    expect(rows()).toEqual(['Quick question']);
+    tab.onEmailFormClick(43);
+    expect(pushed).toEqual([expected, expected]);
+  });
+
+  it('lists several forms without opening one', () => {
+    open();
+    http.expectOne(listAddress).flush({ success: true, data: [{ id: 1, title: 'A' }, null, { id: 2, title: '<b>B</b>' }] });
+    fixture.detectChanges();
+    expect(rows()).toEqual(['A', '<b>B</b>']);
+    expect(pushed).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', { success: true, data: [] }, []],
+    ['a list that is no list', { success: true, data: null }, []],
+    ['a refusal', { success: false, data: null }, [LIST_FAILED]],
+  ])('%s shows "Nothing Found"', (_, reply, toast) => {
+    open();
+    http.expectOne(listAddress).flush(reply);
+    fixture.detectChanges();
+    expect(rows()).toEqual(['NOTHINGTEXT']);
+    expect(toasts).toEqual(toast);
+  });
+
+  it('ends the spinner with the toast on a list that never comes', () => {
+    vi.useFakeTimers();
+    const tab = open();
+    http.expectOne(listAddress);
+    vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
+    expect(tab.loader()).toBe(false);
+    expect(toasts).toEqual([LIST_FAILED]);
+  });
+
+  it('opens nothing for a single form whose list comes after the page was left', () => {
+    open();
+    const request = http.expectOne(listAddress);
+    fixture.destroy();
+    expect(request.cancelled).toBe(true);
+    expect(pushed).toEqual([]);
+  });
+});

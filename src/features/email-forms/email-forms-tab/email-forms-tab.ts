@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DisplayService } from '@core/dialogs/display-service';
+import { EmailFormsTabItem } from '@core/records/common-interfaces';
+import { ServerId } from '@core/records/app-config-data';
+import { TabPage } from '@shell/navigation/tab-page';
+import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
+import { OwnDirection } from '@shared/own-direction/own-direction';
+import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
+import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
+import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { EmailFormDetail } from '../email-form-detail/email-form-detail';
+import { EmailFormsTabService } from '../email-forms-tab-service';
+
+export const LIST_FAILED = 'Server error occured';
+
+/** A tab's e-mail forms by title; a tab of one form opens it at once, with the list kept under it. */
+@Component({
+  selector: 'page-email-forms-tab',
+  template: `
+    <ion-header>
+      <tab-toolbar [tabId]="tabId()" [title]="pageTitle()"></tab-toolbar>
+    </ion-header>
+    <ion-content [style.--background]="pageBackground() | cssUrl: 'center / cover no-repeat'">
+      <md-spinner [state]="loader()" type="fixed"></md-spinner>
+      @if (!loader()) {
+        <ion-list class="email-forms-list">
+          @for (form of emailForms(); track $index; let row = $index) {
+            <ion-item button class="email-form-row" [detail]="false" [style.--background]="rowColors(row).bar | hex2rgba"
+              [style.--color]="rowColors(row).text" (click)="onEmailFormClick(form.id)">
+              <ion-label><span ownDirection>{{ form.title }}</span></ion-label>
+            </ion-item>
+          } @empty {
+            <ion-item class="email-forms-nothing" [style.--background]="rowColors(0).bar | hex2rgba" [style.--color]="rowColors(0).text">
+              <ion-label><span ownDirection>{{ 'NOTHINGTEXT' | translate }}</span></ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .email-forms-list {
+      padding: 0;
+      background: transparent;
+    }
+  `,
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TabToolbar, MdSpinnerComponent, OwnDirection, TranslatePipe, CssUrlPipe, HexToRGBAPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmailFormsTab extends TabPage {
+  private readonly service = inject(EmailFormsTabService);
+  private readonly display = inject(DisplayService);
+  private readonly nav = inject(IonNav);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly emailForms = signal<EmailFormsTabItem[]>([]);
+  readonly loader = signal(false);
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.getEmailFormsList();
+  }
+
+  /** Loads the list once; a reply that comes after the page was left is dropped, so it opens nothing. */
+  getEmailFormsList(): void {
+    const tabId = this.tabId();
+    if (tabId === undefined || tabId === null) return;
+    this.loader.set(true);
+    this.service
+      .getEmailFormsList(tabId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.loader.set(false);
+          if (!reply?.success) {
+            this.display.showToast(LIST_FAILED);
+            return;
+          }
+          const forms = Array.isArray(reply.data) ? reply.data.filter((form) => form !== null && typeof form === 'object') : [];
+          this.emailForms.set(forms);
+          const [only] = forms;
+          if (forms.length === 1 && only !== undefined) this.onEmailFormClick(only.id);
+        },
+        error: () => {
+          this.loader.set(false);
+          this.display.showToast(LIST_FAILED);
+        },
+      });
+  }
+
+  onEmailFormClick(formId: ServerId | null): void {
+    void this.nav.push(EmailFormDetail, {
+      formId,
+      title: this.title(),
+      bgImage: this.bgImage(),
+      tab_nav_type: this.tab_nav_type(),
+      subTabId: this.subTabId(),
+      tabId: this.tabId(),
+    });
+  }
+}
