@@ -80,7 +80,7 @@ test.describe('loyalty cards', () => {
       await screenshot(page, 'loyalty-list');
       await expectAccessible(page);
 
-      await page.locator('.loyalty-search-open').click();
+      await page.locator('page-loyalty-tab .search-toolbar-open').click();
       const search = page.locator('page-loyalty-tab ion-searchbar input');
       await search.fill('CLUB');
       await expect(rows.locator('.loyalty-title')).toHaveText(['Gold Club']);
@@ -90,7 +90,7 @@ test.describe('loyalty cards', () => {
       await expect(page.locator('.loyalty-nothing')).toHaveCount(0);
       await search.fill('coffee');
       // closing the search keeps its filter
-      await page.locator('.loyalty-search-close').click();
+      await page.locator('page-loyalty-tab .search-toolbar-close').click();
       await expect(page.locator('page-loyalty-tab ion-title')).toHaveText('Loyalty');
       await expect(rows.locator('.loyalty-title')).toHaveText(['Free coffee after ten visits']);
       expect(dialogs).toEqual([]);

@@ -104,7 +104,7 @@ test.describe('the notepad on the device build', () => {
       await save(page);
     }
     await notepad(page).getByRole('button', { name: 'Search' }).click();
-    await expect(notepad(page).locator('.tab-toolbar-title')).toHaveText('');
+    await expect(notepad(page).locator('.tab-toolbar-title')).toHaveCount(0);
     await expect(notepad(page).getByRole('button', { name: 'Add note' })).toHaveCount(0);
     await notepad(page).locator('ion-searchbar input').fill('SHOP');
     await expect(rows(page).locator('.notepad-note-heading')).toHaveText(['WORKSHOP on Friday', 'the shop opens at nine']);

@@ -61,7 +61,7 @@ test.describe('QR coupons', () => {
       await screenshot(page, 'qr-coupons-list');
       await expectAccessible(page);
 
-      await page.locator('.qr-coupons-search-open').click();
+      await page.locator('page-qr-coupons-tab .search-toolbar-open').click();
       const search = page.locator('ion-searchbar input');
       await search.fill('COFF');
       await expect(rows.locator('.qr-coupon-name')).toHaveText(['Free Coffee']);
@@ -72,7 +72,7 @@ test.describe('QR coupons', () => {
       await expect(rows).toHaveCount(0);
       await expect(page.locator('.qr-coupons-nothing')).toHaveCount(0);
       // closing the search keeps its filter
-      await page.locator('.qr-coupons-search-close').click();
+      await page.locator('page-qr-coupons-tab .search-toolbar-close').click();
       await expect(page.locator('page-qr-coupons-tab ion-title')).toHaveText('QR Coupons');
       await expect(rows).toHaveCount(0);
       expect(errors).toEqual([]);

@@ -122,13 +122,13 @@ describe('the notepad pages', () => {
       expect(texts('.notepad-note-date')).toHaveLength(2);
       expect(texts('.notepad-nothing')).toEqual([]);
 
-      page.onSearchInput('bread');
+      page.noteSearch.set('bread');
       fixture.detectChanges();
       expect(texts('.notepad-note')).toEqual([]);
       expect(texts('.notepad-nothing')).toEqual([]);
 
       globalState(global).timeFormatSettings = 6;
-      page.onSearchInput('');
+      page.noteSearch.set('');
       fixture.detectChanges();
       expect(texts('.notepad-note-date')).toEqual([]);
     });

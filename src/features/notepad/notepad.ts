@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,18 +7,17 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { add, close, search } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { LocalRows, NEWEST_FIRST } from '@core/local-rows/local-rows';
 import { Note } from '@core/records/common-interfaces';
 import { TabPage } from '@shell/navigation/tab-page';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { Trimmer } from '@shared/pipes/trimmer-pipe';
-import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { NoteEditor } from './note-editor';
 import { applyNoteHandOff } from './note-hand-off';
 import { NOTES_TABLE, noteDateLine, NoteFilterPipe, WordCount } from './note-lines';
@@ -30,12 +28,10 @@ import { NOTES_TABLE, noteDateLine, NoteFilterPipe, WordCount } from './note-lin
   templateUrl: './notepad.html',
   styleUrl: './notepad.scss',
   imports: [
+    SearchToolbar,
     IonHeader,
-    TabToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonList,
     IonItem,
@@ -58,9 +54,8 @@ export class Notepad extends TabPage {
   readonly noteSearch = signal<string | undefined>(undefined);
   readonly loader = signal(true);
   readonly state = signal(false);
-  readonly searchIcon = computed(() => !this.state());
 
-  protected readonly icons = { add, close, search };
+  protected readonly icons = { add };
 
   private readonly rows = new LocalRows({
     tables: [NOTES_TABLE],
@@ -97,18 +92,6 @@ export class Notepad extends TabPage {
     void this.nav.push(NoteEditor, { tabId: this.tabId(), bgImage: this.bgImage(), id: note.id, note: note.body });
   }
 
-  search(): void {
-    this.state.set(true);
-  }
-
-  /** The search text stays, and with it the filter. */
-  onCancel(): void {
-    this.state.set(false);
-  }
-
-  onSearchInput(text: string | null | undefined): void {
-    this.noteSearch.set(text ?? '');
-  }
 
   dateLine(note: Note): string | null {
     return noteDateLine(note.created_at, this.global.timeFormatSettings);

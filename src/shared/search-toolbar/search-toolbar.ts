@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { close, search } from 'ionicons/icons';
 import { ServerId } from '@core/records/app-config-data';
 import { GlobalService } from '@core/state/global-service';
@@ -12,12 +13,13 @@ import { TabToolbar } from '../tab-toolbar/tab-toolbar';
  * A tab page's header with a search: the title and a search button, or, once that is tapped, a
  * search bar and its close button, all in the header's text colour. The text stays when the bar
  * closes, so the page goes on filtering by it; it is undefined until the user first types.
+ * Buttons the page puts inside stand beside the search button while the bar is closed.
  */
 @Component({
   selector: 'search-toolbar',
   templateUrl: './search-toolbar.html',
   styleUrl: './search-toolbar.scss',
-  imports: [TabToolbar, IonButtons, IonButton, IonIcon, IonSearchbar],
+  imports: [TabToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchToolbar {

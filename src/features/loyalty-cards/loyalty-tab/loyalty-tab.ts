@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,19 +6,18 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
-import { checkmarkCircle, close, search } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { DisplayService } from '@core/dialogs/display-service';
 import { DeviceInfo } from '@native/device-info';
 import { TabPage } from '@shell/navigation/tab-page';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
-import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { LoyaltyTabDesc } from '../loyalty-tab-desc/loyalty-tab-desc';
 import { LoyaltyPipe } from '../loyalty-pipe';
 import { cardKind, LIST_FAILED } from '../loyalty-rules';
@@ -32,12 +29,9 @@ import { LoyaltyListItem, LoyaltyTabService } from '../loyalty-tab-service';
   templateUrl: './loyalty-tab.html',
   styleUrl: './loyalty-tab.scss',
   imports: [
+    SearchToolbar,
     IonHeader,
-    TabToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonList,
     IonItem,
@@ -61,13 +55,12 @@ export class LoyaltyTab extends TabPage {
 
   readonly loader = signal(false);
   readonly itemLists = signal<LoyaltyListItem[]>([]);
-  readonly searchIcon = signal(true);
   readonly state = signal(false);
-  readonly searchItem = signal<string | null>(null);
+  readonly searchItem = signal<string | undefined>(undefined);
   private firstEntered = true;
   private loading = false;
 
-  protected readonly icons = { checkmarkCircle, close, search };
+  protected readonly icons = { checkmarkCircle };
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -110,19 +103,6 @@ export class LoyaltyTab extends TabPage {
     });
   }
 
-  search(): void {
-    this.searchIcon.set(false);
-    this.state.set(true);
-  }
-
-  onCancel(): void {
-    this.state.set(false);
-    this.searchIcon.set(true);
-  }
-
-  onSearchInput(text: string | null | undefined): void {
-    this.searchItem.set(text ?? '');
-  }
 
   onItemClick(row: LoyaltyListItem): void {
     void this.nav.push(LoyaltyTabDesc, { itemId: row.id, item_id: row.item_id, bgImage: this.bgImage(), tabId: this.tabId() });

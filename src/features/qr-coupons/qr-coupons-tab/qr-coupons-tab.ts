@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,21 +6,20 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close, lockClosed, lockOpen, search, timerOutline } from 'ionicons/icons';
+import { lockClosed, lockOpen, timerOutline } from 'ionicons/icons';
 import { CouponTable, ListedProgress, QR_COUPON_KIND } from '@core/coupons/coupon-progress';
 import { DisplayService } from '@core/dialogs/display-service';
 import { LocalRows } from '@core/local-rows/local-rows';
 import { QrCoupons } from '@core/records/common-interfaces';
 import { TabPage } from '@shell/navigation/tab-page';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { DateFormatPipe } from '@shared/pipes/date-format-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { QrCouponPipe } from '@shared/pipes/qr-coupon-pipe';
-import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { QrCouponsDesc } from '../qr-coupons-desc/qr-coupons-desc';
 import { QrCouponsService } from '../qr-coupons-service';
 import { DateLine, dateLine, LIST_FAILED } from '../coupon-lines';
@@ -33,12 +30,9 @@ import { DateLine, dateLine, LIST_FAILED } from '../coupon-lines';
   templateUrl: './qr-coupons-tab.html',
   styleUrl: './qr-coupons-tab.scss',
   imports: [
+    SearchToolbar,
     IonHeader,
-    TabToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonList,
     IonItem,
@@ -62,9 +56,8 @@ export class QrCouponsTab extends TabPage {
   readonly qouponLists = signal<QrCoupons[]>([]);
   /** The coupons' rows as last read; each load reads them again. */
   private readonly table = signal<CouponTable | null>(null);
-  readonly searchIcon = signal(true);
   readonly state = signal(false);
-  readonly searchItem = signal<string | null>(null);
+  readonly searchItem = signal<string | undefined>(undefined);
   private firstEntered = true;
   private loading = false;
 
@@ -77,7 +70,7 @@ export class QrCouponsTab extends TabPage {
     return byCoupon;
   });
 
-  protected readonly icons = { close, lockClosed, lockOpen, search, timerOutline };
+  protected readonly icons = { lockClosed, lockOpen, timerOutline };
 
   private readonly rows = new LocalRows({
     tables: [{ name: QR_COUPON_KIND.table, columns: ['target INTEGER', 'item_id INTEGER', 'type INTEGER'] }],
@@ -128,19 +121,6 @@ export class QrCouponsTab extends TabPage {
     });
   }
 
-  search(): void {
-    this.searchIcon.set(false);
-    this.state.set(true);
-  }
-
-  onCancel(): void {
-    this.state.set(false);
-    this.searchIcon.set(true);
-  }
-
-  onSearchInput(text: string | null | undefined): void {
-    this.searchItem.set(text ?? '');
-  }
 
   onItemClick(coupon: QrCoupons): void {
     void this.nav.push(QrCouponsDesc, { itemId: coupon.id, bgImage: this.bgImage(), tabId: this.tabId() });
