@@ -9,6 +9,7 @@ import { memberFamily } from './api/member';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
 import { qrCouponsFamily } from './api/qr-coupons';
+import { gpsCouponsFamily } from './api/gps-coupons';
 import { socialFamily } from './api/social';
 import type { Fault, FaultTable } from './faults';
 import type { FixtureStore } from './fixtures';
@@ -89,6 +90,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   languageFamily(api, fixtures);
   newsFamily(api, fixtures);
   qrCouponsFamily(api, fixtures);
+  gpsCouponsFamily(api, fixtures);
   eventsFamily(api, fixtures);
   socialFamily(api);
   memberFamily(api, fixtures);

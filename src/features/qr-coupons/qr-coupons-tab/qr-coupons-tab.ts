@@ -25,7 +25,7 @@ import { QrCouponPipe } from '@shared/pipes/qr-coupon-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { QrCouponsDesc } from '../qr-coupons-desc/qr-coupons-desc';
 import { QrCouponsService } from '../qr-coupons-service';
-import { DateLine, dateLine, LIST_FAILED } from '../coupon-lines';
+import { DateLine, dateLine, LIST_FAILED } from '@core/coupons/coupon-lines';
 
 /** A tab's QR coupons with each one's progress on this device; a search by name; a tap opens the coupon. */
 @Component({
