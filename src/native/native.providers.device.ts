@@ -19,7 +19,7 @@ import { STORAGE_NAMESPACE } from './storage-namespace';
 import { BrowserAppKeyValueStore } from './web/app-key-value-store.web';
 import { CryptoKeyVault } from './web/crypto-key-vault';
 import { BrowserDeviceKeyValueStore } from './web/device-key-value-store.web';
-import { BrowserGeolocation } from './web/geolocation.web';
+import { EmulatedGeolocation } from './device/geolocation.device';
 import { EmulatedLocationDiagnostics } from './device/location-diagnostics.device';
 import { EmulatedNavigationLauncher } from './device/navigation-launcher.device';
 import { IndexedDbCryptoKeyVault } from './web/indexed-db-crypto-key-vault';
@@ -74,7 +74,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: Keyboard, useClass: EmulatedKeyboard },
     { provide: NativeToast, useClass: EmulatedNativeToast },
     { provide: NativeSpinner, useClass: EmulatedNativeSpinner },
-    { provide: Geolocation, useClass: BrowserGeolocation },
+    { provide: Geolocation, useClass: EmulatedGeolocation },
     { provide: LocationDiagnostics, useClass: EmulatedLocationDiagnostics },
     { provide: NavigationLauncher, useClass: EmulatedNavigationLauncher },
     { provide: ReverseGeocoder, useClass: EmulatedReverseGeocoder },

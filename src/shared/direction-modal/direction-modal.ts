@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonModalToken } from '@ionic/angular/common';
 import { close } from 'ionicons/icons';
@@ -30,7 +29,6 @@ export function addressLine(location: Pick<ContactLocation, 'address_sec_1' | 'a
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title><span ownDirection>{{ title }}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="direction-modal-close" aria-label="Close" (click)="close()">
             <ion-icon slot="icon-only" aria-hidden="true" [icon]="icons.close"></ion-icon>
@@ -39,6 +37,7 @@ export function addressLine(location: Pick<ContactLocation, 'address_sec_1' | 'a
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <h2 class="direction-modal-title" ownDirection>{{ title }}</h2>
       <ion-list class="direction-modal-list">
         @for (entry of locations(); track $index) {
           <ion-item button class="direction-modal-location" [detail]="false" (click)="choose(entry.location)">
@@ -49,11 +48,16 @@ export function addressLine(location: Pick<ContactLocation, 'address_sec_1' | 'a
     </ion-content>
   `,
   styles: `
-    ion-title {
-      white-space: normal;
+    ion-content {
+      --background: var(--ion-background-color, #fff);
+    }
+
+    .direction-modal-title {
+      margin: 16px;
+      font-size: 1.2em;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, OwnDirection],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, OwnDirection],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DirectionModal {
