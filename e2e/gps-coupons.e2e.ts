@@ -198,7 +198,7 @@ test.describe('GPS coupons', () => {
       await expect(confirm).toBeVisible();
       await settled(page);
       await screenshot(page, 'gps-coupons-confirm');
-      await page.mouse.click(10, 10);
+      await page.mouse.click(200, 800);
       await expect(confirm).toHaveCount(0);
       await expect(detail(page).locator('.gps-coupon-needed')).toContainText('another 3 times');
 
@@ -248,6 +248,48 @@ test.describe('GPS coupons', () => {
       await expect(detail(page).locator('.gps-coupon-needed')).toContainText('another 3 times');
       await back(page);
       await expect(rowOf(page, 'City Welcome').locator('.gps-coupon-unlocked')).toBeVisible();
+    });
+  });
+
+  test.describe('posts, redeem and restart on a device', () => {
+    test('the check-in and the redeem are posted; a tap outside the redeem question redeems nothing; reuse starts again', async ({ page, context }) => {
+      await page.route('https://graph.facebook.com/**', (route) =>
+        route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="20" fill="#3b5998"/></svg>' }),
+      );
+      await at(context, HARBOUR);
+      await emulate(standIn, 'demo');
+      await startApp(page, { build: 'device-e2e' });
+      await openGpsCoupons(page);
+      await openCoupon(page, 'City Welcome');
+      await detail(page).locator('.gps-coupon-check-in').click();
+      await page.locator('ion-alert', { hasText: 'You have successfully unlocked this coupon' }).getByRole('button', { name: 'OK' }).click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Facebook' }).click();
+      await expect(toasts(page).filter({ hasText: 'Successfully posted.' })).toHaveCount(1);
+      await expect(detail(page).locator('.activity-row').first()).toContainText('checked in at City Welcome');
+      await expect(detail(page).locator('.gps-coupon-unlocked')).toHaveText(/Unlocked!\s*-/);
+      await screenshot(page, 'gps-coupons-unlocked');
+
+      await detail(page).locator('.gps-coupon-redeem').click();
+      await expect(page.locator('ion-alert')).toContainText('Are you sure you want to redeem this coupon?');
+      await settled(page);
+      await page.mouse.click(200, 800);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(detail(page).locator('.gps-coupon-redeem')).toBeVisible();
+      await detail(page).locator('.gps-coupon-redeem').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await page.locator('ion-alert', { hasText: 'Coupon successfully redeemed' }).getByRole('button', { name: 'OK' }).click();
+      await expect.poll(async () => (await standIn.requestsTo(ACTIVITY_SAVE)).map((request) => request.body)).toEqual([
+        expect.objectContaining({ type: 'check', item_id: 603, target: 1, totalTarget: 1, active: 1, social_media_type: 1 }),
+        expect.objectContaining({ type: 'redeem', item_id: 603, target: 1, totalTarget: 1 }),
+      ]);
+      await back(page);
+      await expect(rowOf(page, 'City Welcome').locator('.gps-coupon-redeemed')).toHaveText(/Redeemed!/);
+
+      await openCoupon(page, 'City Welcome');
+      await detail(page).locator('.gps-coupon-restart').click();
+      await expect(detail(page).locator('.gps-coupon-needed')).toContainText('another 1 times');
+      await expect(detail(page).locator('.gps-coupon-check-in')).toBeVisible();
+      expect(errors).toEqual([]);
     });
   });
 
