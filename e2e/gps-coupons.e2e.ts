@@ -321,7 +321,7 @@ test.describe('GPS coupons', () => {
       await expect(chooser).toHaveCount(0);
     });
 
-    test('on a device the navigation app is launched, or the user chooses when it is missing', async ({ page, context }) => {
+    test('on a device without a map app the user chooses one; the share sheet shares the store address', async ({ page, context }) => {
       await at(context, HARBOUR);
       await emulate(standIn, 'demo', { navigationApps: [] });
       await startApp(page, { build: 'device-e2e' });
@@ -330,6 +330,24 @@ test.describe('GPS coupons', () => {
       await expect(detail(page).locator('.gps-coupon-share')).toBeVisible();
       await detail(page).locator('.gps-coupon-directions').click();
       await expect.poll(() => deviceJournal(page, 'navigations')).toEqual([expect.objectContaining({ latitude: 40.7128, longitude: -74.006, app: 'chooser' })]);
+
+      // the share sheet sends the store address, the e-mail under the coupon's name
+      await detail(page).locator('.gps-coupon-share').click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Email' }).click();
+      await expect(page.locator('.native-toast')).toContainText('Shared by Email');
+      expect(await standIn.deviceShares()).toEqual([
+        expect.objectContaining({ channel: 'email', subject: 'Harbour Coffee', message: 'Check out this app : https://play.example.org/store/apps/details?id=com.demo.app' }),
+      ]);
+    });
+
+    test('on iOS the map app of the platform is launched', async ({ page, context }) => {
+      await at(context, HARBOUR);
+      await emulate(standIn, 'demo', { platform: 'ios' });
+      await startApp(page, { build: 'device-e2e' });
+      await openGpsCoupons(page);
+      await openCoupon(page, 'Market Lunch');
+      await detail(page).locator('.gps-coupon-directions').click();
+      await expect.poll(() => deviceJournal(page, 'navigations')).toEqual([expect.objectContaining({ latitude: 40.7306, longitude: -73.9866, app: 'apple_maps' })]);
     });
   });
 });
