@@ -13,6 +13,7 @@ import { musicFamily } from './api/music';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
 import { qrCouponsFamily } from './api/qr-coupons';
+import { gpsCouponsFamily } from './api/gps-coupons';
 import { socialFamily } from './api/social';
 import type { Fault, FaultTable } from './faults';
 import type { FixtureStore } from './fixtures';
@@ -95,6 +96,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   contentFamily(api, fixtures);
   newsFamily(api, fixtures);
   qrCouponsFamily(api, fixtures);
+  gpsCouponsFamily(api, fixtures);
   eventsFamily(api, fixtures);
   loyaltyFamily(api, fixtures, loyalty);
   socialFamily(api);

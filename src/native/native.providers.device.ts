@@ -6,6 +6,8 @@ import { AppPackage } from './app-package';
 import { DeviceInfo } from './device-info';
 import { DeviceKeyValueStore } from './device-key-value-store';
 import { Geolocation } from './geolocation';
+import { LocationDiagnostics } from './location-diagnostics';
+import { NavigationLauncher } from './navigation-launcher';
 import { Keyboard } from './keyboard';
 import { NativeSpinner } from './native-spinner';
 import { NativeToast } from './native-toast';
@@ -17,7 +19,9 @@ import { STORAGE_NAMESPACE } from './storage-namespace';
 import { BrowserAppKeyValueStore } from './web/app-key-value-store.web';
 import { CryptoKeyVault } from './web/crypto-key-vault';
 import { BrowserDeviceKeyValueStore } from './web/device-key-value-store.web';
-import { BrowserGeolocation } from './web/geolocation.web';
+import { EmulatedGeolocation } from './device/geolocation.device';
+import { EmulatedLocationDiagnostics } from './device/location-diagnostics.device';
+import { EmulatedNavigationLauncher } from './device/navigation-launcher.device';
 import { IndexedDbCryptoKeyVault } from './web/indexed-db-crypto-key-vault';
 import { BrowserProtectedKeyValueStore } from './web/protected-key-value-store.web';
 import { EmulatedAppLifecycle } from './device/app-lifecycle.device';
@@ -72,7 +76,9 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: Keyboard, useClass: EmulatedKeyboard },
     { provide: NativeToast, useClass: EmulatedNativeToast },
     { provide: NativeSpinner, useClass: EmulatedNativeSpinner },
-    { provide: Geolocation, useClass: BrowserGeolocation },
+    { provide: Geolocation, useClass: EmulatedGeolocation },
+    { provide: LocationDiagnostics, useClass: EmulatedLocationDiagnostics },
+    { provide: NavigationLauncher, useClass: EmulatedNavigationLauncher },
     { provide: ReverseGeocoder, useClass: EmulatedReverseGeocoder },
     // browsers, push, background tracker, sharing, printing, social logins, files
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },

@@ -5,6 +5,8 @@ import { AppPackage } from './app-package';
 import { DeviceInfo } from './device-info';
 import { DeviceKeyValueStore } from './device-key-value-store';
 import { Geolocation } from './geolocation';
+import { LocationDiagnostics } from './location-diagnostics';
+import { NavigationLauncher } from './navigation-launcher';
 import { Keyboard } from './keyboard';
 import { NativeSpinner } from './native-spinner';
 import { NativeToast } from './native-toast';
@@ -17,6 +19,8 @@ import { BrowserAppKeyValueStore } from './web/app-key-value-store.web';
 import { CryptoKeyVault } from './web/crypto-key-vault';
 import { BrowserDeviceKeyValueStore } from './web/device-key-value-store.web';
 import { BrowserGeolocation } from './web/geolocation.web';
+import { WebLocationDiagnostics } from './web/location-diagnostics.web';
+import { WebNavigationLauncher } from './web/navigation-launcher.web';
 import { IndexedDbCryptoKeyVault } from './web/indexed-db-crypto-key-vault';
 import { BrowserProtectedKeyValueStore } from './web/protected-key-value-store.web';
 import { WebAppLifecycle } from './web/app-lifecycle.web';
@@ -71,6 +75,8 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: NativeToast, useClass: WebNativeToast },
     { provide: NativeSpinner, useClass: WebNativeSpinner },
     { provide: Geolocation, useClass: BrowserGeolocation },
+    { provide: LocationDiagnostics, useClass: WebLocationDiagnostics },
+    { provide: NavigationLauncher, useClass: WebNavigationLauncher },
     { provide: ReverseGeocoder, useClass: WebReverseGeocoder },
     // browsers, push, background tracker, sharing, printing, social logins, files
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },

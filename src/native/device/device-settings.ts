@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { NavigatorApp } from '../navigation-launcher';
 
 /** A social-network login the emulated device answers with: a user, or a failure text. */
 export type EmulatedLogin =
@@ -33,6 +34,12 @@ export interface EmulatedDeviceSettings {
   qrScans?: EmulatedScan[];
   /** False: a device without a camera, on which every scan fails. */
   camera?: boolean;
+  /** The answer of a location-permission request ("GRANTED" when absent), or a failing request. */
+  locationAuthorization?: string | { error: string };
+  /** Whether location services are on (on when absent), or a failing query. */
+  locationServices?: boolean | { error: string };
+  /** The navigation apps installed (both when absent). */
+  navigationApps?: NavigatorApp[];
 }
 
 /** A scripted scan: the code's text, the user's cancel, or a failure text. */

@@ -5,6 +5,8 @@ import { AppPackage } from '../app-package';
 import { DeviceInfo } from '../device-info';
 import { DeviceKeyValueStore } from '../device-key-value-store';
 import { Geolocation } from '../geolocation';
+import { LocationDiagnostics } from '../location-diagnostics';
+import { NavigationLauncher } from '../navigation-launcher';
 import { Keyboard } from '../keyboard';
 import { NativeSpinner } from '../native-spinner';
 import { NativeToast } from '../native-toast';
@@ -18,6 +20,8 @@ import { FakeAppPackage } from './app-package.fake';
 import { FakeDeviceInfo } from './device-info.fake';
 import { FakeDeviceKeyValueStore } from './device-key-value-store.fake';
 import { FakeGeolocation } from './geolocation.fake';
+import { FakeLocationDiagnostics } from './location-diagnostics.fake';
+import { FakeNavigationLauncher } from './navigation-launcher.fake';
 import { FakeKeyboard } from './keyboard.fake';
 import { FakeNativeSpinner } from './native-spinner.fake';
 import { FakeNativeToast } from './native-toast.fake';
@@ -74,6 +78,8 @@ export function provideNativeFakes(): Provider[] {
     provideFake(NativeToast, FakeNativeToast),
     provideFake(NativeSpinner, FakeNativeSpinner),
     provideFake(Geolocation, FakeGeolocation),
+    provideFake(LocationDiagnostics, FakeLocationDiagnostics),
+    provideFake(NavigationLauncher, FakeNavigationLauncher),
     provideFake(ReverseGeocoder, FakeReverseGeocoder),
     // browsers, push, background tracker, sharing, printing, social logins, files
     provideFake(SystemBrowser, FakeSystemBrowser),

@@ -79,7 +79,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   news: () => import('@features/news/news-tab').then((m) => m.NewsTab),
   music: () => import('@features/music/music-tab').then((m) => m.MusicTab),
   qr_coupons: () => import('@features/qr-coupons/qr-coupons-tab/qr-coupons-tab').then((m) => m.QrCouponsTab),
-  gps_tab: placeholder,
+  gps_tab: () => import('@features/gps-coupons/gps-coupon-tab/gps-coupon-tab').then((m) => m.GpsCouponTab),
   scholl_reward: () => import('@features/loyalty-cards/loyalty-tab/loyalty-tab').then((m) => m.LoyaltyTab),
   mailing_list: () => import('@features/mailing-list/mailing-list-tab').then((m) => m.MailingListTab),
   language: () => import('../language/language-tab/language-tab').then((m) => m.LanguageTab),

@@ -24,7 +24,7 @@ import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { QrCouponsService } from '../qr-coupons-service';
-import { dateLine, LIST_FAILED } from '../coupon-lines';
+import { dateLine, LIST_FAILED } from '@core/coupons/coupon-lines';
 
 export const CODE_MISMATCH = 'QR Code does not match';
 export const SCAN_FAILED = 'Scan failed';

@@ -22,7 +22,7 @@ import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { QrCouponPipe } from '@shared/pipes/qr-coupon-pipe';
 import { QrCouponsDesc } from '../qr-coupons-desc/qr-coupons-desc';
 import { QrCouponsService } from '../qr-coupons-service';
-import { DateLine, dateLine, LIST_FAILED } from '../coupon-lines';
+import { DateLine, dateLine, LIST_FAILED } from '@core/coupons/coupon-lines';
 
 /** A tab's QR coupons with each one's progress on this device; a search by name; a tap opens the coupon. */
 @Component({

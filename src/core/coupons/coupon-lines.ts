@@ -1,5 +1,4 @@
-import { QrCoupons } from '@core/records/common-interfaces';
-import { isSet } from '@core/state/server-values';
+import { isSet } from '../state/server-values';
 
 /** The toast of a list or coupon that could not be fetched. */
 export const LIST_FAILED = 'Could not fetch data';
@@ -7,7 +6,7 @@ export const LIST_FAILED = 'Could not fetch data';
 /** A coupon's date line: both dates, "Ongoing" (neither), or nothing (only one). */
 export type DateLine = 'both' | 'ongoing' | 'none';
 
-export function dateLine(coupon: Pick<QrCoupons, 'start_date' | 'end_date'>): DateLine {
+export function dateLine(coupon: { start_date?: unknown; end_date?: unknown }): DateLine {
   const start = isSet(coupon.start_date);
   const end = isSet(coupon.end_date);
   return start && end ? 'both' : !start && !end ? 'ongoing' : 'none';

@@ -1,0 +1,156 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FakeAppLifecycle } from '@native/fakes/app-lifecycle.fake';
+import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
+import { FakeGeolocation } from '@native/fakes/geolocation.fake';
+import { FakeLocationDiagnostics } from '@native/fakes/location-diagnostics.fake';
+import { provideNativeFakes } from '@native/fakes/native-fakes';
+import { PositionError } from '@native/geolocation';
+import { AlertHandle, DisplayService } from '../dialogs/display-service';
+import { GlobalService } from '../state/global-service';
+import { CURRENT_LOCATION_TEXTS, LocationAccessCheck, SERVICES_ALERT } from './location-access-check';
+
+interface ShownAlert {
+  message: string;
+  onOK: () => void;
+  backdrop: boolean;
+  close: () => void;
+}
+
+describe('LocationAccessCheck', () => {
+  let alerts: ShownAlert[];
+  let toasts: { message: string; position: string; duration: number }[];
+  let diagnostics: FakeLocationDiagnostics;
+  let device: FakeDeviceInfo;
+  let geolocation: FakeGeolocation;
+  let global: GlobalService;
+  let positionAction: ReturnType<typeof vi.fn<() => void>>;
+
+  function check(): LocationAccessCheck {
+    return runInInjectionContext(TestBed.inject(Injector), () => new LocationAccessCheck({ texts: CURRENT_LOCATION_TEXTS, toastMs: 5000, positionAction }));
+  }
+
+  beforeEach(() => {
+    alerts = [];
+    toasts = [];
+    positionAction = vi.fn<() => void>();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideNativeFakes(),
+        {
+          provide: DisplayService,
+          useValue: {
+            showToast: (message: string, _css: string, _close: boolean, position = 'bottom', duration = 3000) => toasts.push({ message, position, duration }),
+            showAlert: (message: string, _title: string | undefined, onOK: () => void, backdrop: boolean) => {
+              let close!: () => void;
+              const closed = new Promise<void>((resolve) => (close = resolve));
+              alerts.push({ message, onOK, backdrop, close });
+              return new AlertHandle(closed);
+            },
+          },
+        },
+      ],
+    });
+    diagnostics = TestBed.inject(FakeLocationDiagnostics);
+    device = TestBed.inject(FakeDeviceInfo);
+    geolocation = TestBed.inject(FakeGeolocation);
+    global = TestBed.inject(GlobalService);
+    global.locationAuthorization = null;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['Android asks on every check', { isAndroid: true, isIOS: false }, 2],
+    ['iOS asks once in the run', { isAndroid: false, isIOS: true }, 1],
+  ])('%s and keeps the answer for the run', async (_case, platform, requests) => {
+    device.set(platform);
+    await check().checkLocationDiagnostics();
+    await check().checkLocationDiagnostics();
+    expect(diagnostics.requests).toBe(requests);
+    expect(global.locationAuthorization).toBe('GRANTED');
+  });
+
+  it.each(['DENIED', 'denied', 'granted', 'restricted'])('an answer of "%s" is refused without asking for the services', async (answer) => {
+    diagnostics.authorization.answerWith(answer);
+    const enabled = vi.spyOn(diagnostics, 'isLocationEnabled');
+    const access = check();
+    await expect(access.checkLocationDiagnostics()).rejects.toThrow('Location authorization denied.');
+    expect(access.tryGettingLocation).toBe(true);
+    expect(enabled).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it.each(['authorized', 'authorized_when_in_use', 'GRANTED'])('"%s" with services on passes without a dialog', async (answer) => {
+    diagnostics.authorization.answerWith(answer);
+    await check().checkLocationDiagnostics();
+    expect(alerts).toEqual([]);
+  });
+
+  it('services off: "OK" opens the location settings and passes; closing the alert otherwise toasts and fails', async () => {
+    diagnostics.enabled.answerWith(false);
+    const accepted = check().checkLocationDiagnostics();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({ message: SERVICES_ALERT, backdrop: false });
+    alerts[0]!.onOK();
+    alerts[0]!.close();
+    await accepted;
+    expect(diagnostics.settingsOpened).toBe(1);
+    expect(toasts).toEqual([]);
+
+    const refused = check().checkLocationDiagnostics();
+    await vi.waitFor(() => expect(alerts).toHaveLength(2));
+    alerts[1]!.close();
+    await expect(refused).rejects.toThrow();
+    expect(diagnostics.settingsOpened).toBe(1);
+    expect(toasts).toEqual([{ message: CURRENT_LOCATION_TEXTS.servicesOff, position: 'bottom', duration: 5000 }]);
+  });
+
+  it('a failing permission request or services query fails the check', async () => {
+    diagnostics.authorization.failWith(new Error('no plugin'));
+    await expect(check().checkLocationDiagnostics()).rejects.toThrow('no plugin');
+    expect(global.locationAuthorization).toBeNull();
+    diagnostics.authorization.answerWith('GRANTED');
+    diagnostics.enabled.failWith(new Error('no answer'));
+    await expect(check().checkLocationDiagnostics()).rejects.toThrow('no answer');
+  });
+
+  it('reads the position beside the services alert, without waiting for it', async () => {
+    diagnostics.enabled.answerWith(false);
+    const read = await check().readAfterPermission();
+    expect(read?.coords.latitude).toBe(40.7128);
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('reads nothing when the permission request fails; a failed read toasts and keeps the earlier position', async () => {
+    diagnostics.authorization.failWith(new Error('no plugin'));
+    expect(await check().readAfterPermission()).toBeNull();
+    expect(geolocation.calls).toEqual([]);
+
+    diagnostics.authorization.answerWith('GRANTED');
+    const access = check();
+    await access.getCurrentPosition();
+    geolocation.answer.failWith(new PositionError('position-unavailable', 'no fix'));
+    await expect(access.readAfterPermission()).rejects.toThrow('no fix');
+    expect(access.currentPosition?.coords.latitude).toBe(40.7128);
+    expect(toasts).toEqual([{ message: CURRENT_LOCATION_TEXTS.positionFailed, position: 'bottom', duration: 5000 }]);
+  });
+
+  it.each([
+    ['iOS after a refusal runs the position action once', { isIOS: true, isAndroid: false }, 'DENIED', 1],
+    ['Android never acts on a resume', { isIOS: false, isAndroid: true }, 'DENIED', 0],
+    ['iOS with the permission granted does nothing', { isIOS: true, isAndroid: false }, 'authorized', 0],
+  ])('resume: %s', async (_case, platform, answer, runs) => {
+    device.set(platform);
+    diagnostics.authorization.answerWith(answer);
+    const lifecycle = TestBed.inject(FakeAppLifecycle);
+    const access = check();
+    await access.checkLocationDiagnostics().catch(() => undefined);
+    await vi.waitFor(() => expect(TestBed.inject(FakeAppLifecycle).readyCalls).toBe(1));
+    await Promise.resolve();
+    lifecycle.fireResume();
+    lifecycle.fireResume();
+    expect(positionAction).toHaveBeenCalledTimes(runs);
+  });
+});

@@ -1,0 +1,241 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { arrowRedo, lockOpen, shareSocial, timerOutline } from 'ionicons/icons';
+import { dateLine, LIST_FAILED } from '@core/coupons/coupon-lines';
+import { CouponProgress, GPS_COUPON_KIND } from '@core/coupons/coupon-progress';
+import { DisplayService } from '@core/dialogs/display-service';
+import { Overlays } from '@core/dialogs/overlays';
+import { coordinate } from '@core/location/coordinates';
+import { CURRENT_LOCATION_TEXTS, CURRENT_LOCATION_TOAST_MS, LocationAccessCheck } from '@core/location/location-access-check';
+import { NavigatorDirections } from '@core/location/navigator-directions';
+import { GpsCouponsActivity } from '@core/records/common-interfaces';
+import { ActivityPoster, ActivityRow } from '@core/social/activity-poster';
+import { AppShareSheet } from '@core/social/app-share-sheet';
+import { DeviceInfo } from '@native/device-info';
+import { TabPage } from '@shell/navigation/tab-page';
+import { ActivityPosterCard } from '@shared/activity-poster/activity-poster-card';
+import { DirectionModal } from '@shared/direction-modal/direction-modal';
+import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
+import { OwnDirection } from '@shared/own-direction/own-direction';
+import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
+import { DateFormatPipe } from '@shared/pipes/date-format-pipe';
+import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
+import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
+import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { GpsCouponData, GpsCouponService } from '../gps-coupon-service';
+import { checkInConfirmation, contactDistances, couponPlace, distanceKm, GpsContactLocation, NO_DISTANCE, Position, radiusKm, withinRadius } from '../gps-distance';
+
+export const TOO_FAR_TITLE = 'Not Quite There';
+export const TOO_FAR_TEXT = 'You need to get closer to the location marked.';
+
+type GpsCouponRecord = NonNullable<GpsCouponData['itemData']>;
+
+/**
+ * One GPS coupon: its progress on this device, the check-in where the device is now, redeem and
+ * restart, directions to its place, its activities and the app's share sheet.
+ */
+@Component({
+  selector: 'page-gps-coupon-desc',
+  templateUrl: './gps-coupon-desc.html',
+  styleUrl: './gps-coupon-desc.scss',
+  imports: [
+    IonHeader,
+    TabToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    MdSpinnerComponent,
+    ActivityPosterCard,
+    TranslatePipe,
+    CssUrlPipe,
+    DateFormatPipe,
+    HexToRGBAPipe,
+    NoSanitizePipe,
+    OwnDirection,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GpsCouponDesc extends TabPage {
+  private readonly service = inject(GpsCouponService);
+  private readonly display = inject(DisplayService);
+  private readonly overlays = inject(Overlays);
+  private readonly directions = inject(NavigatorDirections);
+  private readonly shareSheet = inject(AppShareSheet);
+  private readonly nav = inject(IonNav);
+
+  readonly itemId = input<number | string | null | undefined>(undefined);
+  /** Kilometres from the list's position, -1 for a coupon without a place of its own. */
+  readonly distance = input<number | string | null | undefined>(NO_DISTANCE);
+  readonly clLat = input<number | null | undefined>(undefined);
+  readonly clLong = input<number | null | undefined>(undefined);
+
+  /** The coupon; null until the server's reply. */
+  readonly itemData = signal<GpsCouponRecord | null>(null);
+  readonly activities = signal<ActivityRow[]>([]);
+  readonly contactList = signal<GpsContactLocation[]>([]);
+  private readonly pending = signal(0);
+  private readonly fetching = signal(true);
+  /** The spinner shows until the coupon and its rows are known, and while a request or a position read runs. */
+  readonly loader = computed(() => this.pending() > 0 || this.fetching() || (this.itemData() !== null && this.progress.state() === null));
+  /** Every share channel refuses in the web build, so it offers none. */
+  readonly canShare = inject(DeviceInfo).isDeviceBuild;
+  private checkingIn = false;
+
+  readonly progress = new CouponProgress({
+    kind: GPS_COUPON_KIND,
+    coupon: this.itemData,
+    itemId: () => this.itemId(),
+    leavePage: () => this.nav.pop(),
+  });
+
+  readonly flow = inject(ActivityPoster).attach({
+    newRecord: () => new GpsCouponsActivity(),
+    save: (record) => this.service.saveActivity(record),
+    keyFields: () => ({
+      item_id: this.itemData()?.id ?? this.itemId(),
+      totalTarget: this.itemData()?.check_in_target,
+    }),
+    setLoading: (running) => this.pending.update((count) => count + (running ? 1 : -1)),
+    posted: (row) => this.activities.update((rows) => [row, ...rows]),
+  });
+
+  private readonly access = new LocationAccessCheck({ texts: CURRENT_LOCATION_TEXTS, toastMs: CURRENT_LOCATION_TOAST_MS });
+
+  protected readonly icons = { arrowRedo, lockOpen, shareSocial, timerOutline };
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.getItemData();
+    void this.flow.initUsers();
+    void this.progress.openDB();
+  }
+
+  getItemData(): void {
+    this.fetching.set(true);
+    this.service.getItemData(this.itemId() ?? null, this.tabId() ?? null).subscribe({
+      next: (reply) => {
+        this.fetching.set(false);
+        const coupon = reply?.success ? reply.data?.itemData : null;
+        if (typeof coupon === 'object' && coupon !== null) {
+          this.itemData.set(coupon);
+          const rows = reply?.data?.activities;
+          const contacts = reply?.data?.contactList;
+          this.activities.set(Array.isArray(rows) ? rows : []);
+          this.contactList.set(Array.isArray(contacts) ? contacts : []);
+        } else {
+          this.display.showToast(LIST_FAILED);
+        }
+      },
+      error: () => {
+        this.fetching.set(false);
+        this.display.showToast(LIST_FAILED);
+      },
+    });
+  }
+
+  /**
+   * Measures where the device is now, not where the list last read it: the coupon's place, or for a
+   * coupon without one the nearest contact location; then the radius, the wait and the confirmation.
+   */
+  async onCheckInClick(): Promise<void> {
+    const coupon = this.itemData();
+    if (coupon === null || this.checkingIn) {
+      return;
+    }
+    this.checkingIn = true;
+    this.pending.update((count) => count + 1);
+    let position: Position | null;
+    try {
+      position = await this.readPosition();
+    } finally {
+      this.pending.update((count) => count - 1);
+      this.checkingIn = false;
+    }
+    if (position === null) {
+      return;
+    }
+    if (!withinRadius(this.distanceFrom(position, coupon), radiusKm(coupon))) {
+      this.display.showAlert(TOO_FAR_TEXT, TOO_FAR_TITLE);
+      return;
+    }
+    if (!this.progress.checkWait()) {
+      return;
+    }
+    const confirmation = checkInConfirmation(this.progress.count() ?? 0);
+    if (confirmation === null) {
+      await this.OnCheckInOk();
+    } else {
+      this.display.showAlert(confirmation, undefined, () => void this.OnCheckInOk());
+    }
+  }
+
+  async OnCheckInOk(): Promise<void> {
+    const step = await this.progress.insertActivity();
+    if (step !== null) {
+      this.flow.post('check', this.progress.target(), step.dialogsClosed);
+    }
+  }
+
+  onRedeemClick(): void {
+    this.progress.onRedeemClick((unlockedCount, dialogsClosed) => this.flow.post('redeem', unlockedCount, dialogsClosed));
+  }
+
+  onRedeemedClick(): void {
+    void this.progress.onRedeemedClick();
+  }
+
+  /** The coupon's place in the navigation app; for a coupon without one, the chooser of the app's locations. */
+  onDirectionClick(): void {
+    const coupon = this.itemData();
+    if (!this.hasOwnPlace() || coupon === null) {
+      void DirectionModal.open(this.overlays);
+      return;
+    }
+    void this.directions.navigate(coupon.m_lat, coupon.m_long);
+  }
+
+  onSharingClick(): void {
+    this.shareSheet.open({
+      message: `Check out this app : ${this.shareSheet.appStoreUrl()}`,
+      subject: this.itemData()?.coupon_name ?? '',
+    });
+  }
+
+  dateLine(coupon: GpsCouponRecord) {
+    return dateLine(coupon);
+  }
+
+  protected override offersEmailPrompt(): boolean {
+    return false;
+  }
+
+  private hasOwnPlace(): boolean {
+    return (coordinate(this.distance()) ?? NO_DISTANCE) !== NO_DISTANCE;
+  }
+
+  private distanceFrom(position: Position, coupon: GpsCouponRecord): number | null {
+    const place = this.hasOwnPlace() ? couponPlace(coupon) : null;
+    return place !== null ? distanceKm(position, place) : contactDistances(position, this.contactList()).nearest;
+  }
+
+  /** The position now; null when none came, the user told why. */
+  private async readPosition(): Promise<Position | null> {
+    try {
+      const read = await this.access.readAfterPermission();
+      if (read === null) {
+        this.display.showToast(CURRENT_LOCATION_TEXTS.positionFailed, '', false, 'bottom', CURRENT_LOCATION_TOAST_MS);
+        return null;
+      }
+      return { latitude: read.coords.latitude, longitude: read.coords.longitude };
+    } catch {
+      return null;
+    }
+  }
+}
