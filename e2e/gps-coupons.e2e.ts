@@ -98,7 +98,7 @@ test.describe('GPS coupons', () => {
       await screenshot(page, 'gps-coupons-list');
       await expectAccessible(page);
 
-      await list(page).locator('.gps-coupons-search-open').click();
+      await list(page).locator('.search-toolbar-open').click();
       await list(page).locator('ion-searchbar input').fill('market');
       await expect(rows(page).locator('.gps-coupon-name')).toHaveText(['Market Lunch']);
       await list(page).locator('ion-searchbar input').fill('nothing like this');

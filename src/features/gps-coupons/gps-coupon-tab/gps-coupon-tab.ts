@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,22 +6,21 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close, location, lockClosed, lockOpen, search, timerOutline } from 'ionicons/icons';
+import { location, lockClosed, lockOpen, timerOutline } from 'ionicons/icons';
 import { CouponTable, GPS_COUPON_KIND, ListedProgress } from '@core/coupons/coupon-progress';
 import { DisplayService } from '@core/dialogs/display-service';
 import { CURRENT_LOCATION_TEXTS, CURRENT_LOCATION_TOAST_MS, LocationAccessCheck } from '@core/location/location-access-check';
 import { LocalRows } from '@core/local-rows/local-rows';
 import { DevicePosition } from '@native/geolocation';
 import { TabPage } from '@shell/navigation/tab-page';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { DateFormatPipe } from '@shared/pipes/date-format-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { QrCouponPipe } from '@shared/pipes/qr-coupon-pipe';
-import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { GpsCouponDesc } from '../gps-coupon-desc/gps-coupon-desc';
 import { GpsCouponService } from '../gps-coupon-service';
 import { couponDistance, GpsContactLocation, GpsCouponEntry, NO_DISTANCE, Position } from '../gps-distance';
@@ -38,12 +35,9 @@ import { DateLine, dateLine, LIST_FAILED } from '@core/coupons/coupon-lines';
   templateUrl: './gps-coupon-tab.html',
   styleUrl: './gps-coupon-tab.scss',
   imports: [
+    SearchToolbar,
     IonHeader,
-    TabToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonList,
     IonItem,
@@ -71,9 +65,8 @@ export class GpsCouponTab extends TabPage {
   readonly position = signal<Position | null>(null);
   readonly gpsEnabled = computed(() => this.position() !== null);
   private readonly table = signal<CouponTable | null>(null);
-  readonly searchIcon = signal(true);
   readonly state = signal(false);
-  readonly searchItem = signal<string | null>(null);
+  readonly searchItem = signal<string | undefined>(undefined);
   private firstEntered = true;
   private loading = false;
 
@@ -96,7 +89,7 @@ export class GpsCouponTab extends TabPage {
     return byCoupon;
   });
 
-  protected readonly icons = { close, location, lockClosed, lockOpen, search, timerOutline };
+  protected readonly icons = { location, lockClosed, lockOpen, timerOutline };
   protected readonly noDistance = NO_DISTANCE;
 
   private readonly access = new LocationAccessCheck({
@@ -184,19 +177,6 @@ export class GpsCouponTab extends TabPage {
     });
   }
 
-  search(): void {
-    this.searchIcon.set(false);
-    this.state.set(true);
-  }
-
-  onCancel(): void {
-    this.state.set(false);
-    this.searchIcon.set(true);
-  }
-
-  onSearchInput(text: string | null | undefined): void {
-    this.searchItem.set(text ?? '');
-  }
 
   onItemClick(coupon: GpsCouponEntry): void {
     const position = this.position();
