@@ -84,7 +84,7 @@ test.describe('QR coupons', () => {
       await openQrCoupons(page);
       await expect(toasts(page)).toContainText('Could not fetch data');
       await expect(page.locator('.qr-coupons-nothing')).toHaveText('Nothing Found');
-      await expect(page.locator('page-qr-coupons-tab md-spinner .spinner, page-qr-coupons-tab md-spinner svg')).toHaveCount(0);
+      await expect(page.locator('page-qr-coupons-tab').getByRole('progressbar')).toHaveCount(0);
     });
 
     test('the detail page offers no share button and shows a coupon without a target at once', async ({ page }) => {
