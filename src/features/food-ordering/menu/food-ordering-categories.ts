@@ -14,7 +14,7 @@ import { TabPage } from '@shell/navigation/tab-page';
 import { FoodOrderingService } from '../food-ordering-service';
 import { PageOpener } from '../page-opener';
 import { FoodCartButton } from './cart-button';
-import { CATEGORY_PICTURE, CATEGORY_VIEW_DISPLAY_LIST, MenuCategory, rowsOf } from './menu-records';
+import { CATEGORY_PICTURE, categoryDisplay, MenuCategory, rowsOf } from './menu-records';
 
 /** The menu categories of the chosen location, as picture cards in a grid or as a list. */
 @Component({
@@ -32,11 +32,13 @@ import { CATEGORY_PICTURE, CATEGORY_VIEW_DISPLAY_LIST, MenuCategory, rowsOf } fr
         <div class="categories-list">
           @for (category of shown; track category.id) {
             <ion-card button class="category-row" (click)="onCategoryClick(category)">
-              <img class="category-row-picture" [src]="category.image || picture" alt="" loading="lazy" />
-              <ion-label class="category-row-text">
-                <h2 ownDirection>{{ category.name }}</h2>
-                <p>{{ category.no_of_items }}</p>
-              </ion-label>
+              <div class="category-row-inner">
+                <img class="category-row-picture" [src]="category.image || picture" alt="" loading="lazy" />
+                <ion-label class="category-row-text">
+                  <h2 ownDirection>{{ category.name }}</h2>
+                  <p>{{ category.no_of_items }}</p>
+                </ion-label>
+              </div>
             </ion-card>
           }
         </div>
@@ -96,10 +98,12 @@ import { CATEGORY_PICTURE, CATEGORY_VIEW_DISPLAY_LIST, MenuCategory, rowsOf } fr
       border-end-start-radius: 4px;
     }
     .category-row {
+      margin: 8px;
+    }
+    .category-row-inner {
       display: flex;
       align-items: center;
       gap: 12px;
-      margin: 8px;
     }
     .category-row-picture {
       width: 80px;
@@ -131,11 +135,7 @@ export class FoodOrderingCategories extends TabPage implements OnInit {
   readonly loader = signal(false);
   readonly showSearchBar = signal(false);
   readonly search = signal<string | undefined>(undefined);
-  /** The list for 2 (number or text); the grid otherwise, settings missing or odd included. */
-  readonly display = computed(() => {
-    const chosen = this.service.tab(this.tabId() ?? '').settings()?.category_view_display;
-    return typeof chosen !== 'boolean' && chosen !== '' && Number(chosen) === CATEGORY_VIEW_DISPLAY_LIST ? 'list' : 'grid';
-  });
+  readonly display = computed(() => categoryDisplay(this.service.tab(this.tabId() ?? '').settings()?.category_view_display));
 
   override ngOnInit(): void {
     super.ngOnInit();
