@@ -275,6 +275,9 @@ test.describe('the food-ordering location page', () => {
     await expect(map).toHaveAttribute('data-fake-map', 'true');
     await expect(map.locator('.fake-map-marker')).toHaveCount(1);
     await expect(map.locator('.fake-map-marker')).toHaveAttribute('aria-label', '9 Oven Lane');
+    // The header style is drawn on the toolbar itself, its own background layer taken away.
+    await expect(locationPage(page).locator('ion-toolbar .toolbar-background')).toHaveCount(0);
+    await expect(locationPage(page).locator('ion-toolbar')).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await expect(locationPage(page).locator('.location-distance')).toHaveText('N/A');
     await expect(locationPage(page).locator('.location-address h2')).toHaveText('9 Oven Lane');
     await expect(locationPage(page).locator('.location-address p')).toHaveText('Testville, TS 10010');

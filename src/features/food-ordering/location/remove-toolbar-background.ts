@@ -1,15 +1,19 @@
-import { Directive, ElementRef, inject, OnInit } from '@angular/core';
+import { afterNextRender, Directive, ElementRef, inject } from '@angular/core';
+
+type KitElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 /** Takes the toolbar's own background layer away, so the header style set on the toolbar itself shows. */
 @Directive({ selector: '[remove-toolbar-background]' })
-export class RemoveToolbarBackground implements OnInit {
-  private readonly toolbar = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+export class RemoveToolbarBackground {
+  private readonly toolbar = inject<ElementRef<KitElement>>(ElementRef).nativeElement;
 
-  ngOnInit(): void {
-    const drawn = (this.toolbar as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? Promise.resolve();
-    void drawn.then(() => {
-      const root = this.toolbar.shadowRoot ?? this.toolbar;
-      root.querySelector(':scope > .toolbar-background, .toolbar-background')?.remove();
+  constructor() {
+    // The layer exists once the kit has drawn the toolbar.
+    afterNextRender(() => {
+      void customElements
+        .whenDefined(this.toolbar.localName)
+        .then(() => this.toolbar.componentOnReady?.())
+        .then(() => (this.toolbar.shadowRoot ?? this.toolbar).querySelector('.toolbar-background')?.remove());
     });
   }
 }
