@@ -17,6 +17,11 @@ const LOCATION = { id: 91, latitude: '40.742', longitude: '-73.989', address_sec
 const SATURDAY_EVENING = [{ day: 'Saturday', start_time: '17:00:00', end_time: '22:00:00', status: 1 }];
 
 describe('FoodOrderingLocation', () => {
+  // "Choose Items" opens the categories, loaded on first use; loaded once here.
+  beforeAll(async () => {
+    await import('../menu/food-ordering-categories');
+  });
+
   let shown: string[];
   let confirm: { accept: () => void; close: () => void } | undefined;
   let alertOk: (() => void) | undefined;
@@ -105,7 +110,7 @@ describe('FoodOrderingLocation', () => {
     page.onChooseItemsClick();
     await settle();
     expect(tab.orderSettings()).toEqual({ type: 1, datetime: '2024-10-19 18:25:00', location: LOCATION });
-    await vi.waitFor(() => expect(nav.pushed).toEqual([{ tabId: 5011, locationId: 91, title: 'Categories' }]));
+    await vi.waitFor(() => expect(nav.pushed).toEqual([{ tabId: 5011, locationId: 91, title: 'Categories' }]), { timeout: 5000 });
   });
 
   it('a new date clears a time it does not offer; the same type tapped again keeps the choice', async () => {
