@@ -119,7 +119,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
     test('one location opens its page at once, even while it is closed', async ({ page }) => {
       await launch(page, ONE_LOCATION);
       await start(page).getByRole('button', { name: 'Order Now' }).click();
-      await expect(page.locator('page-tab-placeholder .tab-toolbar-title')).toHaveText('Location');
+      await expect(page.locator('page-food-ordering-location .location-address h2')).toHaveText('5 Corner Square');
       await expect(locations(page)).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
@@ -172,7 +172,7 @@ test.describe('food ordering locations', () => {
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(locations(page)).toBeVisible();
     await locations(page).locator('.locations-list-row').nth(0).click();
-    await expect(page.locator('page-tab-placeholder .tab-toolbar-title')).toHaveText('Location');
+    await expect(page.locator('page-food-ordering-location .location-address h2')).toHaveText('12 Harbour Road');
   });
 
   test('the map: markers, the footer and info window of a tapped one, select and navigate', async ({ page, context }) => {

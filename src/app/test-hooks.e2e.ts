@@ -10,6 +10,7 @@ import { LanguageSwitch } from '@shell/language/language-switch';
 import { SocialMedia } from '@core/identity/social-media';
 import { TabLauncher } from '@shell/navigation/tab-launcher';
 import { WebsiteOpener } from '@shell/website/website-opener';
+import { FoodOrderingService } from '@features/food-ordering/food-ordering-service';
 
 // Services browser tests may reach by name.
 const TOKENS = {
@@ -23,6 +24,7 @@ const TOKENS = {
   TabLauncher,
   WebsiteOpener,
   TranslateService,
+  FoodOrderingService,
 } satisfies Record<string, ProviderToken<unknown>>;
 
 /** The services of the hook, by name, as the injector hands them out. */

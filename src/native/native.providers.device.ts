@@ -2,6 +2,8 @@ import { EnvironmentProviders, inject, provideAppInitializer, Provider } from '@
 import { DeviceSettings } from './device/device-settings';
 import { AppKeyValueStore } from './app-key-value-store';
 import { AppLifecycle } from './app-lifecycle';
+import { DeviceBackButton } from './back-button';
+import { EmulatedDeviceBackButton } from './device/back-button.device';
 import { AppPackage } from './app-package';
 import { DeviceInfo } from './device-info';
 import { DeviceKeyValueStore } from './device-key-value-store';
@@ -70,6 +72,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: ProtectedKeyValueStore, useClass: BrowserProtectedKeyValueStore },
     { provide: DeviceInfo, useClass: EmulatedDeviceInfo },
     { provide: AppLifecycle, useClass: EmulatedAppLifecycle },
+    { provide: DeviceBackButton, useClass: EmulatedDeviceBackButton },
     { provide: AppPackage, useClass: EmulatedAppPackage },
     { provide: StatusBar, useClass: EmulatedStatusBar },
     { provide: SplashScreen, useClass: EmulatedSplashScreen },

@@ -2,6 +2,8 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppKeyValueStore } from './app-key-value-store';
 import { AppLifecycle } from './app-lifecycle';
 import { AppPackage } from './app-package';
+import { DeviceBackButton } from './back-button';
+import { WebDeviceBackButton } from './web/back-button.web';
 import { DeviceInfo } from './device-info';
 import { DeviceKeyValueStore } from './device-key-value-store';
 import { Geolocation } from './geolocation';
@@ -68,6 +70,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: ProtectedKeyValueStore, useClass: BrowserProtectedKeyValueStore },
     { provide: DeviceInfo, useClass: WebDeviceInfo },
     { provide: AppLifecycle, useClass: WebAppLifecycle },
+    { provide: DeviceBackButton, useClass: WebDeviceBackButton },
     { provide: AppPackage, useClass: WebAppPackage },
     { provide: StatusBar, useClass: WebStatusBar },
     { provide: SplashScreen, useClass: WebSplashScreen },

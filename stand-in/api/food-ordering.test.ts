@@ -38,4 +38,26 @@ describe('food ordering', () => {
     expect(symbols).toMatchObject({ USD: '&#36;', EUR: '&euro;' });
     expect(symbols.CHF).toBeUndefined();
   });
+
+  it('answers a location\'s opening hours, and none for a location without', async () => {
+    const hours = (await get('ion/function/food-ordering/location/hours/91')).data;
+    expect(hours.map((row: { status: unknown }) => row.status)).toContain('1');
+    expect(hours.map((row: { status: unknown }) => row.status)).toContain(0);
+    expect(await get('ion/function/food-ordering/location/hours/92')).toEqual({ success: true, data: [] });
+  });
+
+  it('answers the menu of a tab\'s location and the items of a category, an empty one too', async () => {
+    const categories = (await get('ion/function/food-ordering/menu/category/list/5011/91')).data.categories;
+    expect(categories.map((category: { image: string }) => category.image)).toEqual(['/media/icon-cart.svg', '']);
+    const items = (await get('ion/function/food-ordering/menu/item/list/901/91')).data.items;
+    expect(items.map((item: { name: string }) => item.name)).toEqual(['Pizza', 'Spicy Pizza', 'Pasta', '']);
+    expect((await get('ion/function/food-ordering/menu/item/list/902/91')).data.items).toEqual([]);
+  });
+
+  it.each([
+    ['the menu of a location of another tab', 'ion/function/food-ordering/menu/category/list/5012/91'],
+    ['the items of an unknown category', 'ion/function/food-ordering/menu/item/list/999/91'],
+  ])('refuses %s', async (_case, path) => {
+    expect((await get(path)).success).toBe(false);
+  });
 });

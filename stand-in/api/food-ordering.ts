@@ -4,7 +4,16 @@ import type { FixtureStore } from '../fixtures';
 /** What "<app code>.food-ordering.json" holds: the currency symbols, and per food-ordering tab its data. */
 interface FoodOrderingFixture {
   currencySymbolList: Record<string, string>;
-  tabs: Record<string, { init: Record<string, unknown>; locations: unknown[] }>;
+  tabs: Record<string, FoodOrderingTabFixture>;
+}
+
+/** A tab's data: its locations' opening hours and menus are keyed by location id, its items by category id. */
+interface FoodOrderingTabFixture {
+  init: Record<string, unknown>;
+  locations: unknown[];
+  hours?: Record<string, unknown[]>;
+  categories?: Record<string, unknown[]>;
+  items?: Record<string, unknown[]>;
 }
 
 const TAB_NOT_FOUND = { success: false, message: 'Tab not found' };
@@ -37,6 +46,36 @@ export function foodOrderingFamily(api: FastifyInstance, fixtures: FixtureStore)
   api.get<{ Params: { tabId: string } }>('/ion/function/food-ordering/location/list/:tabId', async (request) => {
     const tab = tabData(request.params.tabId);
     return tab === undefined ? { success: false, message: 'No locations for this tab' } : { success: true, data: tab.locations };
+  });
+
+  /** The first tab of any fixture app whose `part` holds `key`. */
+  const tabHolding = (part: 'hours' | 'items', key: string) => {
+    for (const appCode of fixtures.appCodes()) {
+      const tabs = fixtures.extra<FoodOrderingFixture>(appCode, 'food-ordering')?.tabs ?? {};
+      for (const tab of Object.values(tabs)) {
+        const held = tab[part];
+        if (held !== undefined && Object.hasOwn(held, key)) return held[key];
+      }
+    }
+    return undefined;
+  };
+
+  // A location of a food-ordering tab without hours of its own answers none.
+  api.get<{ Params: { locationId: string } }>('/ion/function/food-ordering/location/hours/:locationId', async (request) => {
+    const hours = tabHolding('hours', request.params.locationId);
+    return { success: true, data: hours ?? [] };
+  });
+
+  api.get<{ Params: { tabId: string; locationId: string } }>('/ion/function/food-ordering/menu/category/list/:tabId/:locationId', async (request) => {
+    const categories = tabData(request.params.tabId)?.categories;
+    return categories !== undefined && Object.hasOwn(categories, request.params.locationId)
+      ? { success: true, data: { categories: categories[request.params.locationId] } }
+      : { success: false, message: 'No menu for this location' };
+  });
+
+  api.get<{ Params: { categoryId: string; locationId: string } }>('/ion/function/food-ordering/menu/item/list/:categoryId/:locationId', async (request) => {
+    const items = tabHolding('items', request.params.categoryId);
+    return items === undefined ? { success: false, message: 'Category not found' } : { success: true, data: { items } };
   });
 
   api.get<{ Params: { tabId: string; deviceUuid: string } }>('/ion/function/food-ordering/pastOrders/list/:tabId/:deviceUuid', async (request) => {

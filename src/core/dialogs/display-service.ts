@@ -211,8 +211,8 @@ export class DisplayService {
     acceptButtonText = 'OK',
     cancelButtonText = 'Cancel',
     enableBackdropDismiss = true,
-  ): void {
-    this.presentAlert({
+  ): AlertHandle {
+    return this.presentAlert({
       header: title || undefined,
       message,
       buttons: [

@@ -94,6 +94,11 @@ export class FoodOrderTab {
     this.setPastOrders(data.pastOrdersList);
   }
 
+  /** The location page: the order type, day and time chosen, with the location. */
+  setOrderSettings(settings: FoodOrderSettings): void {
+    this.state.orderSettings.set(settings);
+  }
+
   /** The start page and the past-orders page. */
   setPastOrders(list: PastOrder[] | null | undefined): void {
     this.state.pastOrders.set(Array.isArray(list) ? list : []);

@@ -193,6 +193,12 @@ describe('FoodOrdering page', () => {
     const LOCATIONS = DataService.apiBaseURL + 'ion/function/food-ordering/location/list/5001';
     let pushed: { page: unknown; params: Record<string, unknown> }[];
 
+    // The pages Start opens are loaded on first use; loaded once here, a tap's push follows at once.
+    beforeAll(async () => {
+      await import('./location/food-ordering-location');
+      await import('./location-list/food-ordering-location-list');
+    });
+
     beforeEach(() => {
       pushed = [];
       document.body.innerHTML = '<ion-nav></ion-nav>';

@@ -32,6 +32,7 @@ import { CurrencyData, FoodOrderingInitData, FoodOrderingLocationData, NO_SERVIC
 import { FoodCartLine, FoodOrderingService } from './food-ordering-service';
 import { JsonParser } from './json-parser-pipe';
 import { laterPage } from './later-pages';
+import { locationPage } from './location-page';
 import { topPageStack } from './page-stack';
 
 interface InitialLoad {
@@ -198,7 +199,7 @@ export class FoodOrdering extends TabPage {
           return;
         }
         if (locations.length === 1) {
-          void this.open(laterPage('FoodOrderingLocation'), { tabId, location: locations[0], title: 'Location' });
+          void this.open(locationPage(), { tabId, location: locations[0], title: 'Location' });
         } else {
           // The list page hides the overlay once it has loaded.
           handedOn = true;

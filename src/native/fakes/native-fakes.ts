@@ -51,6 +51,8 @@ import { FakeSafariView } from './safari-view.fake';
 import { FakeSharing } from './sharing.fake';
 import { FakeSocialLogins } from './social-logins.fake';
 import { FakeSystemBrowser } from './system-browser.fake';
+import { DeviceBackButton } from '../back-button';
+import { FakeDeviceBackButton } from './back-button.fake';
 import { LocalDatabase } from '../local-database';
 import { FakeLocalDatabase } from './local-database.fake';
 
@@ -71,6 +73,7 @@ export function provideNativeFakes(): Provider[] {
     provideFake(ProtectedKeyValueStore, FakeProtectedKeyValueStore),
     provideFake(DeviceInfo, FakeDeviceInfo),
     provideFake(AppLifecycle, FakeAppLifecycle),
+    provideFake(DeviceBackButton, FakeDeviceBackButton),
     provideFake(AppPackage, FakeAppPackage),
     provideFake(StatusBar, FakeStatusBar),
     provideFake(SplashScreen, FakeSplashScreen),

@@ -13,7 +13,7 @@ import { TabToolbar } from '../tab-toolbar/tab-toolbar';
  * A tab page's header with a search: the title and a search button, or, once that is tapped, a
  * search bar and its close button, all in the header's text colour. The text stays when the bar
  * closes, so the page goes on filtering by it; it is undefined until the user first types.
- * Buttons the page puts inside stand beside the search button while the bar is closed.
+ * A page's own header buttons (marked `searchToolbarEnd`) sit beside the search button.
  */
 @Component({
   selector: 'search-toolbar',

@@ -12,7 +12,7 @@ import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
 import { FoodOrderingLocationData, NO_SERVICE } from '../food-ordering-records';
 import { FoodOrderingService } from '../food-ordering-service';
-import { laterPage } from '../later-pages';
+import { locationPage } from '../location-page';
 import { topPageStack } from '../page-stack';
 import { LocationsList } from './locations-list';
 import { LocationsMap } from './locations-map';
@@ -75,7 +75,7 @@ export class FoodOrderingLocationList extends TabPage implements OnInit {
       this.display.showAlert(NO_SERVICE);
       return;
     }
-    void laterPage('FoodOrderingLocation').then((page) =>
+    void locationPage().then((page) =>
       topPageStack(this.document)?.push(page, { tabId, location, title: 'Location' }),
     );
   }
