@@ -96,7 +96,7 @@ test.describe('e-mail forms', () => {
     await prompt.getByRole('button', { name: 'Close' }).click();
     await formShown(page, 'Quick question');
     await expect(listPage(page)).toHaveCount(0);
-    expect(await standIn.requestsTo(formsList(3104))).toEqual([]);
+    expect(await standIn.requestsTo(formsList(3404))).toEqual([]);
     await screenshot(page, 'email-forms-gateway-entry');
     expect(errors).toEqual([]);
   });
@@ -110,7 +110,7 @@ test.describe('e-mail forms', () => {
 
     await listPage(page).locator('ion-back-button').click();
     await expect(listPage(page)).toHaveCount(0);
-    await standIn.fault({ path: formsList(3101), successFalse: true, times: 1 });
+    await standIn.fault({ path: formsList(3401), successFalse: true, times: 1 });
     await openTab(page, 'Requests');
     await expect(listPage(page).locator('.email-forms-nothing')).toHaveText('Nothing Found');
     await expect(toast(page)).toHaveText('Server error occured');

@@ -47,9 +47,9 @@ describe('e-mail forms', () => {
   });
 
   it.each([
-    ['three forms', '3101', ['Order form', 'Quick question', 'Call-back request']],
-    ['one form', '3102', ['Book request']],
-    ['no form', '3103', []],
+    ['three forms', '3401', ['Order form', 'Quick question', 'Call-back request']],
+    ['one form', '3402', ['Book request']],
+    ['no form', '3403', []],
   ])('lists a tab of %s by title', async (_, tabId, titles) => {
     const reply = (await get(`email-forms-list/${tabId}`)) as { success: boolean; data: { title: string }[] };
     expect(reply.success).toBe(true);
