@@ -38,7 +38,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir) });
   controls(app, { log, fileLog, faults, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
   push(app, { keepAliveMs: options.pushKeepAliveMs ?? 15_000 });
-  outside(app);
+  outside(app, { fixturesDir });
   app.register(builds, {
     distDir: options.distDir ?? resolve(HERE, '..', 'dist'),
     mediaDir: resolve(fixturesDir, 'media'),
