@@ -163,7 +163,8 @@ test.describe('the delivery address book on the device build', () => {
     await rows(page).nth(1).click();
     await expect(form(page).getByLabel('Location Nickname')).toHaveValue('Work');
     await form(page).getByLabel('Location Nickname').fill('Office');
-    await form(page).getByRole('button', { name: 'Save' }).click();
+    // The keyboard's enter key saves as the button does.
+    await form(page).getByLabel('Location Nickname').press('Enter');
     await expect(toasts(page)).toContainText('Address updated.');
     await expect(rows(page)).toHaveText(['Gym', 'Office', 'Home']);
     await shot(page, 'edited');

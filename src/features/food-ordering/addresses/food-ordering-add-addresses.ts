@@ -94,6 +94,12 @@ export class FoodOrderingAddAddresses extends TabPage implements OnInit {
     this.form.update((address) => Object.assign(copyAddress(address), { [field]: value }));
   }
 
+  /** The keyboard's enter or go key saves, as the Save button does. */
+  onEnterKey(event: Event): void {
+    event.preventDefault();
+    void this.saveAddress();
+  }
+
   onTextInputFocus(event: FocusEvent): void {
     this.scroller.onTextInputFocus(event);
   }
