@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 // The name of a global function, possibly dotted ("app.mapsReady"); anything else could run code.
@@ -46,18 +48,31 @@ const MAPS_SCRIPT = `(function () {
       element.style.position = 'relative';
       element.style.overflow = 'hidden';
     }
+    this._show();
   }
   Map.prototype.getDiv = function () { return this._element; };
-  Map.prototype.setCenter = function (p) { this._center = toLatLng(p); };
+  // The view is written on the map element (data-fake-center, data-fake-zoom), so a test can read what is shown.
+  Map.prototype._show = function () {
+    if (!this._element || !this._element.setAttribute) return;
+    this._element.setAttribute('data-fake-center', this._center.lat() + ',' + this._center.lng());
+    this._element.setAttribute('data-fake-zoom', this._bounds ? 'fit' : String(this._zoom));
+  };
+  Map.prototype.setCenter = function (p) {
+    this._center = toLatLng(p);
+    this._bounds = null;
+    this._markers.forEach(function (m) { m._place(); });
+    this._show();
+  };
   Map.prototype.panTo = Map.prototype.setCenter;
   Map.prototype.getCenter = function () { return this._center; };
-  Map.prototype.setZoom = function (z) { this._zoom = z; };
+  Map.prototype.setZoom = function (z) { this._zoom = z; this._show(); };
   Map.prototype.getZoom = function () { return this._zoom; };
   Map.prototype.fitBounds = function (b) {
     if (b.isEmpty()) return;
     this._center = b.getCenter();
     this._bounds = b;
     this._markers.forEach(function (m) { m._place(); });
+    this._show();
   };
   // Where a point shows in the map element, in per cent: within the fitted bounds with a margin, else the middle.
   Map.prototype._spot = function (p) {
@@ -178,17 +193,25 @@ const MAPS_SCRIPT = `(function () {
   };
   function Size(width, height) { this.width = width; this.height = height; }
   function Point(x, y) { this.x = x; this.y = y; }
+  // Address searches answer from the fixture table (STAND_IN_PLACES, by the lower-case text); a position look-up names the town.
   function Geocoder() {}
   Geocoder.prototype.geocode = function (request, callback) {
     var address = request && request.address;
     var location = request && request.location;
     setTimeout(function () {
-      if (!address && !location) { callback([], 'ZERO_RESULTS'); return; }
-      callback([{
-        formatted_address: address || 'Testville, US',
-        geometry: { location: location ? toLatLng(location) : new LatLng(40.7128, -74.006) },
-        address_components: [{ long_name: 'United States', short_name: 'US', types: ['country', 'political'] }]
-      }], 'OK');
+      if (location && !address) {
+        callback([{
+          formatted_address: 'Testville, US',
+          geometry: { location: toLatLng(location) },
+          address_components: [{ long_name: 'United States', short_name: 'US', types: ['country', 'political'] }]
+        }], 'OK');
+        return;
+      }
+      var entry = address ? STAND_IN_PLACES[String(address).trim().toLowerCase()] : undefined;
+      if (!entry) { callback([], 'ZERO_RESULTS'); return; }
+      callback(entry.results.map(function (place) {
+        return { formatted_address: place.formatted_address, geometry: { location: new LatLng(place.location.lat, place.location.lng) } };
+      }), entry.status);
     }, 0);
   };
   window.google = window.google || {};
@@ -203,8 +226,15 @@ const MAPS_SCRIPT = `(function () {
 })();
 `;
 
+/** The geocoder's table, read on every script request so an edited fixture shows at the next load. */
+function geocoderPlaces(fixturesDir: string): string {
+  const table: unknown = JSON.parse(readFileSync(join(fixturesDir, 'outside', 'geocoder.json'), 'utf8'));
+  // Inside a script: "<" is escaped so no text of the table can close the script element.
+  return JSON.stringify(table).replace(/</g, '\\u003c');
+}
+
 /** Stand-ins of the outside services the app calls: the IP-information service, the map library and its directions page. */
-export function outside(app: FastifyInstance): void {
+export function outside(app: FastifyInstance, options: { fixturesDir: string }): void {
   app.get('/outside/ipinfo/json', async () => ({ ip: '127.0.0.1', country: 'US', city: 'Testville' }));
 
   // The public web map's directions page: shows the route it was asked for, as text.
@@ -227,6 +257,6 @@ export function outside(app: FastifyInstance): void {
     return reply
       .type('application/javascript; charset=utf-8')
       .header('Cache-Control', 'no-cache')
-      .send(MAPS_SCRIPT + call);
+      .send(`var STAND_IN_PLACES = ${geocoderPlaces(options.fixturesDir)};\n` + MAPS_SCRIPT + call);
   });
 }

@@ -476,11 +476,28 @@ describe('outside services', () => {
     expect((map['getCenter']!() as { toJSON(): unknown }).toJSON()).toEqual({ lat: 1, lng: 2 });
 
     const geocoder = new maps['Geocoder']!();
-    const found = await new Promise<unknown[]>((done) => geocoder['geocode']!({ address: '12 Harbour Street' }, (...args: unknown[]) => done(args)));
-    expect(found[1]).toBe('OK');
-    expect((found[0] as unknown[]).length).toBe(1);
-    const none = await new Promise<unknown[]>((done) => geocoder['geocode']!({}, (...args: unknown[]) => done(args)));
-    expect(none).toEqual([[], 'ZERO_RESULTS']);
+    const geocode = (request: object) =>
+      new Promise<[{ formatted_address: string; geometry: { location: { lat(): number } } }[], string]>((done) =>
+        geocoder['geocode']!(request, (...args: unknown[]) => done(args as never)),
+      );
+    // Address searches answer from the fixture table, whatever the case of the text; a position names the town.
+    const table: [object, string, number][] = [
+      [{ address: '12 Harbour Street' }, 'OK', 1],
+      [{ address: ' market STREET ' }, 'OK', 3],
+      [{ address: 'nowhere' }, 'ZERO_RESULTS', 0],
+      [{ address: 'refused' }, 'REQUEST_DENIED', 0],
+      [{ address: 'a street not in the table' }, 'ZERO_RESULTS', 0],
+      [{}, 'ZERO_RESULTS', 0],
+      [{ location: { lat: 1, lng: 2 } }, 'OK', 1],
+    ];
+    for (const [request, status, count] of table) {
+      const [results, answered] = await geocode(request);
+      expect([request, answered, results.length]).toEqual([request, status, count]);
+    }
+    const [[harbour]] = await geocode({ address: '12 harbour street' });
+    expect([harbour!.formatted_address, harbour!.geometry.location.lat()]).toEqual(['12 Harbour Street, Testville, US', 40.7061]);
+    // Markup in a formatted address reaches the page as text of the table, never as a closing script tag.
+    expect(reply.body).not.toMatch(/<\/?(img|b)\b/);
   });
 
   it('refuse a callback that is not a function name', async () => {

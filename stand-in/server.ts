@@ -40,7 +40,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir), loyalty });
   controls(app, { log, fileLog, faults, loyalty, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
   push(app, { keepAliveMs: options.pushKeepAliveMs ?? 15_000 });
-  outside(app);
+  outside(app, { fixturesDir });
   app.register(builds, {
     distDir: options.distDir ?? resolve(HERE, '..', 'dist'),
     mediaDir: resolve(fixturesDir, 'media'),

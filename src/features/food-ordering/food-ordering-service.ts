@@ -1,14 +1,18 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { Observable, of } from 'rxjs';
+import { AppLifecycle } from '@native/app-lifecycle';
 import { DeviceInfo } from '@native/device-info';
 import { Geolocation } from '@native/geolocation';
+import { DatabaseHandle, LocalDatabase } from '@native/local-database';
 import { ApiReply } from '@core/api/api-reply';
 import { DataService } from '@core/api/data-service';
 import { CurrencyMarks, CurrencySymbols } from '@core/commerce/currency-mark';
 import { DisplayService } from '@core/dialogs/display-service';
-import { CartItem, FoodOrder, FoodOrderSettings } from '@core/records/common-interfaces';
+import { createTableStatement, LOCAL_DATABASE } from '@core/local-rows/local-rows';
+import { Address, CartItem, FoodOrder, FoodOrderSettings } from '@core/records/common-interfaces';
 import { ServerId } from '@core/records/app-config-data';
 import { PageStack } from '@shell/website/website-opener';
+import { ADDRESS_TABLE, readCartAddresses } from './addresses/address-book';
 import { getDistance, PlainPosition } from './distance';
 import {
   CurrencyData,
@@ -130,7 +134,13 @@ export class FoodOrderingService {
   private readonly device = inject(DeviceInfo);
   private readonly geolocation = inject(Geolocation);
   private readonly marks = inject(CurrencyMarks);
+  private readonly database = inject(LocalDatabase);
+  private readonly lifecycle = inject(AppLifecycle);
   private readonly tabs = new Map<string, FoodOrderTab>();
+  /** The run's one handle on the delivery addresses' file. */
+  private addressDatabase: Promise<DatabaseHandle> | null = null;
+  /** Whether the address table was made (or found) in this run. */
+  isAddressTableCreated = false;
 
   private readonly symbols = signal<CurrencySymbols | undefined>(undefined);
   private readonly position = signal<PlainPosition | undefined>(undefined);
@@ -251,6 +261,49 @@ export class FoodOrderingService {
 
   clearOrderData(tabId: ServerId): void {
     this.tab(tabId).clearOrder();
+  }
+
+  // The delivery addresses, for the cart: handle, open, table, in this order.
+
+  /** The same handle for the whole run; a failed open is tried again on the next call. */
+  getDatabaseObject(): Promise<DatabaseHandle> {
+    this.addressDatabase ??= this.lifecycle.ready().then(() => this.database.open(LOCAL_DATABASE));
+    return this.addressDatabase;
+  }
+
+  async openDatabase(): Promise<void> {
+    try {
+      await this.getDatabaseObject();
+    } catch (error) {
+      console.log('Open DB error:', error);
+      this.addressDatabase = null;
+      throw undefined;
+    }
+  }
+
+  async createAddressTable(): Promise<void> {
+    if (this.isAddressTableCreated) {
+      return;
+    }
+    try {
+      const db = await this.getDatabaseObject();
+      await db.executeSql(createTableStatement(ADDRESS_TABLE), []);
+      this.isAddressTableCreated = true;
+    } catch (error) {
+      console.log('Create table query error:', error);
+      throw undefined;
+    }
+  }
+
+  /** The saved addresses the cart offers; none when any step fails, which the cart does not report. */
+  async savedAddresses(): Promise<Address[]> {
+    try {
+      await this.openDatabase();
+      await this.createAddressTable();
+      return await readCartAddresses(await this.getDatabaseObject());
+    } catch {
+      return [];
+    }
   }
 }
 

@@ -33,6 +33,8 @@ export class TabToolbar {
   /** False leaves the title out, for a page that puts something in its place. */
   readonly showTitle = input(true);
   readonly printable = input(false);
+  /** True draws the header without the style's background opacity (a form, a modal). */
+  readonly opaque = input(false);
   readonly printClick = output<void>();
 
   protected readonly printIcon = print;
