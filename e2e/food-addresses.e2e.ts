@@ -1,7 +1,7 @@
 import { Build, emulate, expect, expectAccessible, Page, screenshot, settled, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
-const TAB = 5001;
+const TAB = 5501;
 const HARBOUR = { latitude: 40.7128, longitude: -74.006 };
 const shot = (page: Page, name: string) => screenshot(page, `food-addresses-${name}`);
 const toasts = (page: Page) => page.locator('.native-toast, ion-toast');

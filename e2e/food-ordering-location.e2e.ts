@@ -5,9 +5,9 @@ import { StandIn, watchConsole } from './support/stand-in';
 const NOW = new Date('2024-10-19T18:02:40Z');
 test.use({ timezoneId: 'UTC' });
 
-const THREE_TYPES = 5011;
-const TWO_TYPES = 5002;
-const ONE_TYPE_NO_HOURS = 5012;
+const THREE_TYPES = 5511;
+const TWO_TYPES = 5502;
+const ONE_TYPE_NO_HOURS = 5512;
 const HARBOUR = { latitude: 40.7128, longitude: -74.006 };
 
 const alert = (page: Page) => page.locator('ion-alert');
@@ -174,13 +174,13 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await screenshot(page, name('chosen'));
       await choose.click();
       await expect(page.locator('page-food-ordering-categories')).toBeVisible();
-      const settings = await page.evaluate(() => window.orvaneTest!.get('FoodOrderingService').tab(5011).orderSettings());
+      const settings = await page.evaluate(() => window.orvaneTest!.get('FoodOrderingService').tab(5511).orderSettings());
       expect(settings).toEqual({
         type: 1,
         datetime: '2024-10-19 18:20:00',
         location: expect.objectContaining({ id: 91, address_section_1: '9 Oven Lane' }),
       });
-      await standIn.waitForRequest('ion/function/food-ordering/menu/category/list/5011/91');
+      await standIn.waitForRequest('ion/function/food-ordering/menu/category/list/5511/91');
     });
 
     test('with lines in the cart, back asks to leave; "Stay Here" stays, "Go Back" empties the cart', async ({ page }) => {

@@ -5,9 +5,9 @@ import { StandIn, watchConsole } from './support/stand-in';
 const NOW = new Date('2024-10-19T18:02:40Z');
 test.use({ timezoneId: 'UTC' });
 
-const LIST_TAB = 5011;
-const GRID_TAB = 5002;
-const CATEGORIES_5011 = 'ion/function/food-ordering/menu/category/list/5011/91';
+const LIST_TAB = 5511;
+const GRID_TAB = 5502;
+const CATEGORIES_5011 = 'ion/function/food-ordering/menu/category/list/5511/91';
 const PIZZAS_5011 = 'ion/function/food-ordering/menu/item/list/901/91';
 
 const alert = (page: Page) => page.locator('ion-alert');

@@ -1,12 +1,12 @@
 import { apiAnswered, Build, emulate, expect, expectAccessible, Page, screenshot, settled, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
-const THREE_LOCATIONS = 5001;
-const ONE_LOCATION = 5002;
-const FRAMED_SITE = 5003;
-const OUTSIDE_SITE = 5004;
-const NO_ADDRESS = 5005;
-const SCRIPT_ADDRESS = 5006;
+const THREE_LOCATIONS = 5501;
+const ONE_LOCATION = 5502;
+const FRAMED_SITE = 5503;
+const OUTSIDE_SITE = 5504;
+const NO_ADDRESS = 5505;
+const SCRIPT_ADDRESS = 5506;
 const CURRENCY = 'ion/function/food-ordering/currency-items';
 const LOCATIONS = `ion/function/food-ordering/location/list/${THREE_LOCATIONS}`;
 const HARBOUR = { latitude: 40.7128, longitude: -74.006 };
@@ -69,7 +69,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await expect(start(page).locator('.tab-toolbar-title')).toHaveText('Order Food');
       await expect(start(page).locator('.food-ordering-person')).toHaveCount(device ? 1 : 0);
       await expect(start(page).locator('.food-ordering-past-orders')).toHaveCount(device ? 1 : 0);
-      const init = await standIn.requestsTo(/^ion\/function\/food-ordering\/init\/5001\/[^/]+$/);
+      const init = await standIn.requestsTo(/^ion\/function\/food-ordering\/init\/5501\/[^/]+$/);
       expect(init).toHaveLength(1);
       expect(await standIn.requestsTo(CURRENCY)).toHaveLength(1);
       await settled(page);
@@ -314,7 +314,7 @@ test.describe('food ordering past orders on the device build', () => {
     await rows.nth(0).click();
     await expect(page.locator('page-tab-placeholder')).toBeVisible();
     await page.locator('page-tab-placeholder ion-back-button').click();
-    await standIn.waitForRequest(/^ion\/function\/food-ordering\/pastOrders\/list\/5001\//);
+    await standIn.waitForRequest(/^ion\/function\/food-ordering\/pastOrders\/list\/5501\//);
   });
 
   test('a currency without a symbol shows its code before the amount', async ({ page, request }) => {

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { DEFAULT_DEVICE_SETTINGS } from '../src/native/device/device-settings';
+import { FixtureStore } from './fixtures';
 import { buildServer, type StandInOptions } from './server';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
@@ -256,9 +257,13 @@ describe('app configuration', () => {
   });
 
   it('fixtures keep one id per tab across apps, sub-tabs that match their parent, and only configuration keys', () => {
-    const apps = ['demo', 'small', 'polyglot', 'polyglot-tabs'].map(fixture);
+    // The endpoints find a tab's app by its id alone, so two apps sharing an id answer for the wrong one.
+    const apps = new FixtureStore(FIXTURES)
+      .appCodes()
+      .map(fixture)
+      .filter((app) => Array.isArray(app.tabData));
     const ids = apps.flatMap((app) => app.tabData.map((tab) => tab.id));
-    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.filter((id, index) => ids.indexOf(id) !== index)).toEqual([]);
     for (const app of apps) {
       expect(CONFIG_KEYS).toEqual(expect.arrayContaining(Object.keys(app)));
       const subTabs = Object.values(app['subTabs'] as Record<string, { tab_id?: number; tab_func_code?: string }>);

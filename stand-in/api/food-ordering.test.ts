@@ -16,7 +16,7 @@ async function get(path: string): Promise<{ success: boolean; data?: any; messag
 }
 
 describe('food ordering', () => {
-  it.each(['ion/function/food-ordering/init/5001', 'ion/function/food-ordering/init/5001/device-1'])('answers the tab data at %s, with or without a device', async (path) => {
+  it.each(['ion/function/food-ordering/init/5501', 'ion/function/food-ordering/init/5501/device-1'])('answers the tab data at %s, with or without a device', async (path) => {
     const reply = await get(path);
     expect(reply.success).toBe(true);
     expect(JSON.parse(reply.data.tabData.settings)).toMatchObject({ start_order_button: 'Start Your Order' });
@@ -32,8 +32,8 @@ describe('food ordering', () => {
   });
 
   it('answers the locations and past orders of a tab, and the currency symbols as the server writes them', async () => {
-    expect((await get('ion/function/food-ordering/location/list/5001')).data).toHaveLength(3);
-    expect((await get('ion/function/food-ordering/pastOrders/list/5002/device-1')).data.pastOrdersList).toHaveLength(1);
+    expect((await get('ion/function/food-ordering/location/list/5501')).data).toHaveLength(3);
+    expect((await get('ion/function/food-ordering/pastOrders/list/5502/device-1')).data.pastOrdersList).toHaveLength(1);
     const symbols = (await get('ion/function/food-ordering/currency-items')).data.currencySymbolList;
     expect(symbols).toMatchObject({ USD: '&#36;', EUR: '&euro;' });
     expect(symbols.CHF).toBeUndefined();
@@ -47,7 +47,7 @@ describe('food ordering', () => {
   });
 
   it('answers the menu of a tab\'s location and the items of a category, an empty one too', async () => {
-    const categories = (await get('ion/function/food-ordering/menu/category/list/5011/91')).data.categories;
+    const categories = (await get('ion/function/food-ordering/menu/category/list/5511/91')).data.categories;
     expect(categories.map((category: { image: string }) => category.image)).toEqual(['/media/icon-cart.svg', '']);
     const items = (await get('ion/function/food-ordering/menu/item/list/901/91')).data.items;
     expect(items.map((item: { name: string }) => item.name)).toEqual(['Pizza', 'Spicy Pizza', 'Pasta', '']);
@@ -55,7 +55,7 @@ describe('food ordering', () => {
   });
 
   it.each([
-    ['the menu of a location of another tab', 'ion/function/food-ordering/menu/category/list/5012/91'],
+    ['the menu of a location of another tab', 'ion/function/food-ordering/menu/category/list/5512/91'],
     ['the items of an unknown category', 'ion/function/food-ordering/menu/item/list/999/91'],
   ])('refuses %s', async (_case, path) => {
     expect((await get(path)).success).toBe(false);
