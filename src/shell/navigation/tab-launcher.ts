@@ -54,7 +54,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   tell_friend: () => import('@features/tell-friend/tell-friend').then((m) => m.TellFriend),
   notepad: () => import('@features/notepad/notepad').then((m) => m.Notepad),
   find_where_i_parked: placeholder,
-  inbox: placeholder,
+  inbox: () => import('@features/inbox/inbox-tab').then((m) => m.InboxTab),
   news: () => import('@features/news/news-tab').then((m) => m.NewsTab),
   music: () => import('@features/music/music-tab').then((m) => m.MusicTab),
   qr_coupons: () => import('@features/qr-coupons/qr-coupons-tab/qr-coupons-tab').then((m) => m.QrCouponsTab),
