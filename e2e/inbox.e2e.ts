@@ -131,15 +131,26 @@ test.describe('the inbox on a phone (device build)', () => {
     await screenshot(page, 'inbox-content-link');
   });
 
-  test('the single website opens in the in-app browser, a PDF too on Android, and its print button prints', async ({ page }) => {
+  test('the single website opens after the e-mail prompt closes, in the in-app browser, a PDF too on Android, and its print button prints', async ({ page }) => {
     await page.route('**/api/ion/app/tabs/getway/website_tab/1001', (route) => route.fulfill({ json: { success: true, data: PRICE_LIST } }));
+    // The owner asks for an e-mail address on every opening of the website tab.
+    await page.route('**/api/ion/app/tabs/demo', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: { appEmailMarketingConfigData: Record<string, unknown> } };
+      Object.assign(reply.data.appEmailMarketingConfigData, { selectedTabs: [1001], selectedPromptFrequency: 7 });
+      await route.fulfill({ response, json: reply });
+    });
     await emulate(standIn, 'demo');
     await startApp(page, { build: 'device-e2e' });
     await openInbox(page, standIn);
 
     await mode(page, 'Tab');
     await card(page, 'Our price list').locator('.inbox-tab-row').click();
+    const prompt = page.locator('ion-alert', { hasText: 'Enter Your Email' });
+    await expect(prompt).toBeVisible();
     const browser = page.locator('.in-app-browser');
+    await expect(browser).toHaveCount(0);
+    await prompt.getByRole('button', { name: 'Close' }).click();
     await expect(browser).toBeVisible();
     await expect(browser.locator('iframe')).toHaveAttribute('src', PRICE_LIST.url);
     await expect(browser.locator('.in-app-browser-title')).toHaveText('Price list PDF');
