@@ -10,7 +10,7 @@ const shot = (page: Page, name: string) => screenshot(page, `home-${name}`);
 const home = (page: Page) => page.locator('page-first');
 const tabButton = (page: Page, label: string) => home(page).locator('.home-tab-button', { hasText: label });
 const subTab = (page: Page, label: string) => home(page).locator('.home-sub-tab', { hasText: label });
-const placeholderTitle = (page: Page) => page.locator(':is(page-tab-placeholder, page-content-tab-one) .tab-toolbar-title');
+const placeholderTitle = (page: Page) => page.locator(':is(page-tab-placeholder, page-content-tab-one, page-inbox-tab) .tab-toolbar-title');
 
 async function background(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);

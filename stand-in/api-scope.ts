@@ -5,6 +5,7 @@ import { appFamily } from './api/app';
 import { emailFormsFamily } from './api/email-forms';
 import { eventsFamily } from './api/events';
 import { foodOrderingFamily } from './api/food-ordering';
+import { inboxFamily } from './api/inbox';
 import { contentFamily } from './api/content';
 import { languageFamily } from './api/language';
 import { loyaltyFamily, type LoyaltyProgress } from './api/loyalty';
@@ -105,6 +106,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   emailFormsFamily(api, fixtures);
   foodOrderingFamily(api, fixtures);
   musicFamily(api, fixtures);
+  inboxFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

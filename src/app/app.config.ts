@@ -8,6 +8,8 @@ import { earlyReplyInterceptor } from '@core/api/early-reply';
 import { provideExternalLinkRule } from '@shell/website/external-link-rule';
 import { provideAppTranslator } from '@shell/language/translator-setup';
 import { provideEmailPrompt } from '@shell/email-prompt/email-marketing-prompt';
+import { TabLauncher } from '@shell/navigation/tab-launcher';
+import { TabOpening } from '@shell/navigation/tab-opening';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,5 +24,7 @@ export const appConfig: ApplicationConfig = {
     { provide: STORAGE_APP_CODE, useValue: () => DataService.appCode },
     provideExternalLinkRule(),
     provideEmailPrompt(),
+    // Tab pages open tabs through the token, so the launcher's table never imports back into them.
+    { provide: TabOpening, useExisting: TabLauncher },
   ],
 };

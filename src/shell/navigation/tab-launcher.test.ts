@@ -17,6 +17,8 @@ import { OneShotSignal } from '@core/state/one-shot-signal';
 import {
   HOME_PAGE_LAUNCH,
   LaunchOwner,
+  MESSAGE_LAUNCH,
+  messagePages,
   PageLoader,
   pages,
   PREVIEW_ROOT_LAUNCH,
@@ -531,6 +533,66 @@ describe('TabLauncher', () => {
       launcher.pushPage('news', 1022, 'News', tab(1022, 'news'), 'tab', owner());
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
       expect(waiting.hasFired).toBe(false);
+    });
+  });
+  describe('a message\'s tab link', () => {
+    /** What a message hands on in place of the tab record. */
+    const message = (extra: Partial<AppsTab> = {}): AppsTab => ({ bgImage: '/media/message.png', settings: '{"font":"Lato"}', ...extra });
+
+    beforeEach(() => {
+      globalState(global).tabs = [tab(1006, 'news'), tab(1012, 'picture_gallery'), tab(1001, 'website_tab'), tab(1021, 'inbox'), tab(1023, 'music')];
+    });
+
+    it('has its own table: every kind but the message centre and the music player', () => {
+      expect(Object.keys(messagePages(pages)).sort()).toEqual(KINDS.filter((kind) => kind !== 'inbox' && kind !== 'music').sort());
+    });
+
+    it('opens the page with the message\'s picture as given, as a tab, with the message\'s settings', async () => {
+      device.set({ isTablet: true });
+      launcher.pushPage('news', '1006', 'Team news', message(), 'subtab', owner(MESSAGE_LAUNCH));
+      await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
+      expect(nav.pushed[0]?.params).toEqual({
+        tabId: '1006',
+        title: 'Team news',
+        tab_nav_type: 'tab',
+        subTabId: null,
+        bgImage: '/media/message.png',
+        settings: '{"font":"Lato"}',
+      });
+      expect(sessions.create).toHaveBeenCalledWith('1006');
+    });
+
+    it('shows the overlay and the inbox\'s spinner while the gateway is asked, and opens a single website by the inbox\'s rules', async () => {
+      const spinner = signal(false);
+      launcher.pushPage('website_tab', 1001, 'Price list', message(), 'tab', owner(MESSAGE_LAUNCH, spinner));
+      expect(display.showLoader).toHaveBeenCalledTimes(1);
+      expect(spinner()).toBe(true);
+      answer(gatewayReply(websiteEntry));
+      expect(spinner()).toBe(false);
+      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(opener.openWebsite).toHaveBeenCalledWith(websiteEntry, expect.objectContaining({ tabId: 1001, tab_nav_type: 'tab' }), {
+        nav,
+        variant: 'inbox',
+      });
+    });
+
+    it('opens an outside gallery on its photos page by the message\'s settings', async () => {
+      launcher.pushPage('picture_gallery', 1012, 'Partner photos', message({ settings: '{"image_service_type":"2"}' }), 'tab', owner(MESSAGE_LAUNCH));
+      await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
+      expect(nav.pushed[0]?.params).toMatchObject({ glryId: 0, glryName: 'Partner photos', settings: { image_service_type: '2' }, galleryType: 1 });
+    });
+
+    it.each([
+      ['the message centre', 'inbox', 1021],
+      ['the music player', 'music', 1023],
+      ['a tab the app does not show (or the member may not open)', 'news', 1099],
+    ])('opens nothing for %s and says so', async (_, kind, tabId) => {
+      global.viewCantEnter = new OneShotSignal<boolean>();
+      launcher.pushPage(kind, tabId, 'Linked', message(), 'tab', owner(MESSAGE_LAUNCH));
+      await settle();
+      expect(nav.pushed).toEqual([]);
+      expect(logged.some((line) => line.startsWith('View cant enter'))).toBe(true);
+      expect(global.viewCantEnter.hasFired).toBe(true);
     });
   });
 });

@@ -1,14 +1,17 @@
-import { EnvironmentInjector, inject, Injectable, InjectionToken, runInInjectionContext, Type, WritableSignal } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable, InjectionToken, runInInjectionContext, Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppsSubTab, AppsTab, ServerId, TabSettings } from '@core/records/app-config-data';
 import { DeviceInfo } from '@native/device-info';
 import { DisplayService, LoaderHandle } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
-import { isSet } from '@core/state/server-values';
+import { isSet, sameServerId } from '@core/state/server-values';
 import { TabGatewayData, TabService } from '@core/api/tab-service';
 import { TabSessionService } from '@core/sessions/tab-session-service';
-import { LaunchDetail, PageStack, WebsiteOpener, WebsiteOpenerVariant } from '../website/website-opener';
+import { LaunchDetail, PageStack, WebsiteOpener } from '../website/website-opener';
 import { TabNavType } from '../website/website-entry';
+import { LaunchOwner, TabOpening } from './tab-opening';
+
+export { HOME_PAGE_LAUNCH, type LaunchOwner, MESSAGE_LAUNCH, PREVIEW_ROOT_LAUNCH, ROOT_LAUNCH } from './tab-opening';
 
 /** Loads a page class on first use, so that the first load carries only the shell. */
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -26,30 +29,6 @@ export interface TabPageParams {
   subTabId: ServerId | null;
   bgImage: string | null;
 }
-
-/** What differs between the components that launch tabs. */
-export interface LaunchOwner {
-  /** The stack the page is pushed on. */
-  nav: PageStack;
-  /**
-   * A loading overlay while the gateway is asked. Without it the owner's
-   * `loader` stays set from the start of the launch until the page is chosen.
-   */
-  overlay: boolean;
-  /** Every launch closes the side menu. */
-  closeMenu: boolean;
-  /** The rules of the website opener for single website and PDF entries. */
-  variant: WebsiteOpenerVariant;
-  /** The owner's spinner flag. */
-  loader?: WritableSignal<boolean>;
-}
-
-/** The home page: no overlay, the menu is not its own. */
-export const HOME_PAGE_LAUNCH = { overlay: false, closeMenu: false, variant: 'home-page' } as const;
-/** The root component: overlay, and the side menu closes. */
-export const ROOT_LAUNCH = { overlay: true, closeMenu: true, variant: 'side-menu' } as const;
-/** The preview root: overlay, and its side menu stays open. */
-export const PREVIEW_ROOT_LAUNCH = { overlay: true, closeMenu: false, variant: 'side-menu' } as const;
 
 const placeholder: PageLoader = () => import('./tab-placeholder/tab-placeholder').then((m) => m.TabPlaceholder);
 
@@ -75,7 +54,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   tell_friend: () => import('@features/tell-friend/tell-friend').then((m) => m.TellFriend),
   notepad: () => import('@features/notepad/notepad').then((m) => m.Notepad),
   find_where_i_parked: placeholder,
-  inbox: placeholder,
+  inbox: () => import('@features/inbox/inbox-tab').then((m) => m.InboxTab),
   news: () => import('@features/news/news-tab').then((m) => m.NewsTab),
   music: () => import('@features/music/music-tab').then((m) => m.MusicTab),
   qr_coupons: () => import('@features/qr-coupons/qr-coupons-tab/qr-coupons-tab').then((m) => m.QrCouponsTab),
@@ -86,6 +65,14 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   shopping_cart: placeholder,
   food_ordering: () => import('@features/food-ordering/food-ordering').then((m) => m.FoodOrdering),
 });
+
+/** The kinds a message's tab link never opens. */
+const NOT_FROM_MESSAGES: readonly string[] = ['inbox', 'music'];
+
+/** The pages a message's tab link may open: the table without the message centre and the music player. */
+export function messagePages(table: Readonly<Record<string, PageLoader>>): Readonly<Record<string, PageLoader>> {
+  return Object.freeze(Object.fromEntries(Object.entries(table).filter(([kind]) => !NOT_FROM_MESSAGES.includes(kind))));
+}
 
 /** The table the launcher opens pages from. */
 export const TAB_PAGES = new InjectionToken<Readonly<Record<string, PageLoader>>>('TAB_PAGES', {
@@ -106,7 +93,7 @@ const GATEWAY_KINDS: ReadonlySet<string> = new Set(['website_tab', 'contact_us',
 
 /** Opens tabs: records the tab session, asks the gateway for single entries, and pushes the tab's page. */
 @Injectable({ providedIn: 'root' })
-export class TabLauncher {
+export class TabLauncher extends TabOpening {
   private readonly injector = inject(EnvironmentInjector);
   private readonly global = inject(GlobalService);
   private readonly display = inject(DisplayService);
@@ -115,10 +102,11 @@ export class TabLauncher {
   private readonly tabSessions = inject(TabSessionService);
   private readonly opener = inject(WebsiteOpener);
   private readonly menu = inject(MenuController);
-  private readonly pages = inject(TAB_PAGES);
+  private readonly tabPages = inject(TAB_PAGES);
+  private readonly linkedPages = messagePages(this.tabPages);
 
   /** Opens a tab (or a home sub-tab, with its parent's id and its own title); the page arrives later. */
-  pushPage(
+  override pushPage(
     tabFunctionCode: string,
     tabId: ServerId,
     title: string,
@@ -126,13 +114,21 @@ export class TabLauncher {
     tabNavType: TabNavType,
     owner: LaunchOwner,
   ): void {
-    const params: TabPageParams = {
-      tabId,
-      title,
-      tab_nav_type: tabNavType,
-      subTabId: tabNavType === 'subtab' ? (tabData.id ?? null) : null,
-      bgImage: this.global.checkPlatform(tabData) ?? null,
-    };
+    if (owner.fromMessage && !this.isShown(tabId)) {
+      // A message may name a tab this app or this member no longer sees.
+      console.log('View cant enter: the message links tab ' + String(tabId) + ', which is not shown');
+      this.global.viewCantEnter?.fire(true);
+      return;
+    }
+    const params: TabPageParams = owner.fromMessage
+      ? { tabId, title, tab_nav_type: 'tab', subTabId: null, bgImage: tabData.bgImage ?? null }
+      : {
+          tabId,
+          title,
+          tab_nav_type: tabNavType,
+          subTabId: tabNavType === 'subtab' ? (tabData.id ?? null) : null,
+          bgImage: this.global.checkPlatform(tabData) ?? null,
+        };
     if (!owner.overlay) {
       owner.loader?.set(true);
     }
@@ -163,7 +159,7 @@ export class TabLauncher {
       owner.loader?.set(false);
       void overlay?.dismiss();
     };
-    const openList = () => void this.push(owner.nav, kind, this.pageOf(kind), params);
+    const openList = () => void this.push(owner.nav, kind, this.pageOf(kind, owner), params);
     this.tabService.getGateway(kind, params.tabId).subscribe({
       next: (reply) => {
         answered();
@@ -258,19 +254,25 @@ export class TabLauncher {
       });
       return;
     }
-    void this.push(owner.nav, 'picture_gallery', this.pageOf('picture_gallery'), params);
+    void this.push(owner.nav, 'picture_gallery', this.pageOf('picture_gallery', owner), params);
   }
 
   private async openTabPage(kind: string, params: TabPageParams & { settings?: string | null }, owner: LaunchOwner): Promise<void> {
-    const opened = await this.push(owner.nav, kind, this.pageOf(kind), params);
+    const opened = await this.push(owner.nav, kind, this.pageOf(kind, owner), params);
     if (!opened) {
       // A page that declines to open may have left a signal to act on instead.
       this.global.viewCantEnter?.fire(true);
     }
   }
 
-  private pageOf(kind: string): PageLoader | undefined {
-    return Object.hasOwn(this.pages, kind) ? this.pages[kind] : undefined;
+  private pageOf(kind: string, owner: LaunchOwner): PageLoader | undefined {
+    const table = owner.fromMessage ? this.linkedPages : this.tabPages;
+    return Object.hasOwn(table, kind) ? table[kind] : undefined;
+  }
+
+  /** Whether the tab is one of the tabs shown now (narrowed to the member's access); 15 and "15" alike. */
+  private isShown(tabId: ServerId): boolean {
+    return this.global.tabs.some((tab) => tab?.id !== undefined && tab.id !== '' && sameServerId(tab.id, tabId));
   }
 
   /** Loads and pushes a page; a missing page, a page that declines and a refused push all answer false. */

@@ -103,6 +103,7 @@ describe('WebsiteOpener', () => {
       ['iOS without the Safari view', 'ios', {}, 'side-menu', 'in-app browser'],
       ['a PDF in capitals on Android from the side menu', 'android', { url: 'https://example.org/menu.PDF' }, 'side-menu', 'system browser'],
       ['a PDF on Android from the home page', 'android', { url: 'https://example.org/menu.pdf' }, 'home-page', 'in-app browser'],
+      ['a PDF on Android from a message', 'android', { url: 'https://example.org/menu.pdf' }, 'inbox', 'in-app browser'],
       ['a PDF with a query on Android', 'android', { url: 'https://example.org/menu.pdf?v=2' }, 'side-menu', 'in-app browser'],
       ['a page on Android', 'android', {}, 'side-menu', 'in-app browser'],
       ['a page in the web build', 'web', { use_safari_webview: 1 }, 'side-menu', 'WebViewPage'],
@@ -259,6 +260,18 @@ describe('WebsiteOpener', () => {
         toolbar: { height: 56, color: '#1f3a5f' },
         statusBarColor: '#1f3a5f',
         closeButton,
+      });
+    });
+
+    it("takes the tab's header colours from a message's link, without the toolbar picture", () => {
+      opener.openThemedBrowser(site({ is_printing_allowed: 1 }), STYLED_TAB, 'inbox');
+      expect(inAppBrowser.last.options).toEqual({
+        title: { text: 'Orvane on the web', color: '#f4d35e', backgroundColor: '#2d5a3d' },
+        toolbar: { height: 56, color: '#2d5a3d' },
+        statusBarColor: '#2d5a3d',
+        closeButton,
+        printButton,
+        transition: 'crossdissolve',
       });
     });
 

@@ -37,9 +37,10 @@ export interface WebViewPageParams {
 /**
  * "side-menu" for the root component and the preview root; "home-page" for the
  * home page, whose in-app browsers have no toolbar picture or cross-dissolve and
- * which opens Android PDF addresses in the in-app browser too.
+ * which opens Android PDF addresses in the in-app browser too; "inbox" for a
+ * message's tab link: like "side-menu" without the toolbar picture and the PDF rule.
  */
-export type WebsiteOpenerVariant = 'side-menu' | 'home-page';
+export type WebsiteOpenerVariant = 'side-menu' | 'home-page' | 'inbox';
 
 /** Where an opening may push `WebViewPage`, and which owner's rules apply. */
 export interface WebsiteOpening {
@@ -132,15 +133,14 @@ export class WebsiteOpener {
 
   /** The in-app browser for an entry, in the tab's header style. */
   openThemedBrowser(entry: WebsiteEntry, tabId: ServerId | null | undefined, variant: WebsiteOpenerVariant): void {
-    const sideMenu = variant === 'side-menu';
     const printEntry = isSet(entry.is_printing_allowed) ? entry : undefined;
     this.openInAppBrowser(
       entry.url,
       this.browserOptions({
         title: entry.title ?? '',
         header: this.global.pageStyle(tabId).header,
-        toolbarPicture: sideMenu,
-        crossDissolve: sideMenu,
+        toolbarPicture: variant === 'side-menu',
+        crossDissolve: variant !== 'home-page',
         printable: printEntry !== undefined,
       }),
       { printEntry },
