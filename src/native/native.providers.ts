@@ -31,12 +31,14 @@ import { WebStatusBar } from './web/status-bar.web';
 import { BackgroundTracker } from './background-tracker';
 import { InAppBrowser } from './in-app-browser';
 import { LocalFileReader } from './local-file-reader';
+import { PdfRenderer } from './pdf-renderer';
 import { Printer } from './printer';
 import { Push } from './push';
 import { SafariView } from './safari-view';
 import { Sharing } from './sharing';
 import { SocialLogins } from './social-logins';
 import { SystemBrowser } from './system-browser';
+import { PdfJsRenderer } from './web/pdf-renderer.web';
 import { BrowserLocalFileReader } from './web/local-file-reader.web';
 import { BrowserSystemBrowser } from './web/system-browser.web';
 import { WebBackgroundTracker } from './web/background-tracker.web';
@@ -78,6 +80,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: BackgroundTracker, useClass: WebBackgroundTracker },
     { provide: Sharing, useClass: WebSharing },
     { provide: Printer, useClass: WebPrinter },
+    { provide: PdfRenderer, useClass: PdfJsRenderer },
     { provide: SocialLogins, useClass: WebSocialLogins },
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
     // local database
