@@ -5,6 +5,7 @@ import { appFamily } from './api/app';
 import { emailFormsFamily } from './api/email-forms';
 import { eventsFamily } from './api/events';
 import { foodOrderingFamily } from './api/food-ordering';
+import { informationFamily } from './api/information';
 import { contentFamily } from './api/content';
 import { languageFamily } from './api/language';
 import { memberFamily } from './api/member';
@@ -98,6 +99,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   newsletterFamily(api, fixtures);
   emailFormsFamily(api, fixtures);
   foodOrderingFamily(api, fixtures);
+  informationFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),
