@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { REPLY_TIMEOUT_MS } from '@core/api/reply-timeout';
 import { DisplayService } from '@core/dialogs/display-service';
 import { FakePdfRenderer } from '@native/fakes/pdf-renderer.fake';
 import { FakePrinter } from '@native/fakes/printer.fake';
@@ -44,6 +45,7 @@ describe('PdfViewer', () => {
 
   afterEach(() => {
     http.verify();
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -80,6 +82,7 @@ describe('PdfViewer', () => {
     renderer.holdPages = true;
     const page = await open();
     await vi.waitFor(() => expect(renderer.requested).toEqual([1, 2, 3]));
+    fixture.detectChanges();
     expect(page.querySelector('md-spinner .md-spinner')).toBeNull();
 
     renderer.answerPage(3);
@@ -105,6 +108,19 @@ describe('PdfViewer', () => {
     await vi.waitFor(() => expect(page.querySelector('.pdf-viewer-failed')?.textContent?.trim()).toBe('Failed to load data'));
     expect(page.querySelector('md-spinner .md-spinner')).toBeNull();
     expect(canvases(page)).toEqual(drawn);
+  });
+
+  it('ends the spinner and says "Failed to load data" when the document does not arrive in time', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.spyOn(renderer, 'open').mockReturnValue(new Promise(() => undefined));
+    const page = await open();
+    await vi.waitFor(() => expect(renderer.open).toHaveBeenCalled());
+    fixture.detectChanges();
+    expect(page.querySelector('md-spinner .md-spinner')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
+    fixture.detectChanges();
+    expect(page.querySelector('md-spinner .md-spinner')).toBeNull();
+    expect(page.querySelector('.pdf-viewer-failed')?.textContent?.trim()).toBe('Failed to load data');
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', '/media/three-pages.pdf', ''])('never opens the document at %j', async (url) => {

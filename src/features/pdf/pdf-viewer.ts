@@ -1,6 +1,6 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, computed, DOCUMENT, ElementRef, inject, input, OnDestroy, signal, viewChild } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, from } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { inTime } from '@core/api/reply-timeout';
@@ -76,7 +76,8 @@ export class PdfViewer extends TabPage implements OnDestroy {
     const targetWidth = container.clientWidth;
     this.loader.set(true);
     try {
-      this.pdf = await this.renderer.open(address.href);
+      // A document that never arrives ends the spinner like a request without a reply.
+      this.pdf = await firstValueFrom(from(this.renderer.open(address.href)).pipe(inTime()));
     } catch (error) {
       this.fail(error);
       return;
