@@ -162,6 +162,14 @@ describe('WebsiteTabPage', () => {
       expect(steps).toEqual([]);
     });
 
+    it('keeps the list when the stack refuses to let it go', async () => {
+      open();
+      vi.spyOn(TestBed.inject(IonNav), 'removeIndex').mockRejectedValue(new Error('transition running'));
+      http.expectOne(LIST).flush({ success: true, data: { websites: [site('only')] } });
+      await vi.waitFor(async () => expect((await drawn()).rows).toHaveLength(1));
+      expect(steps).toEqual([]);
+    });
+
     it('opens nothing when the page is no longer on the stack', async () => {
       open();
       stack = [{ element: 'home page' }];

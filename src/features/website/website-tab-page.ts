@@ -109,9 +109,13 @@ export class WebsiteTabPage extends TabPage {
    * after its alert.
    */
   private async openOnlyWebsite(website: WebsiteRow): Promise<void> {
-    if (this.opener.checkedWebAddress(website.url) !== null && (await this.leaveStack())) {
-      this.openWebView(website);
-      return;
+    try {
+      if (this.opener.checkedWebAddress(website.url) !== null && (await this.leaveStack())) {
+        this.openWebView(website);
+        return;
+      }
+    } catch (error) {
+      console.log('View cant enter', error);
     }
     this.finishLoad();
   }
