@@ -30,6 +30,13 @@ async function startMixed(page: Page, language: string, change: (config: Config)
     change(config);
     await route.fulfill({ response: reply, json: body });
   });
+  // The documents tab takes its title from its own reply when it has no translation.
+  await page.route('**/api/ion/function/pdf/tab/data/1002', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { tabData: Config } };
+    body.data.tabData.title = MIXED;
+    await route.fulfill({ response: reply, json: body });
+  });
   await page.route('**/api/ion/function/language-tab/init/1028', async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { data: { languageData: { content: Config[] } } };
@@ -104,13 +111,13 @@ test.describe('texts of the other direction', () => {
     await screenshot(page, 'bidi-arabic-home');
 
     await button.click();
-    const title = page.locator('page-tab-placeholder .tab-toolbar-title');
+    const title = page.locator('page-pdf-tab .tab-toolbar-title');
     await expect(title).toHaveText(MIXED);
     expect(await drawnLeftToRight(title)).toBe(withoutBlanks(MIXED));
-    await expect(page.locator('page-tab-placeholder .tab-placeholder-row')).toHaveText(NOTHING_FOUND_AR);
+    await expect(page.locator('page-pdf-tab .pdf-nothing')).toHaveText(NOTHING_FOUND_AR);
     await screenshot(page, 'bidi-arabic-title');
-    await page.locator('page-tab-placeholder ion-back-button').click();
-    await expect(page.locator('page-tab-placeholder')).toHaveCount(0);
+    await page.locator('page-pdf-tab ion-back-button').click();
+    await expect(page.locator('page-pdf-tab')).toHaveCount(0);
 
     await home(page).locator('.home-tab-button', { hasText: 'اللغة' }).click();
     const row = page.locator('page-language-tab ion-item h2', { hasText: MIXED_LANGUAGE });

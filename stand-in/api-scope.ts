@@ -6,6 +6,7 @@ import { emailFormsFamily } from './api/email-forms';
 import { eventsFamily } from './api/events';
 import { foodOrderingFamily } from './api/food-ordering';
 import { inboxFamily } from './api/inbox';
+import { informationFamily } from './api/information';
 import { contentFamily } from './api/content';
 import { languageFamily } from './api/language';
 import { loyaltyFamily, type LoyaltyProgress } from './api/loyalty';
@@ -107,6 +108,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   foodOrderingFamily(api, fixtures);
   musicFamily(api, fixtures);
   inboxFamily(api, fixtures);
+  informationFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

@@ -38,6 +38,7 @@ import { EmulatedStatusBar } from './device/status-bar.device';
 import { BackgroundTracker } from './background-tracker';
 import { InAppBrowser } from './in-app-browser';
 import { LocalFileReader } from './local-file-reader';
+import { PdfRenderer } from './pdf-renderer';
 import { Printer } from './printer';
 import { Push } from './push';
 import { SafariView } from './safari-view';
@@ -46,6 +47,7 @@ import { SocialLogins } from './social-logins';
 import { SystemBrowser } from './system-browser';
 import { AudioPlayer } from './audio-player';
 import { BrowserAudioPlayer } from './web/audio-player.web';
+import { PdfJsRenderer } from './web/pdf-renderer.web';
 import { BrowserLocalFileReader } from './web/local-file-reader.web';
 import { BrowserSystemBrowser } from './web/system-browser.web';
 import { EmulatedBackgroundTracker } from './device/background-tracker.device';
@@ -92,6 +94,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: BackgroundTracker, useClass: EmulatedBackgroundTracker },
     { provide: Sharing, useClass: EmulatedSharing },
     { provide: Printer, useClass: EmulatedPrinter },
+    { provide: PdfRenderer, useClass: PdfJsRenderer },
     { provide: SocialLogins, useClass: EmulatedSocialLogins },
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
     // local database

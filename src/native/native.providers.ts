@@ -37,6 +37,7 @@ import { WebStatusBar } from './web/status-bar.web';
 import { BackgroundTracker } from './background-tracker';
 import { InAppBrowser } from './in-app-browser';
 import { LocalFileReader } from './local-file-reader';
+import { PdfRenderer } from './pdf-renderer';
 import { Printer } from './printer';
 import { Push } from './push';
 import { SafariView } from './safari-view';
@@ -45,6 +46,7 @@ import { SocialLogins } from './social-logins';
 import { SystemBrowser } from './system-browser';
 import { AudioPlayer } from './audio-player';
 import { BrowserAudioPlayer } from './web/audio-player.web';
+import { PdfJsRenderer } from './web/pdf-renderer.web';
 import { BrowserLocalFileReader } from './web/local-file-reader.web';
 import { BrowserSystemBrowser } from './web/system-browser.web';
 import { WebBackgroundTracker } from './web/background-tracker.web';
@@ -90,6 +92,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: BackgroundTracker, useClass: WebBackgroundTracker },
     { provide: Sharing, useClass: WebSharing },
     { provide: Printer, useClass: WebPrinter },
+    { provide: PdfRenderer, useClass: PdfJsRenderer },
     { provide: SocialLogins, useClass: WebSocialLogins },
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
     // local database

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FixtureStore } from '../fixtures';
+import { withOwnMedia } from '../own-media';
 
 /** A gateway answer; a tab without a single entry in its fixture gets `NO_SINGLE_ENTRY`. */
 interface GatewayEntry {
@@ -34,7 +35,7 @@ export function appFamily(api: FastifyInstance, fixtures: FixtureStore): void {
     const found = fixtures.findTab(tabId);
     if (found === undefined || found.tab.tab_func_code !== kind) return { success: false, message: 'Tab not found' };
     const entries = fixtures.extra<Record<string, GatewayEntry>>(found.appCode, 'gateway') ?? {};
-    return { success: true, data: Object.hasOwn(entries, tabId) ? entries[tabId] : NO_SINGLE_ENTRY };
+    return { success: true, data: Object.hasOwn(entries, tabId) ? withOwnMedia(entries[tabId], request) : NO_SINGLE_ENTRY };
   });
 
   let lastSessionId = 0;

@@ -32,6 +32,7 @@ import { FakeStatusBar } from './status-bar.fake';
 import { BackgroundTracker } from '../background-tracker';
 import { InAppBrowser } from '../in-app-browser';
 import { LocalFileReader } from '../local-file-reader';
+import { PdfRenderer } from '../pdf-renderer';
 import { Printer } from '../printer';
 import { Push } from '../push';
 import { SafariView } from '../safari-view';
@@ -45,6 +46,7 @@ import { FakeAudioPlayer } from './audio-player.fake';
 import { FakeBackgroundTracker } from './background-tracker.fake';
 import { FakeInAppBrowser } from './in-app-browser.fake';
 import { FakeLocalFileReader } from './local-file-reader.fake';
+import { FakePdfRenderer } from './pdf-renderer.fake';
 import { FakePrinter } from './printer.fake';
 import { FakePush } from './push.fake';
 import { FakeSafariView } from './safari-view.fake';
@@ -93,6 +95,7 @@ export function provideNativeFakes(): Provider[] {
     provideFake(BackgroundTracker, FakeBackgroundTracker),
     provideFake(Sharing, FakeSharing),
     provideFake(Printer, FakePrinter),
+    provideFake(PdfRenderer, FakePdfRenderer),
     provideFake(SocialLogins, FakeSocialLogins),
     provideFake(LocalFileReader, FakeLocalFileReader),
     // local database

@@ -23,6 +23,14 @@ describe('sanitizeServerHtml', () => {
     expect(clean(html)).toBe(cleaned);
   });
 
+  it.each([
+    ['drops inline styles and keeps the formatting', '<p style="color: red"><b>Fresh</b> <a href="https://example.org/">daily</a></p>', '<p><b>Fresh</b> <a href="https://example.org/">daily</a></p>'],
+    ['drops scripts and handlers', '<p>Hi</p><script>window.hacked = 1</script><img src="https://example.org/a.png" onerror="window.hacked = 1">', '<p>Hi</p><img src="https://example.org/a.png">'],
+    ['drops embedded frames, also on an outside address', '<p>Watch</p><iframe src="https://video.example.org/embed/1"></iframe>', '<p>Watch</p>'],
+  ])("under the 'formatting' rule %s", (_case, html, cleaned) => {
+    expect(sanitizeServerHtml(html, window, 'formatting')).toBe(cleaned);
+  });
+
   it('keeps an embedded player on an outside address, sandboxed with its own origin', () => {
     const frame = frameOf('<iframe src="https://video.example.org/embed/1" allowfullscreen></iframe>');
     expect(frame?.getAttribute('src')).toBe('https://video.example.org/embed/1');

@@ -46,13 +46,27 @@ function purifierFor(view: Window): Purifier {
 }
 
 /**
+ * How much of the server's HTML stays: 'whole' keeps inline styles and embedded frames (content
+ * pages); 'formatting' keeps only the formatting, pictures and links, without inline styles or
+ * frames, so the text takes the page's own colours (menu and event descriptions, captions).
+ */
+export type ServerHtmlRule = 'whole' | 'formatting';
+
+/**
  * HTML from the server, cleaned: formatting, inline styles (without fixed or sticky
  * positioning), pictures and links stay; scripts, style sheets, event handlers, script and
  * data addresses, objects and embeds go; an embedded frame stays only on an http or https
- * address, sandboxed.
+ * address, sandboxed. Under the 'formatting' rule inline styles and frames go too.
  */
-export function sanitizeServerHtml(html: string | null | undefined, view: Window): string {
+export function sanitizeServerHtml(html: string | null | undefined, view: Window, rule: ServerHtmlRule = 'whole'): string {
   if (!html) return '';
+  if (rule === 'formatting') {
+    return purifierFor(view).sanitize(html, {
+      FORBID_TAGS: ['style', 'object', 'embed', 'iframe'],
+      FORBID_ATTR: ['style'],
+      ADD_ATTR: ['target'],
+    });
+  }
   return purifierFor(view).sanitize(html, {
     ADD_TAGS: ['iframe'],
     FORBID_TAGS: ['style', 'object', 'embed'],
@@ -67,13 +81,13 @@ export function serverHtmlText(html: string | null | undefined, view: Window): s
   return (holder.content.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-/** Server HTML for `[innerHTML]`, kept whole apart from what `sanitizeServerHtml` removes. */
+/** Server HTML for `[innerHTML]`, kept whole (or to its formatting) apart from what `sanitizeServerHtml` removes. */
 @Pipe({ name: 'noSanitize' })
 export class NoSanitizePipe implements PipeTransform {
   private readonly view = inject(DOCUMENT).defaultView as Window;
   private readonly sanitizer = inject(DomSanitizer);
 
-  transform(html: string | null | undefined): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(sanitizeServerHtml(html, this.view));
+  transform(html: string | null | undefined, rule: ServerHtmlRule = 'whole'): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(sanitizeServerHtml(html, this.view, rule));
   }
 }

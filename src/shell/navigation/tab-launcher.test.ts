@@ -9,6 +9,7 @@ import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { TabPlaceholder } from './tab-placeholder/tab-placeholder';
 import { EmailFormDetail } from '@features/email-forms/email-form-detail/email-form-detail';
+import { PdfViewer } from '@features/pdf/pdf-viewer';
 import { ApiReply } from '@core/api/api-reply';
 import { DisplayService } from '@core/dialogs/display-service';
 import { EmailMarketingAlert } from '@core/state/tab-email-prompt';
@@ -342,13 +343,18 @@ describe('TabLauncher', () => {
         answer(gatewayReply(pdf));
       };
 
-      it('opens the PDF viewer on Android', async () => {
+      it.each<[string, Partial<FakeDeviceInfo>]>([
+        ['on Android', {}],
+        ['in the web build', { platform: 'web', isDeviceBuild: false, isAndroid: false }],
+      ])('opens the PDF viewer %s', async (_where, where) => {
+        device.set(where);
         launchPdf();
         await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
         expect(nav.pushed[0]).toEqual({
-          page: TabPlaceholder,
+          page: PdfViewer,
           params: { name: 'Menu card', tabId: 1002, tab_nav_type: 'tab', subTabId: null, isPrintingAllowed: 1, url: pdf.url },
         });
+        expect(opener.openWebViewPage).not.toHaveBeenCalled();
       });
 
       it('opens nothing on Android when its address is no web address', async () => {
@@ -362,19 +368,6 @@ describe('TabLauncher', () => {
         device.set({ platform: 'ios', isIOS: true, isAndroid: false });
         launchPdf();
         expect(opener.openThemedBrowser).toHaveBeenCalledWith(pdf, 1002, 'side-menu');
-      });
-
-      it('opens the in-app web page in the web build', () => {
-        device.set({ platform: 'web', isDeviceBuild: false, isAndroid: false });
-        launchPdf();
-        expect(opener.openWebViewPage).toHaveBeenCalledWith(nav, {
-          url: pdf.url,
-          name: 'Menu card',
-          tabId: 1002,
-          isPrintingAllowed: 1,
-          tab_nav_type: 'tab',
-          subTabId: null,
-        });
       });
 
       it('opens nothing on a device that is neither Android nor iOS', async () => {

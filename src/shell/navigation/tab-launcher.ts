@@ -34,10 +34,10 @@ const placeholder: PageLoader = () => import('./tab-placeholder/tab-placeholder'
 
 /** The page of each tab kind, by `tab_func_code` as the server spells it. */
 export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
-  website_tab: placeholder,
-  pdf_tab: placeholder,
+  website_tab: () => import('@features/website/website-tab-page').then((m) => m.WebsiteTabPage),
+  pdf_tab: () => import('@features/pdf/pdf-tab-page').then((m) => m.PdfTabPage),
   call_us: placeholder,
-  menu_tab: placeholder,
+  menu_tab: () => import('@features/menu/menu-pages').then((m) => m.MenuTabPage),
   contact_us: placeholder,
   content_tab1: () => import('@features/content/content-pages').then((m) => m.ContentTabOne),
   content_tab2: () => import('@features/content/content-list-pages').then((m) => m.ContentTabTwo),
@@ -83,7 +83,7 @@ export const TAB_PAGES = new InjectionToken<Readonly<Record<string, PageLoader>>
 /** The pages a single entry or an outside gallery opens on. */
 export const entryPages = Object.freeze({
   contactUsDetail: placeholder,
-  pdfViewer: placeholder,
+  pdfViewer: () => import('@features/pdf/pdf-viewer').then((m) => m.PdfViewer),
   emailFormDetail: () => import('@features/email-forms/email-form-detail/email-form-detail').then((m) => m.EmailFormDetail),
   pictureGalleryPhotos: placeholder,
 } satisfies Record<string, PageLoader>);
@@ -215,16 +215,8 @@ export class TabLauncher extends TabOpening {
 
   private openSinglePdf(entry: TabGatewayData, params: TabPageParams, owner: LaunchOwner): void {
     const { tabId, tab_nav_type, subTabId } = params;
-    if (!this.device.isDeviceBuild) {
-      void this.opener.openWebViewPage(owner.nav, {
-        url: entry.url,
-        name: entry.title,
-        tabId,
-        isPrintingAllowed: entry.is_printing_allowed,
-        tab_nav_type,
-        subTabId,
-      });
-    } else if (this.device.isAndroid) {
+    // A browser refuses to show a PDF in a sandboxed frame, so the web build draws it in the viewer too.
+    if (!this.device.isDeviceBuild || this.device.isAndroid) {
       const url = this.opener.checkedWebAddress(entry.url);
       if (url !== null) {
         void this.push(owner.nav, 'PdfViewer', entryPages.pdfViewer, {

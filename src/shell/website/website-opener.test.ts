@@ -9,6 +9,7 @@ import { FakePrinter } from '@native/fakes/printer.fake';
 import { FakeSafariView } from '@native/fakes/safari-view.fake';
 import { FakeSystemBrowser } from '@native/fakes/system-browser.fake';
 import { WebViewPage } from './web-view/web-view';
+import { PdfViewer } from '@features/pdf/pdf-viewer';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { LaunchDetail, PageStack, plainFileName, WebsiteOpener, WebsiteOpenerVariant } from './website-opener';
@@ -66,7 +67,7 @@ describe('WebsiteOpener', () => {
       ...systemBrowser.opened.map((url) => `system browser ${url}`),
       ...safariView.shown.map(({ options }) => `Safari view ${options.url}`),
       ...inAppBrowser.opened.map(({ url }) => `in-app browser ${url}`),
-      ...nav.pushed.map(({ page, params }) => `${page === WebViewPage ? 'WebViewPage' : page.name} ${String(params['url'])}`),
+      ...nav.pushed.map(({ page, params }) => `${page === WebViewPage ? 'WebViewPage' : page === PdfViewer ? 'PdfViewer' : page.name} ${String(params['url'])}`),
     ];
   }
 
@@ -108,6 +109,16 @@ describe('WebsiteOpener', () => {
       ['a page on Android', 'android', {}, 'side-menu', 'in-app browser'],
       ['a page in the web build', 'web', { use_safari_webview: 1 }, 'side-menu', 'WebViewPage'],
       ['a page on a device that is neither', 'other device', {}, 'side-menu', 'WebViewPage'],
+      ['a donation PDF on Android', 'android', { url: 'https://example.org/files/Report.PDF', is_donation_request: 1 }, 'side-menu', 'system browser'],
+      ['a PDF ending Report.PDF on Android', 'android', { url: 'https://example.org/files/Report.PDF', is_printing_allowed: 1 }, 'side-menu', 'system browser'],
+      ['a PDF ending report.pdf?page=2 on Android', 'android', { url: 'https://example.org/files/report.pdf?page=2' }, 'side-menu', 'in-app browser'],
+      ['a PDF with the Safari flag on iOS', 'ios', { url: 'https://example.org/files/report.pdf', use_safari_webview: 1 }, 'side-menu', 'Safari view'],
+      ['a PDF on iOS', 'ios', { url: 'https://example.org/files/Report.PDF', is_printing_allowed: 1 }, 'side-menu', 'in-app browser'],
+      ['a printable page on iOS', 'ios', { is_printing_allowed: 1 }, 'side-menu', 'in-app browser'],
+      ['a PDF ending Report.PDF in the web build', 'web', { url: 'https://example.org/files/Report.PDF', is_printing_allowed: 1 }, 'side-menu', 'PdfViewer'],
+      ['a PDF ending report.pdf?page=2 in the web build', 'web', { url: 'https://example.org/files/report.pdf?page=2' }, 'home-page', 'PdfViewer'],
+      ['a donation PDF in the web build', 'web', { url: 'https://example.org/files/report.pdf', is_donation_request: 1 }, 'side-menu', 'system browser'],
+      ['a page named like a PDF in its query in the web build', 'web', { url: 'https://example.org/view?file=a.pdf' }, 'side-menu', 'WebViewPage'],
     ])('opens %s in the %s', async (_name, where, fields, variant, facility) => {
       device.set(devices[where]);
       const entry = site(fields);
@@ -128,6 +139,14 @@ describe('WebsiteOpener', () => {
       await vi.waitFor(() => expect(inAppBrowser.opened).toHaveLength(1));
       expect(safariView.shown).toEqual([]);
       expect(inAppBrowser.last.options?.title?.text).toBe('Orvane on the web');
+    });
+
+    it('pushes the PDF viewer with the entry, the tab of the launch and the print permission for a PDF in the web build', async () => {
+      device.set(devices.web);
+      opener.openWebsite(site({ url: 'https://example.org/menu.pdf', is_printing_allowed: 1 }), detail(PLAIN_TAB), { nav, variant: 'side-menu' });
+      await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
+      expect(nav.pushed[0]!.page).toBe(PdfViewer);
+      expect(nav.pushed[0]!.params).toEqual({ url: 'https://example.org/menu.pdf', name: 'Orvane on the web', tabId: PLAIN_TAB, isPrintingAllowed: 1 });
     });
 
     it('pushes WebViewPage with the entry, the tab of the launch and the print permission in the web build', async () => {
@@ -250,6 +269,18 @@ describe('WebsiteOpener', () => {
         closeButton,
         printButton,
         transition: 'crossdissolve',
+      });
+    });
+
+    it('hands the browser a three-digit header colour in six digits and an rgba one in eight', () => {
+      globalState(TestBed.inject(GlobalService)).initData = {
+        individualSettings: { [STYLED_TAB]: { header: { background_color: '#09c', text_color: 'rgba(255,0,0,0.5)' } } },
+      };
+      opener.openThemedBrowser(site(), STYLED_TAB, 'side-menu');
+      expect(inAppBrowser.last.options).toMatchObject({
+        title: { color: '#ff000080', backgroundColor: '#0099cc' },
+        toolbar: { color: '#0099cc' },
+        statusBarColor: '#0099cc',
       });
     });
 

@@ -34,6 +34,16 @@ export interface WebViewPageParams {
   subTabId?: ServerId | null;
 }
 
+/** The navigation parameters of the PDF viewer. */
+export interface PdfViewerParams {
+  url: string | null | undefined;
+  name?: string | null;
+  tabId?: ServerId | null;
+  isPrintingAllowed?: LooseFlag;
+  tab_nav_type?: TabNavType | null;
+  subTabId?: ServerId | null;
+}
+
 /**
  * "side-menu" for the root component and the preview root; "home-page" for the
  * home page, whose in-app browsers have no toolbar picture or cross-dissolve and
@@ -99,6 +109,14 @@ export class WebsiteOpener {
       } else {
         this.openThemedBrowser(entry, detail.tabId, opening.variant);
       }
+    } else if (isPdfDocument(address)) {
+      // A browser refuses to show a PDF in a sandboxed frame; the app draws it itself.
+      void this.openPdfViewer(opening.nav, {
+        url: address,
+        name: entry.title,
+        tabId: detail.tabId,
+        isPrintingAllowed: entry.is_printing_allowed,
+      });
     } else {
       void this.openWebViewPage(opening.nav, {
         url: address,
@@ -205,6 +223,29 @@ export class WebsiteOpener {
     } catch (error) {
       console.log('View cant enter', error);
       return false;
+    }
+  }
+
+  /** Pushes the app's PDF viewer when the document's address is a web address; answers whether it opened. */
+  async openPdfViewer(nav: PageStack, params: PdfViewerParams): Promise<boolean> {
+    const address = this.checkedWebAddress(params.url);
+    if (address === null) {
+      return false;
+    }
+    try {
+      const { PdfViewer } = await import('@features/pdf/pdf-viewer');
+      return await nav.push(PdfViewer, { ...params, url: address });
+    } catch (error) {
+      console.log('View cant enter', error);
+      return false;
+    }
+  }
+
+  /** A web address in the system browser, outside the app (a new window in the web build). */
+  openOutside(url: string | null | undefined): void {
+    const address = this.checkedWebAddress(url);
+    if (address !== null) {
+      this.openInSystemBrowser(address);
     }
   }
 
@@ -325,6 +366,11 @@ export class WebsiteOpener {
 export function plainFileName(address: string): string | undefined {
   const name = address.split('/').pop() ?? '';
   return /^[A-Za-z0-9._-]+$/.test(name) && !/^\.+$/.test(name) ? name : undefined;
+}
+
+/** Whether the path of a checked web address names a PDF file, in any case, whatever its query. */
+function isPdfDocument(address: string): boolean {
+  return new URL(address).pathname.toLowerCase().endsWith('.pdf');
 }
 
 /** Whether the text after the address's last "." is "pdf", in any case. */
