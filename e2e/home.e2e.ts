@@ -207,8 +207,8 @@ test.describe('home page', () => {
       const widget = home(page).locator('.home-music-button');
       // A dark header tint and no track playing: the still white picture.
       await expect(widget.locator('img')).toHaveAttribute('src', 'assets/icon/audio-equalizer-white-25.png');
-      // Loaded, and drawn at 25 pixels from a picture four times as wide, sharp on dense screens.
-      expect(await widget.locator('img').evaluate((image: HTMLImageElement) => [image.naturalWidth, image.width])).toEqual([100, 25]);
+      // Loaded, and drawn at the header button's 24 pixels from a picture four times as wide, sharp on dense screens.
+      expect(await widget.locator('img').evaluate((image: HTMLImageElement) => [image.naturalWidth, image.width])).toEqual([100, 24]);
       await widget.click();
       await expect(page.locator('page-music-tab .tab-toolbar-title')).toHaveText('Music');
       await apiAnswered(page);
