@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { PermissionAnswer } from '../device-diagnostics';
 
 /** A social-network login the emulated device answers with: a user, or a failure text. */
 export type EmulatedLogin =
@@ -33,6 +34,8 @@ export interface EmulatedDeviceSettings {
   qrScans?: EmulatedScan[];
   /** False: a device without a camera, on which every scan fails. */
   camera?: boolean;
+  /** Scripted permission answers; unset, the microphone is the browser's permission and storage is granted. */
+  permissions?: { microphone?: PermissionAnswer; externalStorage?: PermissionAnswer };
 }
 
 /** A scripted scan: the code's text, the user's cancel, or a failure text. */

@@ -48,6 +48,12 @@ import { FakeSharing } from './sharing.fake';
 import { FakeSocialLogins } from './social-logins.fake';
 import { FakeSystemBrowser } from './system-browser.fake';
 import { LocalDatabase } from '../local-database';
+import { AudioRecorder } from '../audio-recorder';
+import { DeviceDiagnostics } from '../device-diagnostics';
+import { FileSystem } from '../file-system';
+import { FakeAudioRecorder } from './audio-recorder.fake';
+import { FakeDeviceDiagnostics } from './device-diagnostics.fake';
+import { FakeFileSystem } from './file-system.fake';
 import { FakeLocalDatabase } from './local-database.fake';
 
 /**
@@ -86,6 +92,9 @@ export function provideNativeFakes(): Provider[] {
     provideFake(Printer, FakePrinter),
     provideFake(SocialLogins, FakeSocialLogins),
     provideFake(LocalFileReader, FakeLocalFileReader),
+    provideFake(FileSystem, FakeFileSystem),
+    provideFake(AudioRecorder, FakeAudioRecorder),
+    provideFake(DeviceDiagnostics, FakeDeviceDiagnostics),
     // local database
     provideFake(LocalDatabase, FakeLocalDatabase),
     // code scanner
