@@ -12,6 +12,7 @@ import { memberFamily } from './api/member';
 import { musicFamily } from './api/music';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
+import { voiceRecordingFamily } from './api/voice-recording';
 import { qrCouponsFamily } from './api/qr-coupons';
 import { socialFamily } from './api/social';
 import type { Fault, FaultTable } from './faults';
@@ -103,6 +104,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   emailFormsFamily(api, fixtures);
   foodOrderingFamily(api, fixtures);
   musicFamily(api, fixtures);
+  voiceRecordingFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),
