@@ -110,7 +110,7 @@ export class OpfsFileSystem extends FileSystem {
 }
 
 /** The folder and file names of a "file:///<root>/..." address; refuses any other. */
-function pathOf(address: string): string[] {
+export function pathOf(address: string): string[] {
   const match = /^file:\/\/\/([^?#]*)$/.exec(address);
   if (match === null) throw new Error(`Not a file address: ${address}`);
   const path = (match[1] ?? '').split('/').filter((segment) => segment !== '').map((segment) => plainName(decodeURIComponent(segment)));
