@@ -37,8 +37,10 @@ const BROWSER_ARGS = [
   '--disable-sync',
 ];
 
-// The camera tests see a QR code through Chromium's fake camera; every other test has no camera.
+// The camera tests see a QR code through Chromium's fake camera, the voice recorder's hear its fake
+// microphone (a steady tone); every other test has neither.
 const CAMERA_TESTS = '**/qr-camera.e2e.ts';
+const MICROPHONE_TESTS = '**/voice-recording.e2e.ts';
 
 export default defineConfig({
   testDir: './e2e',
@@ -55,7 +57,20 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: BROWSER_ARGS },
   },
   projects: [
-    { name: 'chromium', testIgnore: CAMERA_TESTS, use: { ...devices['Pixel 7'], browserName: 'chromium' } },
+    { name: 'chromium', testIgnore: [CAMERA_TESTS, MICROPHONE_TESTS], use: { ...devices['Pixel 7'], browserName: 'chromium' } },
+    {
+      name: 'fake-microphone',
+      testMatch: MICROPHONE_TESTS,
+      use: {
+        ...devices['Pixel 7'],
+        browserName: 'chromium',
+        permissions: ['microphone'],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [...BROWSER_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+        },
+      },
+    },
     {
       name: 'fake-camera',
       testMatch: CAMERA_TESTS,

@@ -14,6 +14,7 @@ import { memberFamily } from './api/member';
 import { musicFamily } from './api/music';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
+import { voiceRecordingFamily } from './api/voice-recording';
 import { qrCouponsFamily } from './api/qr-coupons';
 import { gpsCouponsFamily } from './api/gps-coupons';
 import { socialFamily } from './api/social';
@@ -109,6 +110,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   musicFamily(api, fixtures);
   inboxFamily(api, fixtures);
   informationFamily(api, fixtures);
+  voiceRecordingFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

@@ -58,6 +58,12 @@ import { EmulatedSafariView } from './device/safari-view.device';
 import { EmulatedSharing } from './device/sharing.device';
 import { EmulatedSocialLogins } from './device/social-logins.device';
 import { LocalDatabase } from './local-database';
+import { AudioRecorder } from './audio-recorder';
+import { DeviceDiagnostics } from './device-diagnostics';
+import { FileSystem } from './file-system';
+import { OpfsFileSystem } from './web/file-system.web';
+import { MicrophoneAudioRecorder } from './device/audio-recorder.device';
+import { EmulatedDeviceDiagnostics } from './device/device-diagnostics.device';
 import { QrScanner } from './qr-scanner';
 import { EmulatedQrScanner } from './device/qr-scanner.device';
 import { SqlJsLocalDatabase } from './web/sqljs-local-database';
@@ -97,6 +103,9 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: PdfRenderer, useClass: PdfJsRenderer },
     { provide: SocialLogins, useClass: EmulatedSocialLogins },
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
+    { provide: FileSystem, useClass: OpfsFileSystem },
+    { provide: AudioRecorder, useClass: MicrophoneAudioRecorder },
+    { provide: DeviceDiagnostics, useClass: EmulatedDeviceDiagnostics },
     // local database
     { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
     // code scanner

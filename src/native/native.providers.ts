@@ -57,6 +57,12 @@ import { WebSafariView } from './web/safari-view.web';
 import { WebSharing } from './web/sharing.web';
 import { WebSocialLogins } from './web/social-logins.web';
 import { LocalDatabase } from './local-database';
+import { AudioRecorder } from './audio-recorder';
+import { DeviceDiagnostics } from './device-diagnostics';
+import { FileSystem } from './file-system';
+import { OpfsFileSystem } from './web/file-system.web';
+import { WebAudioRecorder } from './web/audio-recorder.web';
+import { WebDeviceDiagnostics } from './web/device-diagnostics.web';
 import { QrScanner } from './qr-scanner';
 import { CameraQrScanner } from './web/qr-scanner.web';
 import { SqlJsLocalDatabase } from './web/sqljs-local-database';
@@ -95,6 +101,9 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: PdfRenderer, useClass: PdfJsRenderer },
     { provide: SocialLogins, useClass: WebSocialLogins },
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
+    { provide: FileSystem, useClass: OpfsFileSystem },
+    { provide: AudioRecorder, useClass: WebAudioRecorder },
+    { provide: DeviceDiagnostics, useClass: WebDeviceDiagnostics },
     // local database
     { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
     // code scanner

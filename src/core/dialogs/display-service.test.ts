@@ -93,7 +93,8 @@ class FakeOverlay {
       await this.dismiss(undefined, 'cancel');
       return;
     }
-    if (button.handler?.(values) !== false) {
+    // As the kit does: a handler may answer later.
+    if ((await button.handler?.(values)) !== false) {
       await this.dismiss(undefined, button.role);
     }
   }
@@ -408,6 +409,27 @@ describe('DisplayService', () => {
       await alerts.last.tap('Post', { comment: '' });
       expect(onPost).toHaveBeenCalledWith({ comment: '' });
       expect(alerts.last.isOpen).toBe(open);
+    });
+
+    it('the input prompt waits for the answer of its accept button, stays open on false and not on a tap beside it', async () => {
+      const answers = [false, true];
+      const accepted: string[] = [];
+      const onCancel = vi.fn();
+      const handle = display.showInputPrompt({ name: 'name', placeholder: 'Name' }, async (text) => {
+        accepted.push(text);
+        await Promise.resolve();
+        return answers.shift()!;
+      }, onCancel, 'Save');
+      await settle();
+      expect(alerts.last.options['inputs']).toEqual([{ name: 'name', type: 'text', placeholder: 'Name', attributes: { 'aria-label': 'Name' } }]);
+      expect(alerts.last.buttonTexts).toEqual(['Cancel', 'Save']);
+      await alerts.last.tapBackdrop();
+      await alerts.last.tap('Save', { name: 'first' });
+      expect(alerts.last.isOpen).toBe(true);
+      await alerts.last.tap('Save', { name: 'second' });
+      await handle.onDidDismiss();
+      expect(accepted).toEqual(['first', 'second']);
+      expect(onCancel).not.toHaveBeenCalled();
     });
 
     it('opens the comment prompt holding a text given back to it', async () => {

@@ -149,6 +149,28 @@ export class DisplayService {
     });
   }
 
+  /**
+   * A prompt of one text input without title or message, which a tap beside it does not close.
+   * `onAccept` may take its time; answering false keeps the prompt open. `onDidDismiss` of the
+   * handle also hears a closing by other means, such as the back key.
+   */
+  showInputPrompt(
+    input: { name: string; placeholder: string },
+    onAccept: (text: string) => boolean | Promise<boolean>,
+    onCancel: () => void = noop,
+    acceptText = 'OK',
+    cancelText = 'Cancel',
+  ): AlertHandle {
+    return this.presentAlert({
+      inputs: [{ name: input.name, type: 'text', placeholder: input.placeholder, attributes: { 'aria-label': input.placeholder } }],
+      backdropDismiss: false,
+      buttons: [
+        { text: cancelText, handler: () => void onCancel() },
+        { text: acceptText, handler: (values: Record<string, string | undefined>) => onAccept(values[input.name] ?? '') },
+      ],
+    });
+  }
+
   /** The secret-code prompt of the loyalty cards: "CANCEL" only closes it, the action button hands on the typed code. */
   showSecretCodePrompt(message: string, actionText: string, onAction: (code: string) => void): AlertHandle {
     return this.presentAlert({

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { NavigatorApp } from '../navigation-launcher';
+import type { PermissionAnswer } from '../device-diagnostics';
 
 /** A social-network login the emulated device answers with: a user, or a failure text. */
 export type EmulatedLogin =
@@ -40,6 +41,8 @@ export interface EmulatedDeviceSettings {
   locationServices?: boolean | { error: string };
   /** The navigation apps installed (both when absent). */
   navigationApps?: NavigatorApp[];
+  /** Scripted permission answers; unset, the microphone is the browser's permission and storage is granted. */
+  permissions?: { microphone?: PermissionAnswer; externalStorage?: PermissionAnswer };
 }
 
 /** A scripted scan: the code's text, the user's cancel, or a failure text. */

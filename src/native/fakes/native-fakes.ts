@@ -56,6 +56,12 @@ import { FakeSystemBrowser } from './system-browser.fake';
 import { DeviceBackButton } from '../back-button';
 import { FakeDeviceBackButton } from './back-button.fake';
 import { LocalDatabase } from '../local-database';
+import { AudioRecorder } from '../audio-recorder';
+import { DeviceDiagnostics } from '../device-diagnostics';
+import { FileSystem } from '../file-system';
+import { FakeAudioRecorder } from './audio-recorder.fake';
+import { FakeDeviceDiagnostics } from './device-diagnostics.fake';
+import { FakeFileSystem } from './file-system.fake';
 import { FakeLocalDatabase } from './local-database.fake';
 
 /**
@@ -98,6 +104,9 @@ export function provideNativeFakes(): Provider[] {
     provideFake(PdfRenderer, FakePdfRenderer),
     provideFake(SocialLogins, FakeSocialLogins),
     provideFake(LocalFileReader, FakeLocalFileReader),
+    provideFake(FileSystem, FakeFileSystem),
+    provideFake(AudioRecorder, FakeAudioRecorder),
+    provideFake(DeviceDiagnostics, FakeDeviceDiagnostics),
     // local database
     provideFake(LocalDatabase, FakeLocalDatabase),
     // code scanner

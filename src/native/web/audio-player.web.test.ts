@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AUDIO_PAUSED, AUDIO_RUNNING, AUDIO_STARTING, AUDIO_STOPPED } from '../audio-player';
+import { FileSystem } from '../file-system';
+import { FakeFileSystem } from '../fakes/file-system.fake';
 import { BrowserAudioPlayer } from './audio-player.web';
 
 describe('BrowserAudioPlayer', () => {
@@ -18,7 +20,7 @@ describe('BrowserAudioPlayer', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [BrowserAudioPlayer] });
+    TestBed.configureTestingModule({ providers: [BrowserAudioPlayer, FakeFileSystem, { provide: FileSystem, useExisting: FakeFileSystem }] });
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -82,5 +84,39 @@ describe('BrowserAudioPlayer', () => {
   it.each(['javascript:alert(1)', 'data:audio/wav;base64,UklGRg==', 'blob:https://other.example.com/1'])('refuses %s', (address) => {
     expect(() => create(address)).toThrow();
     expect(elements).toEqual([]);
+  });
+
+  describe('on a file of the app', () => {
+    beforeEach(() => {
+      vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://localhost/1');
+      vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    });
+
+    it('plays a play asked for while the file is read once it is there, and frees its address on release', async () => {
+      TestBed.inject(FakeFileSystem).put('file:///data/Recordings/a.wav', 4);
+      const track = create('file:///data/Recordings/a.wav');
+      track.play();
+      expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1));
+      expect(elements[0]!.src).toBe('blob:http://localhost/1');
+      track.release();
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://localhost/1');
+    });
+
+    it('reports a file it cannot read as an error and plays nothing', async () => {
+      const track = create('file:///data/Recordings/missing.wav');
+      track.play();
+      await vi.waitFor(() => expect(reports).toEqual([{ code: 0, message: 'No such file' }]));
+      expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+    });
+
+    it('starts nothing when paused before the file is there', async () => {
+      TestBed.inject(FakeFileSystem).put('file:///data/Recordings/a.wav', 4);
+      const track = create('file:///data/Recordings/a.wav');
+      track.play();
+      track.pause();
+      await vi.waitFor(() => expect(elements[0]!.src).toBe('blob:http://localhost/1'));
+      expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+    });
   });
 });

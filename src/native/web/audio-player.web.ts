@@ -1,13 +1,18 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { AUDIO_PAUSED, AUDIO_RUNNING, AUDIO_STARTING, AUDIO_STOPPED, AudioEvents, AudioPlayer, AudioTrack } from '../audio-player';
+import { FileSystem, isFileAddress } from '../file-system';
 import { parseMediaAddress } from '../web-address';
 
-/** Audio on an `HTMLAudioElement`; serves both builds. */
+/** Audio on an `HTMLAudioElement`; the app's "file://" files are read from `FileSystem`. Serves both builds. */
 @Injectable()
 export class BrowserAudioPlayer extends AudioPlayer {
   private readonly document = inject(DOCUMENT);
+  private readonly files = inject(FileSystem);
 
   create(address: string, events: AudioEvents): AudioTrack {
+    if (isFileAddress(address)) {
+      return new ElementTrack(new Audio(), events, this.files.readAsBlob(address));
+    }
     const url = parseMediaAddress(address, this.document.baseURI);
     if (url === null) {
       throw new Error('Not a web address or a file of the app');
@@ -20,12 +25,18 @@ class ElementTrack implements AudioTrack {
   private released = false;
   private stopped = false;
   private readonly listeners: Record<string, () => void>;
+  /** A file's content is read first; a play asked for meanwhile starts once it is there. */
+  private loading = false;
+  private playWhenLoaded = false;
+  private objectUrl?: string;
 
   constructor(
     private readonly audio: HTMLAudioElement,
     private readonly events: AudioEvents,
+    content?: Promise<Blob>,
   ) {
     audio.preload = 'auto';
+    if (content !== undefined) this.load(content);
     this.listeners = {
       play: () => events.status?.(AUDIO_STARTING),
       playing: () => events.status?.(AUDIO_RUNNING),
@@ -47,6 +58,10 @@ class ElementTrack implements AudioTrack {
   play(): void {
     this.ensureLoaded();
     this.stopped = false;
+    if (this.loading) {
+      this.playWhenLoaded = true;
+      return;
+    }
     this.audio.play().catch((reason: unknown) => {
       // A media failure arrives as the element's error event; an interrupted play is no failure.
       if (!this.released && reason instanceof DOMException && reason.name === 'NotAllowedError') {
@@ -57,12 +72,14 @@ class ElementTrack implements AudioTrack {
 
   pause(): void {
     this.ensureLoaded();
+    this.playWhenLoaded = false;
     this.audio.pause();
   }
 
   stop(): void {
     this.ensureLoaded();
     this.stopped = true;
+    this.playWhenLoaded = false;
     this.audio.pause();
     this.audio.currentTime = 0;
     this.events.status?.(AUDIO_STOPPED);
@@ -77,6 +94,7 @@ class ElementTrack implements AudioTrack {
     this.audio.pause();
     this.audio.removeAttribute('src');
     this.audio.load();
+    if (this.objectUrl !== undefined) URL.revokeObjectURL(this.objectUrl);
   }
 
   seekTo(milliseconds: number): void {
@@ -91,6 +109,23 @@ class ElementTrack implements AudioTrack {
   getDuration(): number {
     const duration = this.audio.duration;
     return !this.released && Number.isFinite(duration) ? duration : -1;
+  }
+
+  private load(content: Promise<Blob>): void {
+    this.loading = true;
+    content.then(
+      (blob) => {
+        this.loading = false;
+        if (this.released) return;
+        this.objectUrl = URL.createObjectURL(blob);
+        this.audio.src = this.objectUrl;
+        if (this.playWhenLoaded) this.play();
+      },
+      (error: unknown) => {
+        this.loading = false;
+        if (!this.released) this.events.error?.({ code: 0, message: error instanceof Error ? error.message : String(error) });
+      },
+    );
   }
 
   private ensureLoaded(): void {

@@ -1,9 +1,11 @@
 import { DOCUMENT, Injector } from '@angular/core';
+import { FileSystem } from '../file-system';
+import { FakeFileSystem } from '../fakes/file-system.fake';
 import { BrowserLocalFileReader } from './local-file-reader.web';
 
-function makeReader(): BrowserLocalFileReader {
+function makeReader(files = new FakeFileSystem()): BrowserLocalFileReader {
   return Injector.create({
-    providers: [{ provide: DOCUMENT, useValue: document }, { provide: BrowserLocalFileReader }],
+    providers: [{ provide: DOCUMENT, useValue: document }, { provide: FileSystem, useValue: files }, { provide: BrowserLocalFileReader }],
   }).get(BrowserLocalFileReader);
 }
 
@@ -28,6 +30,15 @@ describe('BrowserLocalFileReader', () => {
     expect(await (await reader.read(`blob:${origin}/5d1c`)).text()).toBe('abc');
     await expect(reader.read('/assets/missing.jpg')).rejects.toThrow('status 404');
     expect(fetchMock.mock.calls.map(([address]) => address)).toEqual([`blob:${origin}/5d1c`, `${origin}/assets/missing.jpg`]);
+  });
+
+  it("reads the app's own files through the file system, without a fetch", async () => {
+    const fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    const files = new FakeFileSystem();
+    files.put('file:///data/Recordings/a.wav', 3);
+    expect((await makeReader(files).read('file:///data/Recordings/a.wav')).size).toBe(3);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it.each(['https://other.example/a.jpg', 'blob:https://other.example/5d1c', 'file:///storage/a.jpg', 'javascript:1', ''])(

@@ -41,7 +41,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   contact_us: placeholder,
   content_tab1: () => import('@features/content/content-pages').then((m) => m.ContentTabOne),
   content_tab2: () => import('@features/content/content-list-pages').then((m) => m.ContentTabTwo),
-  voice_recording: placeholder,
+  voice_recording: () => import('@features/voice-recording/voice-recording').then((m) => m.VoiceRecording),
   content_tab3: () => import('@features/content/content-list-pages').then((m) => m.ContentTabThree),
   directions_tab: placeholder,
   fan_wall: placeholder,
