@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { appFamily } from './api/app';
 import { emailFormsFamily } from './api/email-forms';
 import { eventsFamily } from './api/events';
+import { fanWallFamily } from './api/fan-wall';
 import { foodOrderingFamily } from './api/food-ordering';
 import { contentFamily } from './api/content';
 import { languageFamily } from './api/language';
@@ -12,6 +13,7 @@ import { memberFamily } from './api/member';
 import { musicFamily } from './api/music';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
+import { pictureGalleryFamily } from './api/picture-gallery';
 import { qrCouponsFamily } from './api/qr-coupons';
 import { socialFamily } from './api/social';
 import type { Fault, FaultTable } from './faults';
@@ -103,6 +105,8 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   emailFormsFamily(api, fixtures);
   foodOrderingFamily(api, fixtures);
   musicFamily(api, fixtures);
+  pictureGalleryFamily(api, fixtures);
+  fanWallFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

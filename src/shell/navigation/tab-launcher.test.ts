@@ -8,6 +8,7 @@ import { AppsSubTab, AppsTab } from '@core/records/app-config-data';
 import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { TabPlaceholder } from './tab-placeholder/tab-placeholder';
+import { PictureGalleryPhotos } from '@features/picture-gallery/picture-gallery-photos';
 import { ApiReply } from '@core/api/api-reply';
 import { DisplayService } from '@core/dialogs/display-service';
 import { EmailMarketingAlert } from '@core/state/tab-email-prompt';
@@ -413,7 +414,7 @@ describe('TabLauncher', () => {
       launcher.pushPage('picture_gallery', 1012, 'Gallery', tab(1012, 'picture_gallery', { settings }), 'tab', owner());
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
       expect(nav.pushed[0]).toEqual({
-        page: TabPlaceholder,
+        page: PictureGalleryPhotos,
         params: { glryId: 0, glryName: 'Gallery', bgImage: '/media/bg-1012.png', tabId: 1012, settings: parsed, galleryType: 1 },
       });
     });

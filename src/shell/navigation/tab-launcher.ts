@@ -65,8 +65,8 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   voice_recording: placeholder,
   content_tab3: () => import('@features/content/content-list-pages').then((m) => m.ContentTabThree),
   directions_tab: placeholder,
-  fan_wall: placeholder,
-  picture_gallery: placeholder,
+  fan_wall: () => import('@features/fan-wall/fan-wall-tab').then((m) => m.FanWallTab),
+  picture_gallery: () => import('@features/picture-gallery/picture-gallery').then((m) => m.PictureGallery),
   qr_scanner: placeholder,
   aroundus_tab: placeholder,
   email_forms: placeholder,
@@ -98,7 +98,7 @@ export const entryPages = Object.freeze({
   contactUsDetail: placeholder,
   pdfViewer: placeholder,
   emailFormDetail: placeholder,
-  pictureGalleryPhotos: placeholder,
+  pictureGalleryPhotos: () => import('@features/picture-gallery/picture-gallery-photos').then((m) => m.PictureGalleryPhotos),
 } satisfies Record<string, PageLoader>);
 
 /** The kinds whose tab may hold a single entry that opens directly. */
