@@ -24,6 +24,8 @@ import { chatbubbles, logoFacebook, logoTwitter } from 'ionicons/icons';
       </ion-fab-list>
     </ion-fab>
   `,
+  // The host covers the content so the button sits at its corner; only the button takes taps.
+  styles: [':host { position: absolute; inset: 0; pointer-events: none; } ion-fab { pointer-events: auto; }'],
   imports: [IonFab, IonFabButton, IonFabList, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -57,6 +57,8 @@ export class FanWallTab extends TabPage implements OnInit {
   readonly comment: CommentFlow<FanWallItem, FanWallItem> = this.poster.attach<FanWallItem, FanWallItem>({
     rules: FAN_WALL_POST_RULES,
     newRecord: () => newFanWallItem(this.tabId()),
+    // Inputs arrive after the flow is made: the tab is set again at each post.
+    keyFields: () => ({ tab_id: this.tabId() ?? null }),
     save: (record) => this.service.save(record),
     setLoading: (pending) => this.loader.set(pending),
     posted: (row) => this.items.update((list) => [row, ...list]),

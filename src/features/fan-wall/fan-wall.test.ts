@@ -141,7 +141,9 @@ describe('the fan wall', () => {
     const page = wall([{ id: 7, no_of_replies: 2 }]);
     page.comment.facebookUser = FAY;
     page.saveComment({ comment: 'Lost?' }, 1);
-    http.expectOne(`${API}ion/function/fan-wall/save`).flush({ success: false });
+    const refused = http.expectOne(`${API}ion/function/fan-wall/save`);
+    expect(JSON.parse(refused.request.body as string)).toMatchObject({ tab_id: 1011, parent_id: null, description: 'Lost?', social_media_type: 1 });
+    refused.flush({ success: false });
     expect(display.toasts).toEqual(['Unknown error occured.']);
     expect(display.texts.at(-1)).toBe('Lost?');
     expect(page.loader()).toBe(false);
