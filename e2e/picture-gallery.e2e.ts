@@ -161,12 +161,22 @@ test.describe('picture gallery', () => {
 });
 
 test.describe('picture gallery on an iPad', () => {
-  test('the coverflow holds the first 15 photos, the grid all 20', async ({ page, request }) => {
+  test('lists the albums; the coverflow holds the first 15 photos, the grid all 20', async ({ page, request }) => {
     const standIn = new StandIn(request);
     await standIn.reset();
     await emulate(standIn, 'gallery', { platform: 'ios', isTablet: true, isIpad: true, model: 'iPad13,1' });
     await startApp(page, { build: 'device-e2e', viewport: TABLET });
     await openTab(page, ALBUMS);
+    await expect(list(page).locator('.gallery-row-name')).toHaveText([
+      'Grid of the harbour',
+      'Coverflow of twenty photos!!',
+      'Type three',
+      'Twelve captions of the quay 30',
+      'A name of thirty-one character...',
+      'Blanks fold to one so it fits',
+    ]);
+    await expect(list(page).locator('.gallery-row-count')).toHaveText(['20', '20', '0', '12', '4', '3']);
+    await screenshot(page, 'gallery-list-ipad');
     const coverflow = await openAlbum(page, 'Coverflow');
     await expect(coverflow.locator('swiper-slide')).toHaveCount(15);
     await screenshot(page, 'gallery-coverflow-ipad');
