@@ -134,7 +134,8 @@ test.describe('accessibility', () => {
 
       await webView.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(webView).toHaveCount(0);
-      await launch(page, 1011);
+      // a kind not built yet
+      await launch(page, 1016);
       await expect(page.locator('page-tab-placeholder .tab-placeholder-row')).toBeVisible();
       await quiet(page);
       await expectAccessible(page);

@@ -87,8 +87,8 @@ test.describe('languages without a translation file', () => {
 
     // A tab page in German, its screen texts in English.
     await menu.locator('.side-menu-row', { hasText: 'Pinnwand' }).click();
-    await expect(page.locator('page-tab-placeholder .tab-toolbar-title')).toHaveText('Pinnwand');
-    await expect(page.locator('page-tab-placeholder .tab-placeholder-row')).toHaveText('Nothing Found');
+    await expect(page.locator('page-fan-wall-tab .tab-toolbar-title')).toHaveText('Pinnwand');
+    await expect(page.locator('page-fan-wall-tab .fan-wall-nothing')).toHaveText('Nothing Found');
     await shot(page, 'placeholder-german');
 
     // The choice is kept for the next start.

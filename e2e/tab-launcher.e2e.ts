@@ -114,11 +114,11 @@ test.describe('tab launcher', () => {
   });
 
   test('a tab whose page is not built yet shows its title and the empty row', async ({ page }) => {
-    await launch(page, 1011);
+    await launch(page, 1016);
 
     const placeholder = page.locator('page-tab-placeholder');
     await expect(placeholder).toBeVisible();
-    await expect(placeholder.locator('.tab-toolbar-title')).toHaveText('Fan Wall');
+    await expect(placeholder.locator('.tab-toolbar-title')).toHaveText('Social');
     await expect(placeholder.locator('.tab-placeholder-row')).toHaveText('Nothing Found');
     await shot(page, 'placeholder');
 
@@ -129,14 +129,15 @@ test.describe('tab launcher', () => {
 
   test('each launch posts one tab session, whatever it opens', async ({ page }) => {
     // A gateway kind without a single entry, two kinds without gateway and the gallery, then one again.
+    const opened: Record<number, string> = { 1005: 'page-tab-placeholder', 1011: 'page-fan-wall-tab', 1012: 'page-picture-gallery', 1016: 'page-tab-placeholder' };
     for (const id of [1005, 1011, 1012, 1016]) {
       await launch(page, id);
-      await expect(page.locator('page-tab-placeholder')).toHaveCount(1);
-      await page.locator('page-tab-placeholder ion-back-button').click();
-      await expect(page.locator('page-tab-placeholder')).toHaveCount(0);
+      await expect(page.locator(opened[id]!)).toHaveCount(1);
+      await page.locator(`${opened[id]} ion-back-button`).click();
+      await expect(page.locator(opened[id]!)).toHaveCount(0);
     }
     await launch(page, 1011);
-    await expect(page.locator('page-tab-placeholder .tab-toolbar-title')).toHaveText('Fan Wall');
+    await expect(page.locator('page-fan-wall-tab .tab-toolbar-title')).toHaveText('Fan Wall');
 
     const sessions = await standIn.waitForRequest('ion/app/tab/session/save', 5);
     expect(sessions.map((entry) => (entry.body as { tab_id: number }).tab_id)).toEqual([1005, 1011, 1012, 1016, 1011]);

@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { appFamily } from './api/app';
 import { emailFormsFamily } from './api/email-forms';
 import { eventsFamily } from './api/events';
+import { fanWallFamily } from './api/fan-wall';
 import { foodOrderingFamily } from './api/food-ordering';
 import { inboxFamily } from './api/inbox';
 import { informationFamily } from './api/information';
@@ -15,6 +16,7 @@ import { musicFamily } from './api/music';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
 import { voiceRecordingFamily } from './api/voice-recording';
+import { pictureGalleryFamily } from './api/picture-gallery';
 import { qrCouponsFamily } from './api/qr-coupons';
 import { gpsCouponsFamily } from './api/gps-coupons';
 import { socialFamily } from './api/social';
@@ -111,6 +113,8 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   inboxFamily(api, fixtures);
   informationFamily(api, fixtures);
   voiceRecordingFamily(api, fixtures);
+  pictureGalleryFamily(api, fixtures);
+  fanWallFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

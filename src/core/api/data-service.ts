@@ -44,9 +44,12 @@ export class DataService {
 
   private readonly http = inject(HttpClient);
 
-  /** GET with a JSON reply (null when the body is the JSON null); the request is sent on each subscription. */
-  getData<T = unknown>(address: string): Observable<ApiReply<T> | null> {
-    return this.readReply<T>(this.http.get(address, { responseType: 'text' }), 'GET', address);
+  /**
+   * GET with a JSON reply (null when the body is the JSON null); the request is sent on each subscription.
+   * `loggedAddress` stands for an address that holds a secret in the failure log.
+   */
+  getData<T = unknown>(address: string, loggedAddress = address): Observable<ApiReply<T> | null> {
+    return this.readReply<T>(this.http.get(address, { responseType: 'text' }), 'GET', loggedAddress);
   }
 
   /** POST of the body as JSON; the reply as for `getData`; the request is sent on each subscription. */

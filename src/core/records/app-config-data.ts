@@ -119,6 +119,9 @@ export interface TabSettings {
   // kind "picture_gallery"
   /** Anything but 1: an outside picture service. */
   image_service_type?: LooseNumber;
+  /** The owner's account at the outside picture service, handed to the server as they stand. */
+  instagram_user_name?: unknown;
+  instagram_access_token?: unknown;
   // kind "music"
   home_screen_widget?: LooseFlag;
   /** 1 left, 2 right. */

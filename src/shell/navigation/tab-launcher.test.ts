@@ -10,6 +10,7 @@ import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { TabPlaceholder } from './tab-placeholder/tab-placeholder';
 import { EmailFormDetail } from '@features/email-forms/email-form-detail/email-form-detail';
 import { PdfViewer } from '@features/pdf/pdf-viewer';
+import { PictureGalleryPhotos } from '@features/picture-gallery/picture-gallery-photos';
 import { ApiReply } from '@core/api/api-reply';
 import { DisplayService } from '@core/dialogs/display-service';
 import { EmailMarketingAlert } from '@core/state/tab-email-prompt';
@@ -411,7 +412,7 @@ describe('TabLauncher', () => {
       launcher.pushPage('picture_gallery', 1012, 'Gallery', tab(1012, 'picture_gallery', { settings }), 'tab', owner());
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
       expect(nav.pushed[0]).toEqual({
-        page: TabPlaceholder,
+        page: PictureGalleryPhotos,
         params: { glryId: 0, glryName: 'Gallery', bgImage: '/media/bg-1012.png', tabId: 1012, settings: parsed, galleryType: 1 },
       });
     });

@@ -44,8 +44,8 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   voice_recording: () => import('@features/voice-recording/voice-recording').then((m) => m.VoiceRecording),
   content_tab3: () => import('@features/content/content-list-pages').then((m) => m.ContentTabThree),
   directions_tab: placeholder,
-  fan_wall: placeholder,
-  picture_gallery: placeholder,
+  fan_wall: () => import('@features/fan-wall/fan-wall-tab').then((m) => m.FanWallTab),
+  picture_gallery: () => import('@features/picture-gallery/picture-gallery').then((m) => m.PictureGallery),
   qr_scanner: () => import('@features/qr-scanner/qr-scanner').then((m) => m.QRScanner),
   aroundus_tab: placeholder,
   email_forms: () => import('@features/email-forms/email-forms-tab/email-forms-tab').then((m) => m.EmailFormsTab),
@@ -85,7 +85,7 @@ export const entryPages = Object.freeze({
   contactUsDetail: placeholder,
   pdfViewer: () => import('@features/pdf/pdf-viewer').then((m) => m.PdfViewer),
   emailFormDetail: () => import('@features/email-forms/email-form-detail/email-form-detail').then((m) => m.EmailFormDetail),
-  pictureGalleryPhotos: placeholder,
+  pictureGalleryPhotos: () => import('@features/picture-gallery/picture-gallery-photos').then((m) => m.PictureGalleryPhotos),
 } satisfies Record<string, PageLoader>);
 
 /** The kinds whose tab may hold a single entry that opens directly. */

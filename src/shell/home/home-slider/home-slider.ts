@@ -18,6 +18,7 @@ import type { SwiperContainer } from 'swiper/element/bundle';
 import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import { LooseNumber, ServerId } from '@core/records/app-config-data';
+import { loadSwiper } from '@shared/photo-slider/swiper-loader';
 import { isServerNumber } from '../home-layout';
 
 /** One home slide: its picture for this device (none leaves it blank) and the tab it links to. */
@@ -40,13 +41,6 @@ export function sliderOptions(sliderType: LooseNumber | null | undefined): Swipe
     fadeEffect: { crossFade: true },
     parallax: isServerNumber(sliderType, 4),
   };
-}
-
-// The slider's code is large and only apps with slides need it, so it loads on first use.
-let registration: Promise<void> | undefined;
-function registerSwiper(): Promise<void> {
-  registration ??= import('swiper/element/bundle').then(({ register }) => register());
-  return registration;
 }
 
 /** The home slides over the whole content area; a tap on a slide reports the tab it links to. */
@@ -75,7 +69,7 @@ export class HomeSlider {
     afterNextRender(() =>
       requestAnimationFrame(() =>
         setTimeout(() =>
-          registerSwiper().then(
+          loadSwiper().then(
             () => this.ready.set(true),
             (error: unknown) => console.error('The home slider could not be loaded', error),
           ),

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DisplayService } from '@core/dialogs/display-service';
+import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
+import { OwnDirection } from '@shared/own-direction/own-direction';
+import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
+import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
+import { Trimmer } from '@shared/pipes/trimmer-pipe';
+import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { TabPage } from '@shell/navigation/tab-page';
+import { FETCH_FAILED, PictureGalleryPhotos } from './picture-gallery-photos';
+import { Gallery, PictureGalleryService } from './picture-gallery-service';
+
+/** A gallery name is cut after this many characters. */
+export const GALLERY_NAME_LIMIT = 30;
+
+/** The tab page: the tab's galleries; a row opens its photos. */
+@Component({
+  selector: 'page-picture-gallery',
+  templateUrl: './picture-gallery.html',
+  styleUrl: './picture-gallery.scss',
+  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, CssUrlPipe, HexToRGBAPipe, Trimmer, TranslatePipe, OwnDirection],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PictureGallery extends TabPage implements OnInit {
+  private readonly service = inject(PictureGalleryService);
+  private readonly display = inject(DisplayService);
+  private readonly nav = inject(IonNav);
+
+  readonly gallery = signal<Gallery[]>([]);
+  readonly loader = signal(false);
+  protected readonly nameLimit = GALLERY_NAME_LIMIT;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.getItemList();
+  }
+
+  getItemList(): void {
+    this.loader.set(true);
+    this.service.getList(this.tabId() ?? null).subscribe({
+      next: (reply) => {
+        this.loader.set(false);
+        if (reply?.success) {
+          this.gallery.set(Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : []);
+        } else {
+          this.display.showToast(FETCH_FAILED);
+        }
+      },
+      error: () => {
+        this.loader.set(false);
+        this.display.showToast(FETCH_FAILED);
+      },
+    });
+  }
+
+  onGalleryClick(row: Gallery): void {
+    void this.nav.push(PictureGalleryPhotos, {
+      glryId: row.id ?? null,
+      glryName: row.name ?? '',
+      bgImage: this.bgImage(),
+      tabId: this.tabId(),
+      settings: null,
+      galleryType: row.gallery_type,
+    });
+  }
+}
