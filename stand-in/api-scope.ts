@@ -10,6 +10,7 @@ import { languageFamily } from './api/language';
 import { memberFamily } from './api/member';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
+import { placesFamily } from './api/places';
 import { qrCouponsFamily } from './api/qr-coupons';
 import { socialFamily } from './api/social';
 import type { Fault, FaultTable } from './faults';
@@ -98,6 +99,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   newsletterFamily(api, fixtures);
   emailFormsFamily(api, fixtures);
   foodOrderingFamily(api, fixtures);
+  placesFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

@@ -51,6 +51,12 @@ import { LocalDatabase } from './local-database';
 import { QrScanner } from './qr-scanner';
 import { EmulatedQrScanner } from './device/qr-scanner.device';
 import { SqlJsLocalDatabase } from './web/sqljs-local-database';
+import { NativeMap } from './native-map';
+import { NavigationLauncher } from './navigation-launcher';
+import { PhoneDialer } from './phone-dialer';
+import { EmulatedNavigationLauncher } from './device/navigation-launcher.device';
+import { EmulatedPhoneDialer } from './device/phone-dialer.device';
+import { LibraryNativeMap } from './web/native-map.web';
 
 /** Bridge implementations of the device build: every facility emulated in the browser. */
 export function provideNative(): (Provider | EnvironmentProviders)[] {
@@ -86,5 +92,9 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
     // code scanner
     { provide: QrScanner, useClass: EmulatedQrScanner },
+    // dialer, navigation apps, map view
+    { provide: PhoneDialer, useClass: EmulatedPhoneDialer },
+    { provide: NavigationLauncher, useClass: EmulatedNavigationLauncher },
+    { provide: NativeMap, useClass: LibraryNativeMap },
   ];
 }

@@ -50,6 +50,12 @@ import { LocalDatabase } from './local-database';
 import { QrScanner } from './qr-scanner';
 import { CameraQrScanner } from './web/qr-scanner.web';
 import { SqlJsLocalDatabase } from './web/sqljs-local-database';
+import { NativeMap } from './native-map';
+import { NavigationLauncher } from './navigation-launcher';
+import { PhoneDialer } from './phone-dialer';
+import { LibraryNativeMap } from './web/native-map.web';
+import { WebNavigationLauncher } from './web/navigation-launcher.web';
+import { WebPhoneDialer } from './web/phone-dialer.web';
 
 /** Bridge implementations of the web build (the app's mobile website). */
 export function provideNative(): (Provider | EnvironmentProviders)[] {
@@ -84,5 +90,9 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
     // code scanner
     { provide: QrScanner, useClass: CameraQrScanner },
+    // dialer, navigation apps, map view
+    { provide: PhoneDialer, useClass: WebPhoneDialer },
+    { provide: NavigationLauncher, useClass: WebNavigationLauncher },
+    { provide: NativeMap, useClass: LibraryNativeMap },
   ];
 }

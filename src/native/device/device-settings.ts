@@ -31,6 +31,10 @@ export interface EmulatedDeviceSettings {
   pushEnabled: boolean;
   /** The answers of the next code scans, in order; once used up, scans open the camera view. */
   qrScans?: EmulatedScan[];
+  /** Whether the dialer starts; every call is journaled either way. */
+  dialer: boolean;
+  /** The navigation apps installed, whether a launch starts, and whether the device can tell what is installed. */
+  navigation: { installed: ('google_maps' | 'apple_maps')[]; launches: boolean; availabilityFails?: boolean };
 }
 
 /** A scripted scan: the code's text, the user's cancel, or a failure text. */
@@ -52,6 +56,8 @@ export const DEFAULT_DEVICE_SETTINGS: EmulatedDeviceSettings = {
   printing: true,
   safariView: true,
   pushEnabled: true,
+  dialer: true,
+  navigation: { installed: ['google_maps', 'apple_maps'], launches: true },
 };
 
 /** Holds the emulated device's settings; loaded once before the app starts. */

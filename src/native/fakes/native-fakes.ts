@@ -47,6 +47,12 @@ import { FakeSocialLogins } from './social-logins.fake';
 import { FakeSystemBrowser } from './system-browser.fake';
 import { LocalDatabase } from '../local-database';
 import { FakeLocalDatabase } from './local-database.fake';
+import { NativeMap } from '../native-map';
+import { NavigationLauncher } from '../navigation-launcher';
+import { PhoneDialer } from '../phone-dialer';
+import { FakeNativeMap } from './native-map.fake';
+import { FakeNavigationLauncher } from './navigation-launcher.fake';
+import { FakePhoneDialer } from './phone-dialer.fake';
 
 /**
  * Provides `fake` for the facility `token`, and under its own class, so a test
@@ -87,5 +93,9 @@ export function provideNativeFakes(): Provider[] {
     provideFake(LocalDatabase, FakeLocalDatabase),
     // code scanner
     provideFake(QrScanner, FakeQrScanner),
+    // dialer, navigation apps, map view
+    provideFake(PhoneDialer, FakePhoneDialer),
+    provideFake(NavigationLauncher, FakeNavigationLauncher),
+    provideFake(NativeMap, FakeNativeMap),
   ];
 }

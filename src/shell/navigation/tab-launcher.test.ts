@@ -8,6 +8,7 @@ import { AppsSubTab, AppsTab } from '@core/records/app-config-data';
 import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { TabPlaceholder } from './tab-placeholder/tab-placeholder';
+import { ContactUsDetail } from '@features/contact-us/contact-us-detail';
 import { ApiReply } from '@core/api/api-reply';
 import { DisplayService } from '@core/dialogs/display-service';
 import { EmailMarketingAlert } from '@core/state/tab-email-prompt';
@@ -318,16 +319,18 @@ describe('TabLauncher', () => {
       [
         'contact_us',
         { title: 'Contact', tabId: 1005, bgImage: '/media/bg-1005.png', tab_nav_type: 'tab', subTabId: null, locationId: 77 },
+        ContactUsDetail,
       ],
       [
         'email_forms',
         { title: 'Booking form', tabId: 1005, bgImage: '/media/bg-1005.png', tab_nav_type: 'tab', subTabId: null, formId: 77 },
+        TabPlaceholder,
       ],
-    ])('opens the single entry of %s on its own page in the tab style', async (kind, params) => {
+    ])('opens the single entry of %s on its own page in the tab style', async (kind, params, page) => {
       launcher.pushPage(kind, 1005, 'Contact', tab(1005, kind), 'tab', owner());
       answer(gatewayReply({ is_single_entry: 1, id: 77, title: 'Booking form', url: '' }));
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
-      expect(nav.pushed[0]).toEqual({ page: TabPlaceholder, params });
+      expect(nav.pushed[0]).toEqual({ page, params });
     });
 
     describe('a single PDF', () => {
