@@ -159,3 +159,183 @@ test.describe('the location page in the device build', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('places in the web build', () => {
+  let standIn: StandIn;
+  let errors: string[];
+
+  test.beforeEach(async ({ page, request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+    errors = watchConsole(page);
+    // Telephone and mail addresses leave the browser, so the addresses handed to it are kept here.
+    await page.addInitScript(() => {
+      const opened: string[] = ((window as unknown as { openedAddresses: string[] }).openedAddresses = []);
+      window.open = (address?: string | URL) => {
+        opened.push(String(address));
+        // A window, as the browser would hand back; the app only cuts it off.
+        return {} as Window;
+      };
+    });
+  });
+
+  const opened = (page: Page) => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+
+  test('the contact list opens a location; its actions open encoded tel: and mailto: addresses, a bare host as https', async ({ page }) => {
+    await startApp(page);
+    await launch(page, 1005);
+    const list = top(page, 'page-contact-us');
+    await expect(list.locator('.contact-us-row ion-label')).toHaveText([/12 Harbour Street\s*Testville, TS 10001/, /48 Market Square\s*Testville, TS 10002/]);
+    await screenshot(page, 'places-contact-list');
+    await expectAccessible(page, { include: 'page-contact-us' });
+
+    await list.locator('.contact-us-row').first().click();
+    const detail = top(page, 'page-contact-us-detail');
+    await expect(detail.locator('.contact-map')).toHaveAttribute('data-map-zoom', '8');
+    await expect(detail.locator('.contact-opening-time')).toHaveText([/Monday\s*09:00 - 17:00/, /Saturday <i>only mornings<\/i>\s*10:00 - 12:30/]);
+    await expect(detail.locator('.contact-comment p')).toHaveText('Friendly staff <b>and</b> quick help.');
+
+    await detail.locator('.contact-call').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await detail.locator('.contact-email').click();
+    await detail.locator('.contact-website').click();
+    await expect.poll(() => opened(page)).toEqual([
+      'tel:%2B1%20555%200100%26x%3D1',
+      'mailto:hello%2Bdesk%40example.org?subject=Contact',
+      'https://www.example.org/',
+    ]);
+
+    await detail.locator('.contact-directions').click();
+    await expect(page.locator('ion-toast')).toContainText('Could not launch navigator');
+    await screenshot(page, 'places-web-location');
+    await expectAccessible(page, { include: 'page-contact-us-detail' });
+    expect(errors).toEqual([]);
+  });
+
+  test('a website that runs script is refused and nothing opens', async ({ page }) => {
+    await startApp(page);
+    await launch(page, 1005);
+    await top(page, 'page-contact-us').locator('.contact-us-row').nth(1).click();
+    const detail = top(page, 'page-contact-us-detail');
+    await expect(detail.locator('.contact-address-line')).toHaveText(['48 Market Square', 'Testville, TS 10002']);
+    await expect(detail.locator('.contact-opening-card, .contact-pictures')).toHaveCount(0);
+    await detail.locator('.contact-website').click();
+    await expect(page.locator('ion-alert')).toContainText('This address cannot be opened.');
+    await screenshot(page, 'places-website-refused');
+    expect(await opened(page)).toEqual([]);
+  });
+
+  test('the lists end their spinner on every outcome and show "Nothing Found"', async ({ page }) => {
+    await standIn.fault({ path: 'ion/function/contact-us/location/list/1005', status: 500 });
+    await standIn.fault({ path: 'ion/function/call-us/tab/data/1003', successFalse: true });
+    await standIn.fault({ path: 'ion/function/direction/list/1010', notJson: true });
+    await startApp(page);
+    for (const [id, selector, told] of [
+      [1005, 'page-contact-us', 'Server error occured'],
+      [1003, 'page-call-us', null],
+      [1010, 'page-directions-tab', 'Could not fetch data'],
+    ] as const) {
+      await launch(page, id);
+      const list = top(page, selector);
+      await expect(list.locator('ion-item')).toHaveText(['Nothing Found']);
+      await expect(list.locator('md-spinner .md-spinner')).toHaveCount(0);
+      if (told) await expect(page.locator('ion-toast').filter({ hasText: told })).toHaveCount(1);
+      await list.locator('ion-back-button').click();
+      await expect(page.locator(selector)).toHaveCount(0);
+    }
+  });
+
+  test('the call-us tab asks, then opens the number; the directions tab toasts that it cannot navigate', async ({ page }) => {
+    await startApp(page);
+    await launch(page, 1003);
+    const callUs = top(page, 'page-call-us');
+    await expect(callUs.locator('.tab-toolbar-title')).toHaveText('Call the Desk');
+    await expect(callUs.locator('.call-us-row ion-label')).toHaveText([/Front desk\s*\+1 555 0100/, /Bookings <b>after 6<\/b>\s*\+1 555 0199/, /Lost and found\s*\+1 555 0123/]);
+    await screenshot(page, 'places-call-us-tab');
+    await expectAccessible(page, { include: 'page-call-us' });
+    await callUs.locator('.call-us-row').nth(1).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('+1 555 0199');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => opened(page)).toEqual(['tel:%2B1%20555%200199']);
+    await callUs.locator('ion-back-button').click();
+
+    await launch(page, 1010);
+    const directions = top(page, 'page-directions-tab');
+    await expect(directions.locator('.directions-row')).toHaveText(['Harbour office', 'Market square']);
+    await screenshot(page, 'places-directions-tab');
+    await expectAccessible(page, { include: 'page-directions-tab' });
+    await directions.locator('.directions-row').first().click();
+    await expect(page.locator('ion-toast')).toContainText('Could not launch navigator');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the call-us and directions modals from the home buttons', () => {
+  let standIn: StandIn;
+
+  test.beforeEach(async ({ request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+  });
+
+  test('the call modal dials at once and stays; a failed launch alerts and the modal stays', async ({ page }) => {
+    await emulate(standIn, 'places', { dialer: false });
+    const errors = watchConsole(page);
+    await startApp(page, { build: 'device-e2e', app: 'places' });
+    await page.locator('page-first .home-extra-button', { hasText: 'Call Us' }).click();
+    const modal = page.locator('page-call-us-modal');
+    await expect(modal.locator('ion-title')).toHaveText('Which location would you like to call?');
+    // The entry without a telephone is left out; one address part shows alone.
+    await expect(modal.locator('.contact-modal-row ion-label')).toHaveText([/\+1 555 0301\s*1 Quay Road$/, /\+1 555 0303\s*Harbour Walk$/, /\+1 555 0304\s*$/]);
+    await screenshot(page, 'places-call-modal');
+    await expectAccessible(page, { include: 'page-call-us-modal' });
+
+    await modal.locator('.contact-modal-row').first().click();
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Error launching dialer!');
+    expect((await journal(page)).calls).toEqual([expect.objectContaining({ number: '+1 555 0301', dialed: false })]);
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(modal).toBeVisible();
+    await modal.locator('.contact-modal-close').click();
+    await expect(modal).toHaveCount(0);
+
+    await page.locator('page-first .home-extra-button', { hasText: 'Directions' }).click();
+    const directions = page.locator('page-direction-modal');
+    await expect(directions.locator('ion-title')).toHaveText('Which location would you like direction to?');
+    await expect(directions.locator('.contact-modal-row')).toHaveText(['1 Quay Road', '9 Dock Lane, Portside', 'Harbour Walk']);
+    await directions.locator('.contact-modal-row').nth(2).click();
+    await expect.poll(async () => (await journal(page)).navigations).toEqual([expect.objectContaining({ app: 'google_maps', destination: ['51.52', '-0.09'] })]);
+    await expect(directions).toBeVisible();
+    await screenshot(page, 'places-direction-modal');
+    await expectAccessible(page, { include: 'page-direction-modal' });
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed navigation launch in the modal shows the alert, and the modal stays for another place', async ({ page }) => {
+    await emulate(standIn, 'places', { navigation: { installed: ['google_maps'], launches: false } });
+    await startApp(page, { build: 'device-e2e', app: 'places' });
+    await page.locator('page-first .home-extra-button', { hasText: 'Directions' }).click();
+    const directions = page.locator('page-direction-modal');
+    await directions.locator('.contact-modal-row').first().click();
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Could not launch navigator');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await directions.locator('.contact-modal-row').nth(1).click();
+    await expect.poll(async () => (await journal(page)).navigations?.length).toBe(2);
+    await expect(directions).toBeVisible();
+  });
+
+  test('without contact locations the buttons open nothing', async ({ page }) => {
+    await page.route('**/api/ion/app/tabs/places', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      delete body.data['contactData'];
+      await route.fulfill({ response: reply, json: body });
+    });
+    await startApp(page, { app: 'places' });
+    for (const name of ['Call Us', 'Directions']) {
+      await page.locator('page-first .home-extra-button', { hasText: name }).click();
+    }
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+});

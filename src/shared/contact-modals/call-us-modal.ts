@@ -28,7 +28,7 @@ const MODAL_PARTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonT
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CallUsModal {
-  private readonly modal = inject(IonModalToken);
+  private readonly ownModal = inject(IonModalToken);
   private readonly actions = inject(ContactActions);
 
   /** Built once, from the configuration in memory when the modal opens. */
@@ -40,6 +40,6 @@ export class CallUsModal {
   }
 
   dismiss(): void {
-    void this.modal.dismiss();
+    void this.ownModal.dismiss();
   }
 }

@@ -26,7 +26,7 @@ import { OwnDirection } from '../own-direction/own-direction';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DirectionModal {
-  private readonly modal = inject(IonModalToken);
+  private readonly ownModal = inject(IonModalToken);
   private readonly actions = inject(ContactActions);
 
   /** Built once, from the configuration in memory when the modal opens. */
@@ -38,6 +38,6 @@ export class DirectionModal {
   }
 
   dismiss(): void {
-    void this.modal.dismiss();
+    void this.ownModal.dismiss();
   }
 }
