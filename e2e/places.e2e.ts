@@ -94,6 +94,12 @@ for (const platform of ['android', 'ios'] as const) {
       await confirm.getByRole('button', { name: 'OK' }).click();
       await expect.poll(async () => (await journal(page)).calls).toEqual([expect.objectContaining({ number: '+1 555 0301', dialed: true })]);
 
+      // The composer takes the page's title as it was given, and the one recipient.
+      await detail.locator('.contact-email').click();
+      await expect
+        .poll(async () => (await journal(page)).shared)
+        .toEqual([expect.objectContaining({ channel: 'email', message: '', subject: 'Clinic', to: ['desk@example.org'], cc: [], files: [] })]);
+
       await detail.locator('.contact-directions').click();
       const app = platform === 'ios' ? 'apple_maps' : 'google_maps';
       await expect.poll(async () => (await journal(page)).navigations).toEqual([expect.objectContaining({ app, destination: [51.5, -0.12], launched: true })]);
