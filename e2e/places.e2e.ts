@@ -39,18 +39,27 @@ for (const platform of ['android', 'ios'] as const) {
     });
 
     test('a list of one location opens its page at once in the tab’s style: map, address, pictures, cards, footer', async ({ page }) => {
+      // When the map turned ready and when its pin arrived, as the page saw them.
+      await page.evaluate(() => {
+        const moments: { ready?: number; pinned?: number } = ((window as unknown as { mapMoments: object }).mapMoments = {});
+        new MutationObserver(() => {
+          const map = document.querySelector('.contact-map');
+          if (moments.ready === undefined && map?.getAttribute('data-map-ready') === 'true') moments.ready = performance.now();
+          if (moments.pinned === undefined && map?.querySelector('.native-map-pin')) moments.pinned = performance.now();
+        }).observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
       await launch(page, 6101);
       const detail = top(page, 'page-contact-us-detail');
       await expect(detail.locator('.tab-toolbar-title')).toHaveText('Clinic');
       const map = detail.locator('.contact-map');
       await expect(map).toHaveAttribute('data-map-ready', 'true');
-      const readyAt = Date.now();
       await expect(map).toHaveAttribute('data-map-zoom', '8');
       await expect(map).toHaveAttribute('data-map-center', '51.5,-0.12');
-      await expect(map.locator('.native-map-pin')).toHaveCount(0);
       const pin = map.locator('.native-map-pin');
       await expect(pin).toHaveCount(1, { timeout: 5000 });
-      expect(Date.now() - readyAt).toBeGreaterThanOrEqual(1500);
+      const { ready, pinned } = await page.evaluate(() => (window as unknown as { mapMoments: { ready: number; pinned: number } }).mapMoments);
+      expect(pinned - ready).toBeGreaterThanOrEqual(2000);
+      expect(pinned - ready).toBeLessThan(2500);
       await expect(pin).toHaveAttribute('title', 'My Marker');
       await expect(pin).toHaveAttribute('data-marker-color', 'red');
 
