@@ -17,14 +17,12 @@ import { CallUsModalData } from '@core/records/common-interfaces';
 import { GlobalService } from '@core/state/global-service';
 import { OwnDirection } from '../own-direction/own-direction';
 
-const MODAL_PARTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, OwnDirection];
-
 /** The numbers of the app's contact locations; a tap dials, and the modal stays. */
 @Component({
   selector: 'page-call-us-modal',
   templateUrl: './call-us-modal.html',
   styleUrl: './contact-modal.scss',
-  imports: MODAL_PARTS,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, OwnDirection],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CallUsModal {
