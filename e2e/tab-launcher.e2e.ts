@@ -129,11 +129,12 @@ test.describe('tab launcher', () => {
 
   test('each launch posts one tab session, whatever it opens', async ({ page }) => {
     // A gateway kind without a single entry, two kinds without gateway and the gallery, then one again.
+    const opened = ':is(page-tab-placeholder, page-contact-us)';
     for (const id of [1005, 1011, 1012, 1016]) {
       await launch(page, id);
-      await expect(page.locator('page-tab-placeholder')).toHaveCount(1);
-      await page.locator('page-tab-placeholder ion-back-button').click();
-      await expect(page.locator('page-tab-placeholder')).toHaveCount(0);
+      await expect(page.locator(opened)).toHaveCount(1);
+      await page.locator(`${opened} ion-back-button`).click();
+      await expect(page.locator(opened)).toHaveCount(0);
     }
     await launch(page, 1011);
     await expect(page.locator('page-tab-placeholder .tab-toolbar-title')).toHaveText('Fan Wall');

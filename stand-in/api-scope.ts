@@ -12,6 +12,7 @@ import { memberFamily } from './api/member';
 import { musicFamily } from './api/music';
 import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
+import { placesFamily } from './api/places';
 import { qrCouponsFamily } from './api/qr-coupons';
 import { gpsCouponsFamily } from './api/gps-coupons';
 import { socialFamily } from './api/social';
@@ -105,6 +106,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   emailFormsFamily(api, fixtures);
   foodOrderingFamily(api, fixtures);
   musicFamily(api, fixtures);
+  placesFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

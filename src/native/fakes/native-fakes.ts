@@ -55,6 +55,10 @@ import { DeviceBackButton } from '../back-button';
 import { FakeDeviceBackButton } from './back-button.fake';
 import { LocalDatabase } from '../local-database';
 import { FakeLocalDatabase } from './local-database.fake';
+import { NativeMap } from '../native-map';
+import { PhoneDialer } from '../phone-dialer';
+import { FakeNativeMap } from './native-map.fake';
+import { FakePhoneDialer } from './phone-dialer.fake';
 
 /**
  * Provides `fake` for the facility `token`, and under its own class, so a test
@@ -99,5 +103,8 @@ export function provideNativeFakes(): Provider[] {
     provideFake(LocalDatabase, FakeLocalDatabase),
     // code scanner
     provideFake(QrScanner, FakeQrScanner),
+    // dialer, map view
+    provideFake(PhoneDialer, FakePhoneDialer),
+    provideFake(NativeMap, FakeNativeMap),
   ];
 }

@@ -57,14 +57,14 @@ const placeholder: PageLoader = () => import('./tab-placeholder/tab-placeholder'
 export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   website_tab: placeholder,
   pdf_tab: placeholder,
-  call_us: placeholder,
+  call_us: () => import('@features/call-us/call-us-page').then((m) => m.CallUsPage),
   menu_tab: placeholder,
-  contact_us: placeholder,
+  contact_us: () => import('@features/contact-us/contact-us').then((m) => m.ContactUs),
   content_tab1: () => import('@features/content/content-pages').then((m) => m.ContentTabOne),
   content_tab2: () => import('@features/content/content-list-pages').then((m) => m.ContentTabTwo),
   voice_recording: placeholder,
   content_tab3: () => import('@features/content/content-list-pages').then((m) => m.ContentTabThree),
-  directions_tab: placeholder,
+  directions_tab: () => import('@features/directions/directions-tab').then((m) => m.DirectionsTab),
   fan_wall: placeholder,
   picture_gallery: placeholder,
   qr_scanner: () => import('@features/qr-scanner/qr-scanner').then((m) => m.QRScanner),
@@ -95,7 +95,7 @@ export const TAB_PAGES = new InjectionToken<Readonly<Record<string, PageLoader>>
 
 /** The pages a single entry or an outside gallery opens on. */
 export const entryPages = Object.freeze({
-  contactUsDetail: placeholder,
+  contactUsDetail: () => import('@features/contact-us/contact-us-detail').then((m) => m.ContactUsDetail),
   pdfViewer: placeholder,
   emailFormDetail: () => import('@features/email-forms/email-form-detail/email-form-detail').then((m) => m.EmailFormDetail),
   pictureGalleryPhotos: placeholder,

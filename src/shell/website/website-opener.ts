@@ -208,6 +208,14 @@ export class WebsiteOpener {
     }
   }
 
+  /** A place's website: the system browser, only as a web address (a bare host name read as https). */
+  openPlaceWebsite(url: string | null | undefined): void {
+    const address = this.checkedWebAddress(url);
+    if (address !== null) {
+      this.openInSystemBrowser(address);
+    }
+  }
+
   /** A link tapped in the app's content: the system browser (a new window in the web build). */
   openLink(href: string): void {
     const address = this.checkedWebAddress(href, LINK_SCHEMES);
