@@ -308,28 +308,28 @@ test.describe('GPS coupons', () => {
       await openCoupon(page, 'City Welcome');
       const presented = page.evaluate(() => new Promise((shown) => document.addEventListener('ionModalDidPresent', shown, { once: true })));
       await detail(page).locator('.gps-coupon-directions').click();
-      const chooser = page.locator('direction-modal');
-      await expect(chooser.locator('.direction-modal-title')).toHaveText('Which location would you like direction to?');
-      await expect(chooser.locator('.direction-modal-location')).toHaveText(['12 Harbour Street, Testville, TS 10001', '48 Market Square, Testville, TS 10002']);
+      const chooser = page.locator('page-direction-modal');
+      await expect(chooser.locator('ion-title')).toHaveText('Which location would you like direction to?');
+      await expect(chooser.locator('.contact-modal-row')).toHaveText(['12 Harbour Street, Testville, TS 10001', '48 Market Square, Testville, TS 10002']);
       await presented;
       await screenshot(page, 'gps-coupons-direction-chooser');
-      await expectAccessible(page, { include: 'direction-modal' });
-      const [second] = await Promise.all([page.waitForEvent('popup'), chooser.locator('.direction-modal-location').nth(1).click()]);
+      await expectAccessible(page, { include: 'page-direction-modal' });
+      const [second] = await Promise.all([page.waitForEvent('popup'), chooser.locator('.contact-modal-row').nth(1).click()]);
       expect(second.url()).toContain('destination=40.7306%2C-73.9866');
       await second.close();
-      await chooser.locator('.direction-modal-close').click();
+      await chooser.locator('.contact-modal-close').click();
       await expect(chooser).toHaveCount(0);
     });
 
     test('on a device without a map app the user chooses one; the share sheet shares the store address', async ({ page, context }) => {
       await at(context, HARBOUR);
-      await emulate(standIn, 'demo', { navigationApps: [] });
+      await emulate(standIn, 'demo', { navigation: { installed: [], launches: true } });
       await startApp(page, { build: 'device-e2e' });
       await openGpsCoupons(page);
       await openCoupon(page, 'Harbour Coffee');
       await expect(detail(page).locator('.gps-coupon-share')).toBeVisible();
       await detail(page).locator('.gps-coupon-directions').click();
-      await expect.poll(() => deviceJournal(page, 'navigations')).toEqual([expect.objectContaining({ latitude: 40.7128, longitude: -74.006, app: 'chooser' })]);
+      await expect.poll(() => deviceJournal(page, 'navigations')).toEqual([expect.objectContaining({ destination: [40.7128, -74.006], app: 'user_select' })]);
 
       // the share sheet sends the store address, the e-mail under the coupon's name
       await detail(page).locator('.gps-coupon-share').click();
@@ -347,7 +347,7 @@ test.describe('GPS coupons', () => {
       await openGpsCoupons(page);
       await openCoupon(page, 'Market Lunch');
       await detail(page).locator('.gps-coupon-directions').click();
-      await expect.poll(() => deviceJournal(page, 'navigations')).toEqual([expect.objectContaining({ latitude: 40.7306, longitude: -73.9866, app: 'apple_maps' })]);
+      await expect.poll(() => deviceJournal(page, 'navigations')).toEqual([expect.objectContaining({ destination: [40.7306, -73.9866], app: 'apple_maps' })]);
     });
   });
 });

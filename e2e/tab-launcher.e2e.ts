@@ -129,7 +129,7 @@ test.describe('tab launcher', () => {
 
   test('each launch posts one tab session, whatever it opens', async ({ page }) => {
     // A gateway kind without a single entry, two kinds without gateway and the gallery, then one again.
-    const opened: Record<number, string> = { 1005: 'page-tab-placeholder', 1011: 'page-fan-wall-tab', 1012: 'page-picture-gallery', 1016: 'page-tab-placeholder' };
+    const opened: Record<number, string> = { 1005: 'page-contact-us', 1011: 'page-fan-wall-tab', 1012: 'page-picture-gallery', 1016: 'page-tab-placeholder' };
     for (const id of [1005, 1011, 1012, 1016]) {
       await launch(page, id);
       await expect(page.locator(opened[id]!)).toHaveCount(1);

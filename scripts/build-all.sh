@@ -2,11 +2,12 @@
 # Builds the web build, the device build, the e2e build (web build with test hooks) and the
 # device-e2e build (device build with test hooks).
 # Build settings come from ORVANE_API_BASE_URL, ORVANE_PUSH_SENDER_ID,
-# ORVANE_MAPS_API_KEY, ORVANE_MAPS_SCRIPT_URL, ORVANE_IP_INFO_URL and ORVANE_DIRECTIONS_URL when set.
+# ORVANE_MAPS_API_KEY, ORVANE_MAPS_SCRIPT_URL, ORVANE_IP_INFO_URL, ORVANE_DIRECTIONS_URL,
+# ORVANE_MAP_TILES_URL and ORVANE_MAP_TILES_ATTRIBUTION when set.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 defines=()
-for name in ORVANE_API_BASE_URL ORVANE_PUSH_SENDER_ID ORVANE_MAPS_API_KEY ORVANE_MAPS_SCRIPT_URL ORVANE_IP_INFO_URL ORVANE_DIRECTIONS_URL; do
+for name in ORVANE_API_BASE_URL ORVANE_PUSH_SENDER_ID ORVANE_MAPS_API_KEY ORVANE_MAPS_SCRIPT_URL ORVANE_IP_INFO_URL ORVANE_DIRECTIONS_URL ORVANE_MAP_TILES_URL ORVANE_MAP_TILES_ATTRIBUTION; do
   if [[ -n "${!name:-}" ]]; then
     defines+=("--define" "$name=$(node -e 'process.stdout.write(JSON.stringify(process.argv[1]))' "${!name}")")
   fi

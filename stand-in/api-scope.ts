@@ -17,6 +17,7 @@ import { newsFamily } from './api/news';
 import { newsletterFamily } from './api/newsletter';
 import { voiceRecordingFamily } from './api/voice-recording';
 import { pictureGalleryFamily } from './api/picture-gallery';
+import { placesFamily } from './api/places';
 import { qrCouponsFamily } from './api/qr-coupons';
 import { gpsCouponsFamily } from './api/gps-coupons';
 import { socialFamily } from './api/social';
@@ -115,6 +116,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   voiceRecordingFamily(api, fixtures);
   pictureGalleryFamily(api, fixtures);
   fanWallFamily(api, fixtures);
+  placesFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

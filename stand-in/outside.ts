@@ -233,7 +233,7 @@ function geocoderPlaces(fixturesDir: string): string {
   return JSON.stringify(table).replace(/</g, '\\u003c');
 }
 
-/** Stand-ins of the outside services the app calls: the IP-information service, the map library and its directions page. */
+/** Stand-ins of the outside services the app calls: the IP-information service, the map library, its directions page and map tiles. */
 export function outside(app: FastifyInstance, options: { fixturesDir: string }): void {
   app.get('/outside/ipinfo/json', async () => ({ ip: '127.0.0.1', country: 'US', city: 'Testville' }));
 
@@ -245,6 +245,25 @@ export function outside(app: FastifyInstance, options: { fixturesDir: string }):
       .send(
         `<!doctype html><html lang="en"><title>Directions</title><body style="font:18px sans-serif;padding:24px">` +
           `<h1>Directions</h1><p class="from">From: ${text(request.query.saddr)}</p><p class="to">To: ${text(request.query.daddr)}</p></body></html>`,
+      );
+  });
+
+  // Map tiles: a plain land colour, a grid and the tile's own coordinates, so a map shows where it is.
+  app.get<{ Params: { z: string; x: string; y: string } }>('/outside/tiles/:z/:x/:y.svg', async (request, reply) => {
+    const [z, x, y] = [request.params.z, request.params.x, request.params.y].map(Number);
+    if (![z, x, y].every((n) => Number.isInteger(n) && n! >= 0) || z! > 22) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('no such tile');
+    }
+    const land = (x! + y!) % 2 === 0 ? '#e8eee4' : '#e1e9dc';
+    return reply
+      .type('image/svg+xml')
+      .header('Cache-Control', 'max-age=86400')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+          `<rect width="256" height="256" fill="${land}"/>` +
+          `<path d="M0 128H256M128 0V256" stroke="#fff" stroke-width="6"/>` +
+          `<rect x="0.5" y="0.5" width="255" height="255" fill="none" stroke="#c9d3c4"/>` +
+          `<text x="8" y="20" font-family="sans-serif" font-size="12" fill="#8a9785">${z}/${x}/${y}</text></svg>`,
       );
   });
 

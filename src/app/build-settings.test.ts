@@ -25,6 +25,8 @@ describe('build settings', () => {
       ORVANE_MAPS_API_KEY: 'maps-key-7',
       ORVANE_MAPS_SCRIPT_URL: '',
       ORVANE_IP_INFO_URL: '',
+      ORVANE_MAP_TILES_URL: 'https://tiles.example.org/{z}/{x}/{y}.png',
+      ORVANE_MAP_TILES_ATTRIBUTION: '',
     });
     expect(built).toEqual({
       apiBaseURL: 'https://api.example.org/api/',
@@ -33,6 +35,8 @@ describe('build settings', () => {
       mapsScriptUrl: BUILD_SETTINGS.mapsScriptUrl,
       ipInfoUrl: BUILD_SETTINGS.ipInfoUrl,
       directionsUrl: BUILD_SETTINGS.directionsUrl,
+      mapTilesUrl: 'https://tiles.example.org/{z}/{x}/{y}.png',
+      mapTilesAttribution: BUILD_SETTINGS.mapTilesAttribution,
     });
 
     const empty = await settingsBuiltWith({ ORVANE_API_BASE_URL: '', ORVANE_MAPS_API_KEY: '' });

@@ -6,6 +6,8 @@ declare const ORVANE_MAPS_API_KEY: string | undefined;
 declare const ORVANE_MAPS_SCRIPT_URL: string | undefined;
 declare const ORVANE_IP_INFO_URL: string | undefined;
 declare const ORVANE_DIRECTIONS_URL: string | undefined;
+declare const ORVANE_MAP_TILES_URL: string | undefined;
+declare const ORVANE_MAP_TILES_ATTRIBUTION: string | undefined;
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -20,6 +22,13 @@ export const BUILD_SETTINGS = {
   ipInfoUrl: setting(typeof ORVANE_IP_INFO_URL === 'undefined' ? undefined : ORVANE_IP_INFO_URL, '/outside/ipinfo/json'),
   /** The public web map's directions page; the start and destination go in its query. */
   directionsUrl: setting(typeof ORVANE_DIRECTIONS_URL === 'undefined' ? undefined : ORVANE_DIRECTIONS_URL, '/outside/directions/'),
+  /** The map tiles the app's own maps draw, with {z}, {x} and {y} in the address. */
+  mapTilesUrl: setting(typeof ORVANE_MAP_TILES_URL === 'undefined' ? undefined : ORVANE_MAP_TILES_URL, '/outside/tiles/{z}/{x}/{y}.svg'),
+  /** The credit the tile server asks for, shown on each map (HTML, as the tile server gives it). */
+  mapTilesAttribution: setting(
+    typeof ORVANE_MAP_TILES_ATTRIBUTION === 'undefined' ? undefined : ORVANE_MAP_TILES_ATTRIBUTION,
+    'Stand-in tiles',
+  ),
 } as const;
 
 /** Resolves a setting that may be relative against the page address. */

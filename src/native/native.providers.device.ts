@@ -67,6 +67,10 @@ import { EmulatedDeviceDiagnostics } from './device/device-diagnostics.device';
 import { QrScanner } from './qr-scanner';
 import { EmulatedQrScanner } from './device/qr-scanner.device';
 import { SqlJsLocalDatabase } from './web/sqljs-local-database';
+import { NativeMap } from './native-map';
+import { PhoneDialer } from './phone-dialer';
+import { EmulatedPhoneDialer } from './device/phone-dialer.device';
+import { LibraryNativeMap } from './web/native-map.web';
 
 /** Bridge implementations of the device build: every facility emulated in the browser. */
 export function provideNative(): (Provider | EnvironmentProviders)[] {
@@ -110,5 +114,8 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
     // code scanner
     { provide: QrScanner, useClass: EmulatedQrScanner },
+    // dialer, map view
+    { provide: PhoneDialer, useClass: EmulatedPhoneDialer },
+    { provide: NativeMap, useClass: LibraryNativeMap },
   ];
 }

@@ -66,6 +66,10 @@ import { WebDeviceDiagnostics } from './web/device-diagnostics.web';
 import { QrScanner } from './qr-scanner';
 import { CameraQrScanner } from './web/qr-scanner.web';
 import { SqlJsLocalDatabase } from './web/sqljs-local-database';
+import { NativeMap } from './native-map';
+import { PhoneDialer } from './phone-dialer';
+import { LibraryNativeMap } from './web/native-map.web';
+import { WebPhoneDialer } from './web/phone-dialer.web';
 
 /** Bridge implementations of the web build (the app's mobile website). */
 export function provideNative(): (Provider | EnvironmentProviders)[] {
@@ -108,5 +112,8 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
     // code scanner
     { provide: QrScanner, useClass: CameraQrScanner },
+    // dialer, map view
+    { provide: PhoneDialer, useClass: WebPhoneDialer },
+    { provide: NativeMap, useClass: LibraryNativeMap },
   ];
 }

@@ -68,6 +68,38 @@ export class ContactLocation {
   m_distance_type: number = distanceTypeMile;
   left_image: string | null = null;
   right_image: string | null = null;
+  /** Sent by the server with a location; not among the defaults. */
+  declare is_left_right_image_enabled?: boolean | number | string | null;
+}
+
+export class OpeningTime {
+  id: number | null = null;
+  contact_id: number | null = null;
+  day_name = '';
+  open_from = '';
+  open_to = '';
+}
+
+/** A place of a directions tab. */
+export class Direction {
+  id: number | null = null;
+  tab_id: number | null = null;
+  title: string | null = null;
+  m_long: number | string | null = null;
+  m_lat: number | string | null = null;
+}
+
+/** A row of the call-us modal: a location's number and its address on one line. */
+export class CallUsModalData {
+  telephone: string | null = null;
+  address: string | null = null;
+}
+
+/** A row of the directions modal: a location's address on one line and its coordinates. */
+export class DirectionModalData {
+  address: string | null = null;
+  m_lat: number | string | null = null;
+  m_long: number | string | null = null;
 }
 
 export abstract class ContentItem {

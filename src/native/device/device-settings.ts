@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import type { NavigatorApp } from '../navigation-launcher';
 import type { PermissionAnswer } from '../device-diagnostics';
 
 /** A social-network login the emulated device answers with: a user, or a failure text. */
@@ -39,10 +38,12 @@ export interface EmulatedDeviceSettings {
   locationAuthorization?: string | { error: string };
   /** Whether location services are on (on when absent), or a failing query. */
   locationServices?: boolean | { error: string };
-  /** The navigation apps installed (both when absent). */
-  navigationApps?: NavigatorApp[];
   /** Scripted permission answers; unset, the microphone is the browser's permission and storage is granted. */
   permissions?: { microphone?: PermissionAnswer; externalStorage?: PermissionAnswer };
+  /** Whether the dialer starts; every call is journaled either way. */
+  dialer: boolean;
+  /** The navigation apps installed, whether a launch starts, and whether the device can tell what is installed. */
+  navigation: { installed: ('google_maps' | 'apple_maps')[]; launches: boolean; availabilityFails?: boolean };
 }
 
 /** A scripted scan: the code's text, the user's cancel, or a failure text. */
@@ -64,6 +65,8 @@ export const DEFAULT_DEVICE_SETTINGS: EmulatedDeviceSettings = {
   printing: true,
   safariView: true,
   pushEnabled: true,
+  dialer: true,
+  navigation: { installed: ['google_maps', 'apple_maps'], launches: true },
 };
 
 /** Holds the emulated device's settings; loaded once before the app starts. */

@@ -36,15 +36,15 @@ describe('the emulated location facilities', () => {
   });
 
   it('answers the installed apps, records each launch and refuses an app that is missing', async () => {
-    const launcher = await facility(EmulatedNavigationLauncher, { navigationApps: ['google_maps'] });
+    const launcher = await facility(EmulatedNavigationLauncher, { navigation: { installed: ['google_maps'], launches: true } });
     expect(await launcher.isAppAvailable('google_maps')).toBe(true);
     expect(await launcher.isAppAvailable('apple_maps')).toBe(false);
-    await launcher.navigate({ latitude: 1, longitude: 2 }, 'google_maps');
-    await launcher.navigate({ latitude: 0, longitude: 0 });
-    await expect(launcher.navigate({ latitude: 1, longitude: 2 }, 'apple_maps')).rejects.toThrow('apple_maps is not installed');
+    await launcher.navigate([1, 2], 'google_maps');
+    await launcher.navigate([0, 0], 'user_select');
+    await expect(launcher.navigate([1, 2], 'apple_maps')).rejects.toThrow('apple_maps is not installed');
     expect(journal('navigations')).toEqual([
-      expect.objectContaining({ latitude: 1, longitude: 2, app: 'google_maps' }),
-      expect.objectContaining({ latitude: 0, longitude: 0, app: 'chooser' }),
+      expect.objectContaining({ destination: [1, 2], app: 'google_maps' }),
+      expect.objectContaining({ destination: [0, 0], app: 'user_select' }),
     ]);
   });
 });

@@ -1,34 +1,39 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { Destination, NavigationLauncher, NavigatorApp } from '../navigation-launcher';
+import { NavigationApp, NavigationDestination, NavigationLauncher } from '../navigation-launcher';
 import { recordOnDevice } from './device-journal';
 import { DeviceSettings } from './device-settings';
 
-/** A launch the emulated device took, as recorded on `window.__orvaneDevice.navigations`. */
-export interface EmulatedNavigation extends Destination {
-  /** The app asked for; "chooser" when the user was left to choose. */
-  app: NavigatorApp | 'chooser';
+/** A launch the emulated device was asked for, as journaled on `window.__orvaneDevice.navigations`. */
+export interface EmulatedNavigation {
+  app: NavigationApp;
+  destination: NavigationDestination;
+  launched: boolean;
   time: number;
 }
 
-/** Navigation apps from the device settings (`navigationApps`); every launch is recorded. */
+/** Installed navigation apps and failing launches come from the device settings; each launch of an installed app or the chooser is journaled. */
 @Injectable()
 export class EmulatedNavigationLauncher extends NavigationLauncher {
   private readonly document = inject(DOCUMENT);
   private readonly settings = inject(DeviceSettings);
 
-  async isAppAvailable(app: NavigatorApp): Promise<boolean> {
-    return this.installed().includes(app);
+  async isAppAvailable(app: NavigationApp): Promise<boolean> {
+    const navigation = this.settings.value.navigation;
+    if (navigation?.availabilityFails === true) {
+      throw new Error('The device could not tell which navigation apps are installed');
+    }
+    return app === 'user_select' || (navigation?.installed ?? []).includes(app);
   }
 
-  async navigate(destination: Destination, app?: NavigatorApp): Promise<void> {
-    if (app !== undefined && !this.installed().includes(app)) {
+  async navigate(destination: NavigationDestination, app: NavigationApp): Promise<void> {
+    if (app !== 'user_select' && !(this.settings.value.navigation?.installed ?? []).includes(app)) {
       throw new Error(`${app} is not installed`);
     }
-    const entry: EmulatedNavigation = { latitude: destination.latitude, longitude: destination.longitude, app: app ?? 'chooser', time: Date.now() };
+    const launched = this.settings.value.navigation?.launches !== false;
+    const entry: EmulatedNavigation = { app, destination: [destination[0], destination[1]], launched, time: Date.now() };
     recordOnDevice(this.document, 'navigations', entry);
-  }
-
-  private installed(): NavigatorApp[] {
-    return this.settings.value.navigationApps ?? ['google_maps', 'apple_maps'];
+    if (!launched) {
+      throw new Error('The navigation app could not be launched');
+    }
   }
 }

@@ -63,6 +63,10 @@ import { FakeAudioRecorder } from './audio-recorder.fake';
 import { FakeDeviceDiagnostics } from './device-diagnostics.fake';
 import { FakeFileSystem } from './file-system.fake';
 import { FakeLocalDatabase } from './local-database.fake';
+import { NativeMap } from '../native-map';
+import { PhoneDialer } from '../phone-dialer';
+import { FakeNativeMap } from './native-map.fake';
+import { FakePhoneDialer } from './phone-dialer.fake';
 
 /**
  * Provides `fake` for the facility `token`, and under its own class, so a test
@@ -111,5 +115,8 @@ export function provideNativeFakes(): Provider[] {
     provideFake(LocalDatabase, FakeLocalDatabase),
     // code scanner
     provideFake(QrScanner, FakeQrScanner),
+    // dialer, map view
+    provideFake(PhoneDialer, FakePhoneDialer),
+    provideFake(NativeMap, FakeNativeMap),
   ];
 }

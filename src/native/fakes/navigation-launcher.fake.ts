@@ -1,21 +1,27 @@
 import { Injectable } from '@angular/core';
-import { Destination, NavigationLauncher, NavigatorApp } from '../navigation-launcher';
+import { NavigationApp, NavigationDestination, NavigationLauncher } from '../navigation-launcher';
 
-/** Records every launch; apps in `installed` are available, and `failing` makes launches reject. */
+/** Installed apps a test sets; records the questions and launches; `availabilityFailure` and `launchFailure` make them reject. */
 @Injectable()
 export class FakeNavigationLauncher extends NavigationLauncher {
-  readonly installed = new Set<NavigatorApp>(['google_maps', 'apple_maps']);
-  failing = false;
-  readonly launches: { destination: Destination; app?: NavigatorApp }[] = [];
+  installed = new Set<NavigationApp>(['google_maps']);
+  availabilityFailure: string | null = null;
+  launchFailure: string | null = null;
+  readonly asked: NavigationApp[] = [];
+  readonly launches: { destination: NavigationDestination; app: NavigationApp }[] = [];
 
-  async isAppAvailable(app: NavigatorApp): Promise<boolean> {
+  async isAppAvailable(app: NavigationApp): Promise<boolean> {
+    this.asked.push(app);
+    if (this.availabilityFailure !== null) {
+      throw new Error(this.availabilityFailure);
+    }
     return this.installed.has(app);
   }
 
-  async navigate(destination: Destination, app?: NavigatorApp): Promise<void> {
+  async navigate(destination: NavigationDestination, app: NavigationApp): Promise<void> {
     this.launches.push({ destination, app });
-    if (this.failing) {
-      throw new Error('navigator refused');
+    if (this.launchFailure !== null) {
+      throw new Error(this.launchFailure);
     }
   }
 }

@@ -1,9 +1,9 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { Destination, NavigationLauncher } from '../navigation-launcher';
+import { NavigationDestination, NavigationLauncher } from '../navigation-launcher';
 
 const DIRECTIONS = 'https://www.google.com/maps/dir/?api=1&destination=';
 
-/** A browser has no navigation app: directions open as a map site's address in a new window. */
+/** A browser has no navigation app: none is installed, and directions open as a map site's address in a new window. */
 @Injectable()
 export class WebNavigationLauncher extends NavigationLauncher {
   private readonly document = inject(DOCUMENT);
@@ -12,9 +12,9 @@ export class WebNavigationLauncher extends NavigationLauncher {
     return false;
   }
 
-  async navigate(destination: Destination): Promise<void> {
-    const { latitude, longitude } = destination;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+  async navigate(destination: NavigationDestination): Promise<void> {
+    const [latitude, longitude] = destination.map(degrees);
+    if (latitude === null || longitude === null) {
       throw new Error('No place to give directions to');
     }
     const opened = this.document.defaultView?.open(`${DIRECTIONS}${encodeURIComponent(`${latitude},${longitude}`)}`, '_blank') ?? null;
@@ -23,4 +23,10 @@ export class WebNavigationLauncher extends NavigationLauncher {
     }
     opened.opener = null;
   }
+}
+
+/** Coordinates come as numbers or numeric text; anything else is no coordinate. */
+function degrees(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : null;
 }

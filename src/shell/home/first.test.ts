@@ -17,6 +17,7 @@ import { WebsiteOpener } from '../website/website-opener';
 import { First } from './first';
 import { globalState } from '@core/state/global-state.testing';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
+import { ContactModals } from '@shared/contact-modals/contact-modals';
 
 const tab = (id: number, kind: string, extra: Partial<AppsTab> = {}): AppsTab => ({
   id,
@@ -297,11 +298,15 @@ describe('First', () => {
     it.each([
       ['with the locations', [], 1],
       ['without them', undefined, 0],
-    ])('"Call Us" opens %s', async (_case, contactData, pushes) => {
+    ])('"Call Us" and "Directions" open their modal only %s', (_case, contactData, opened) => {
+      const modals = TestBed.inject(ContactModals);
+      const callUs = vi.spyOn(modals, 'openCallUs').mockResolvedValue();
+      const directions = vi.spyOn(modals, 'openDirections').mockResolvedValue();
       const page = home({ home_layout: 2 }, { extra: { contactData } });
       page.onCallUsClick();
-      await new Promise((settled) => setTimeout(settled, 0));
-      await vi.waitFor(() => expect(nav.pushed).toHaveLength(pushes));
+      page.onDirectionClick();
+      expect([callUs.mock.calls.length, directions.mock.calls.length]).toEqual([opened, opened]);
+      expect(nav.pushed).toHaveLength(0);
     });
   });
 });

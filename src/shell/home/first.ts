@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { chatbubbles, menu, settings } from 'ionicons/icons';
 import { HomeSlide, HomeSlider } from './home-slider/home-slider';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
@@ -34,6 +34,7 @@ import { HOME_PAGE_LAUNCH, LaunchOwner, TAB_PAGES, TabLauncher } from '../naviga
 import { WebsiteOpener } from '../website/website-opener';
 import { SideMenuLoading } from '../side-menu/side-menu-loading';
 import { StartFailureMessage } from '../start-up/start-failure/start-failure';
+import { ContactModals } from '@shared/contact-modals/contact-modals';
 import {
   isServerNumber,
   LAYOUT_BOTTOM,
@@ -164,12 +165,12 @@ export class First {
   private readonly shareSheet = inject(AppShareSheet);
   private readonly display = inject(DisplayService);
   private readonly sideMenu = inject(SideMenuLoading);
-  private readonly translate = inject(TranslateService);
   private readonly pages = inject(TAB_PAGES);
   private readonly nav = inject(IonNav);
   private readonly restriction = inject(TabsRestrictionPipe);
   private readonly base = inject(DOCUMENT).baseURI;
   private readonly memberLogin = inject(MemberLoginSettings);
+  private readonly contactModals = inject(ContactModals);
 
   /** Fixed when the page is created: a tablet or an iPad. */
   readonly showonTab = this.device.isTablet || this.device.isIpad;
@@ -275,11 +276,15 @@ export class First {
   }
 
   onCallUsClick(): void {
-    this.openContactList('CALLUSTITLE');
+    if (this.hasContactData()) {
+      void this.contactModals.openCallUs();
+    }
   }
 
   onDirectionClick(): void {
-    this.openContactList('DIRECTIONTITLE');
+    if (this.hasContactData()) {
+      void this.contactModals.openDirections();
+    }
   }
 
   onTellFriendClick(): void {
@@ -481,13 +486,10 @@ export class First {
 
   // Opening.
 
-  private openContactList(titleKey: string): void {
+  /** The call-us and directions buttons open their modal only for a configuration with contact locations. */
+  private hasContactData(): boolean {
     const contacts = this.global.initData.contactData;
-    if (contacts === undefined || contacts === null) {
-      return;
-    }
-    // The location lists come with a later release; until then the button shows the empty tab page.
-    void this.pushDirectly(placeholderPage, { title: this.translate.instant(titleKey) as string });
+    return contacts !== undefined && contacts !== null;
   }
 
   private async pushDirectly(load: (() => Promise<Type<unknown>>) | undefined, params: object): Promise<void> {

@@ -30,7 +30,7 @@ const others = LANGUAGE_CODES.filter((code) => code !== 'en');
 
 describe('translation files', () => {
   it('English holds every text the screens name, grouped where they group them', () => {
-    expect(Object.keys(english)).toHaveLength(128);
+    expect(Object.keys(english)).toHaveLength(129);
     expect(english).toMatchObject({
       NOTHINGTEXT: 'Nothing Found',
       SIGNUP: 'Signup',
@@ -42,6 +42,7 @@ describe('translation files', () => {
       'MAILINGLIST.TEXT1': 'Sign Up for our Mailing List to get exclusive updates,special offers and much more',
       'QRSCANNER.HISTORY': 'History',
       'CONTROLS.BACK': 'Back',
+      'CONTROLS.MAP': 'Map',
     });
   });
 

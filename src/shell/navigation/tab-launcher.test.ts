@@ -8,6 +8,7 @@ import { AppsSubTab, AppsTab } from '@core/records/app-config-data';
 import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { TabPlaceholder } from './tab-placeholder/tab-placeholder';
+import { ContactUsDetail } from '@features/contact-us/contact-us-detail';
 import { EmailFormDetail } from '@features/email-forms/email-form-detail/email-form-detail';
 import { PdfViewer } from '@features/pdf/pdf-viewer';
 import { PictureGalleryPhotos } from '@features/picture-gallery/picture-gallery-photos';
@@ -322,7 +323,7 @@ describe('TabLauncher', () => {
     it.each<[string, Type<unknown>, Record<string, unknown>]>([
       [
         'contact_us',
-        TabPlaceholder,
+        ContactUsDetail,
         { title: 'Contact', tabId: 1005, bgImage: '/media/bg-1005.png', tab_nav_type: 'tab', subTabId: null, locationId: 77 },
       ],
       [

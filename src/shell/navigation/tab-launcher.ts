@@ -36,14 +36,14 @@ const placeholder: PageLoader = () => import('./tab-placeholder/tab-placeholder'
 export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   website_tab: () => import('@features/website/website-tab-page').then((m) => m.WebsiteTabPage),
   pdf_tab: () => import('@features/pdf/pdf-tab-page').then((m) => m.PdfTabPage),
-  call_us: placeholder,
+  call_us: () => import('@features/call-us/call-us-page').then((m) => m.CallUsPage),
   menu_tab: () => import('@features/menu/menu-pages').then((m) => m.MenuTabPage),
-  contact_us: placeholder,
+  contact_us: () => import('@features/contact-us/contact-us').then((m) => m.ContactUs),
   content_tab1: () => import('@features/content/content-pages').then((m) => m.ContentTabOne),
   content_tab2: () => import('@features/content/content-list-pages').then((m) => m.ContentTabTwo),
   voice_recording: () => import('@features/voice-recording/voice-recording').then((m) => m.VoiceRecording),
   content_tab3: () => import('@features/content/content-list-pages').then((m) => m.ContentTabThree),
-  directions_tab: placeholder,
+  directions_tab: () => import('@features/directions/directions-tab').then((m) => m.DirectionsTab),
   fan_wall: () => import('@features/fan-wall/fan-wall-tab').then((m) => m.FanWallTab),
   picture_gallery: () => import('@features/picture-gallery/picture-gallery').then((m) => m.PictureGallery),
   qr_scanner: () => import('@features/qr-scanner/qr-scanner').then((m) => m.QRScanner),
@@ -82,7 +82,7 @@ export const TAB_PAGES = new InjectionToken<Readonly<Record<string, PageLoader>>
 
 /** The pages a single entry or an outside gallery opens on. */
 export const entryPages = Object.freeze({
-  contactUsDetail: placeholder,
+  contactUsDetail: () => import('@features/contact-us/contact-us-detail').then((m) => m.ContactUsDetail),
   pdfViewer: () => import('@features/pdf/pdf-viewer').then((m) => m.PdfViewer),
   emailFormDetail: () => import('@features/email-forms/email-form-detail/email-form-detail').then((m) => m.EmailFormDetail),
   pictureGalleryPhotos: () => import('@features/picture-gallery/picture-gallery-photos').then((m) => m.PictureGalleryPhotos),

@@ -428,4 +428,21 @@ describe('WebsiteOpener', () => {
       expect(openedIn()).toEqual(['system browser https://blog.example.org/']);
     });
   });
+  describe('openOutside', () => {
+    it.each([
+      ['https', 'https://example.org/clinic', 'https://example.org/clinic'],
+      ['http', 'http://example.org/', 'http://example.org/'],
+      ['a bare host', 'www.example.org/visit', 'https://www.example.org/visit'],
+      ['script', 'javascript:alert(1)', null],
+      ['data', 'data:text/html,<script>alert(1)</script>', null],
+      ['a relative address', '/api/ion/app/tabs/demo', null],
+      ['a telephone address', 'tel:+15550100', null],
+      ['empty', '', null],
+      ['none', null, null],
+    ])('%s: opens only a web address, in the system browser', (_case, website, opened) => {
+      opener.openOutside(website);
+      expect(systemBrowser.opened).toEqual(opened === null ? [] : [opened]);
+      expect(display.showAlert.mock.calls).toEqual(opened === null ? [['This address cannot be opened.']] : []);
+    });
+  });
 });

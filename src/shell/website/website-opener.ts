@@ -241,7 +241,7 @@ export class WebsiteOpener {
     }
   }
 
-  /** A web address in the system browser, outside the app (a new window in the web build). */
+  /** A web address in the system browser, outside the app (a new window in the web build): a place's website, a PDF to keep. */
   openOutside(url: string | null | undefined): void {
     const address = this.checkedWebAddress(url);
     if (address !== null) {

@@ -10,17 +10,16 @@ import { arrowRedo, lockOpen, shareSocial, timerOutline } from 'ionicons/icons';
 import { dateLine, LIST_FAILED } from '@core/coupons/coupon-lines';
 import { CouponProgress, GPS_COUPON_KIND } from '@core/coupons/coupon-progress';
 import { DisplayService } from '@core/dialogs/display-service';
-import { Overlays } from '@core/dialogs/overlays';
 import { coordinate } from '@core/location/coordinates';
 import { CURRENT_LOCATION_TEXTS, CURRENT_LOCATION_TOAST_MS, LocationAccessCheck } from '@core/location/location-access-check';
-import { NavigatorDirections } from '@core/location/navigator-directions';
+import { ContactActions } from '@core/places/contact-actions';
 import { GpsCouponsActivity } from '@core/records/common-interfaces';
 import { ActivityPoster, ActivityRow } from '@core/social/activity-poster';
 import { AppShareSheet } from '@core/social/app-share-sheet';
 import { DeviceInfo } from '@native/device-info';
 import { TabPage } from '@shell/navigation/tab-page';
 import { ActivityPosterCard } from '@shared/activity-poster/activity-poster-card';
-import { DirectionModal } from '@shared/direction-modal/direction-modal';
+import { ContactModals } from '@shared/contact-modals/contact-modals';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -65,8 +64,8 @@ type GpsCouponRecord = NonNullable<GpsCouponData['itemData']>;
 export class GpsCouponDesc extends TabPage {
   private readonly service = inject(GpsCouponService);
   private readonly display = inject(DisplayService);
-  private readonly overlays = inject(Overlays);
-  private readonly directions = inject(NavigatorDirections);
+  private readonly actions = inject(ContactActions);
+  private readonly contactModals = inject(ContactModals);
   private readonly shareSheet = inject(AppShareSheet);
   private readonly nav = inject(IonNav);
 
@@ -195,10 +194,10 @@ export class GpsCouponDesc extends TabPage {
   onDirectionClick(): void {
     const coupon = this.itemData();
     if (!this.hasOwnPlace() || coupon === null) {
-      void DirectionModal.open(this.overlays);
+      void this.contactModals.openDirections();
       return;
     }
-    void this.directions.navigate(coupon.m_lat, coupon.m_long);
+    void this.actions.directions(coordinate(coupon.m_lat), coordinate(coupon.m_long), 'toast');
   }
 
   onSharingClick(): void {

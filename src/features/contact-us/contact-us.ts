@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { location as pinIcon } from 'ionicons/icons';
+import { DisplayService } from '@core/dialogs/display-service';
+import { ContactLocation } from '@core/records/common-interfaces';
+import { ServerId } from '@core/records/app-config-data';
+import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
+import { OwnDirection } from '@shared/own-direction/own-direction';
+import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
+import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
+import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { TabPage } from '@shell/navigation/tab-page';
+import { ContactUsDetail } from './contact-us-detail';
+import { ContactUsService } from './contact-us-service';
+
+export const SERVER_ERROR = 'Server error occured';
+
+/** The contact tab: one row per location; a list of one opens its location at once. */
+@Component({
+  selector: 'page-contact-us',
+  templateUrl: './contact-us.html',
+  styleUrl: './contact-us.scss',
+  imports: [IonHeader, TabToolbar, IonContent, IonList, IonItem, IonLabel, IonIcon, MdSpinnerComponent, OwnDirection, CssUrlPipe, HexToRGBAPipe, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContactUs extends TabPage {
+  private readonly service = inject(ContactUsService);
+  private readonly display = inject(DisplayService);
+  private readonly nav = inject(IonNav);
+
+  readonly locations = signal<Partial<ContactLocation>[]>([]);
+  readonly loader = signal(false);
+  /** Set once a load has ended, so "Nothing Found" never shows before the reply. */
+  readonly loaded = signal(false);
+  protected readonly pinIcon = pinIcon;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.getLocationsList();
+  }
+
+  getLocationsList(): void {
+    const tabId = this.tabId();
+    if (tabId === undefined || tabId === null) {
+      return;
+    }
+    this.loader.set(true);
+    const ended = () => {
+      this.loader.set(false);
+      this.loaded.set(true);
+    };
+    this.service.getLocations(tabId).subscribe({
+      next: (reply) => {
+        ended();
+        if (!reply?.success) {
+          this.display.showToast(SERVER_ERROR);
+          return;
+        }
+        const list = Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : [];
+        this.locations.set(list);
+        if (list.length === 1) {
+          this.onLocationClick(list[0]!.id ?? null);
+        }
+      },
+      // No reply, or an error status: the API client has logged it; the user learns the list did not come.
+      error: () => {
+        ended();
+        this.display.showToast(SERVER_ERROR);
+      },
+    });
+  }
+
+  onLocationClick(locationId: ServerId | null): void {
+    void this.nav.push(ContactUsDetail, {
+      locationId,
+      title: this.title(),
+      bgImage: this.bgImage(),
+      tab_nav_type: this.tab_nav_type(),
+      subTabId: this.subTabId(),
+      tabId: this.tabId(),
+    });
+  }
+}
