@@ -49,7 +49,7 @@ for (const platform of ['android', 'ios'] as const) {
           if (moments.pinned === undefined && map?.querySelector('.native-map-pin')) moments.pinned = performance.now();
         }).observe(document.body, { subtree: true, childList: true, attributes: true });
       });
-      await launch(page, 6101);
+      await launch(page, 6201);
       const detail = top(page, 'page-contact-us-detail');
       await expect(detail.locator('.tab-toolbar-title')).toHaveText('Clinic');
       const map = detail.locator('.contact-map');
@@ -86,7 +86,7 @@ for (const platform of ['android', 'ios'] as const) {
     });
 
     test('the footer calls after OK only, and directions open the platform’s app', async ({ page }) => {
-      await launch(page, 6101);
+      await launch(page, 6201);
       const detail = top(page, 'page-contact-us-detail');
       await expect(detail.locator('.contact-map')).toHaveAttribute('data-map-ready', 'true');
       const confirm = page.locator('ion-alert');
@@ -131,7 +131,7 @@ test.describe('the location page in the device build', () => {
   test('a single-location tab opens through the gateway in the tab’s style, and a failed launch toasts', async ({ page }) => {
     await emulate(standIn, 'places', { navigation: { installed: [], launches: false } });
     await startApp(page, { build: 'device-e2e', app: 'places' });
-    await launch(page, 6102);
+    await launch(page, 6202);
     const detail = top(page, 'page-contact-us-detail');
     await expect(detail.locator('.tab-toolbar-title')).toHaveText('Branch');
     await expect(page.locator('page-contact-us')).toHaveCount(0);
@@ -142,7 +142,7 @@ test.describe('the location page in the device build', () => {
     await expect(detail.locator('tab-toolbar ion-toolbar')).toHaveCSS('--background', MAROON);
     const background = await detail.locator('ion-content').evaluate((content) => getComputedStyle(content).getPropertyValue('--background'));
     expect(background).toContain('/media/tab-background.svg');
-    expect(await standIn.requestsTo('ion/app/tabs/getway/contact_us/6102')).toHaveLength(1);
+    expect(await standIn.requestsTo('ion/app/tabs/getway/contact_us/6202')).toHaveLength(1);
 
     // No navigation app is installed and the launch fails: the chooser was asked for, and the user told.
     await detail.locator('.contact-directions').click();
@@ -156,7 +156,7 @@ test.describe('the location page in the device build', () => {
     await emulate(standIn, 'places', { socialLogins: { facebook, twitter: { error: 'Twitter login failed' } } });
     await page.route('https://graph.facebook.com/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: AVATAR }));
     await startApp(page, { build: 'device-e2e', app: 'places' });
-    await launch(page, 6101);
+    await launch(page, 6201);
     const detail = top(page, 'page-contact-us-detail');
     await expect(detail.locator('.contact-comment')).toHaveCount(1);
     await detail.locator('.contact-post-button').click();

@@ -17,12 +17,12 @@ async function call(method: 'GET' | 'POST', path: string, payload?: object): Pro
 describe('contact, call-us and directions tabs', () => {
   it.each([
     { path: 'contact-us/location/list/1005', holds: (data: any) => data.length === 2 && data[0].id === 301 },
-    { path: 'contact-us/location/list/6101', holds: (data: any) => data.length === 1 },
+    { path: 'contact-us/location/list/6201', holds: (data: any) => data.length === 1 },
     { path: 'contact-us/location/get/301', holds: (data: any) => data.locationData.website === 'www.example.org' && data.openingTimes.length === 2 },
     { path: 'contact-us/location/get/302', holds: (data: any) => data.locationData.website === 'javascript:alert(1)' },
     { path: 'call-us/tab/data/1003', holds: (data: any) => data.tabData.title === 'Call the Desk' && data.phone_numbers.length === 3 },
     { path: 'direction/list/1010', holds: (data: any) => data.length === 2 },
-    { path: 'direction/list/6104', holds: (data: any) => data.length === 0 },
+    { path: 'direction/list/6204', holds: (data: any) => data.length === 0 },
   ])('answers $path from the side file', async ({ path, holds }) => {
     const reply = await call('GET', path);
     expect(reply.success).toBe(true);
