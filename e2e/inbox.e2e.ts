@@ -182,7 +182,7 @@ test.describe('the inbox on a phone (device build)', () => {
     await expect(inbox(page)).toHaveCount(1);
 
     await card(page, 'New photos').locator('.inbox-tab-row').click();
-    const photos = page.locator('page-tab-placeholder');
+    const photos = page.locator('page-picture-gallery-photos');
     await expect(photos.locator('.tab-toolbar-title')).toHaveText('Partner photos');
   });
 
