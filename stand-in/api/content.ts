@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FixtureStore } from '../fixtures';
+import { serverTime } from './server-rows';
 
 /**
  * What "<app code>.content.json" holds: content tab one's page by tab id (`init`), the
@@ -14,11 +15,6 @@ interface ContentFixture {
 }
 
 const NOT_FOUND = { success: false, message: 'Not found' };
-
-/** A time stamp as the server writes it: UTC, without a zone. */
-function serverTime(now: Date): string {
-  return now.toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** The nine "ion/function/content-tab-1|2|3/..." endpoints. */
 export function contentFamily(api: FastifyInstance, fixtures: FixtureStore): void {

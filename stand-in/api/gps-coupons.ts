@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FixtureStore } from '../fixtures';
+import { activitySaveRoute, type ActivityRow } from './server-rows';
 
 /** What a GPS coupon tab holds in "<app code>.gps.json", keyed by tab id. */
 interface GpsTabFixture {
@@ -10,23 +11,8 @@ interface GpsTabFixture {
   activities?: Record<string, ActivityRow[]>;
 }
 
-interface ActivityRow {
-  name: string | null;
-  picture: string | null;
-  action: string;
-  created_at: string;
-}
 
 const ACTIONS: Record<string, string> = { check: 'checked in at', redeem: 'redeemed the coupon' };
-
-/** The server's clock time, UTC without a zone, as the platform writes it. */
-function serverTime(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
-}
 
 /**
  * "ion/function/gpsCouponCode/": a tab's coupons with its contact locations, one coupon with its
@@ -74,23 +60,10 @@ export function gpsCouponsFamily(api: FastifyInstance, fixtures: FixtureStore): 
     };
   });
 
-  api.post('/ion/function/gpsCouponCode/activity/save', async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const itemId = text(body['item_id']);
-    const type = text(body['type']);
-    const found = itemId === null ? undefined : couponOf(itemId);
-    if (found === undefined || itemId === null || type === null || !Object.hasOwn(ACTIONS, type)) {
-      return { success: false, message: 'item_id of a known coupon and type "check" or "redeem" are required' };
-    }
-    const row: ActivityRow = {
-      name: text(body['name']),
-      picture: text(body['picture']),
-      action: `${ACTIONS[type]} ${String(found.coupon['coupon_name'] ?? '')}`.trim(),
-      created_at: serverTime(),
-    };
-    posted.set(itemId, [row, ...(posted.get(itemId) ?? [])]);
-    return { success: true, data: [row] };
-  });
+  activitySaveRoute(api, '/ion/function/gpsCouponCode/activity/save', ACTIONS, (id) => {
+    const found = couponOf(id);
+    return found === undefined ? undefined : String(found.coupon['coupon_name'] ?? '');
+  }, posted);
 
   api.get<{ Params: { id: string } }>('/ion/function/gpsCouponCode/scan_count/delete/:id', async (request) => {
     if (couponOf(request.params.id) === undefined) return { success: false, message: 'No coupon with this id' };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FixtureStore } from '../fixtures';
+import { serverTime, text, type ActivityRow } from './server-rows';
 
 /** A card as "<app code>.loyalty.json" holds it: the record the card fetch sends, with both keys. */
 interface CardFixture {
@@ -29,12 +30,6 @@ interface LoyaltyTabFixture {
   activities?: Record<string, ActivityRow[]>;
 }
 
-interface ActivityRow {
-  name: string | null;
-  picture: string | null;
-  action: string;
-  created_at: string;
-}
 
 const STAMP_ACTIONS: Record<string, string> = { stamp: 'stamped the card', redeem: 'redeemed the card' };
 
@@ -49,14 +44,6 @@ export class LoyaltyProgress {
     this.counts.clear();
     this.posted.clear();
   }
-}
-
-function serverTime(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
 }
 
 function numberOf(value: unknown): number {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FixtureStore } from '../fixtures';
+import { serverTime } from './server-rows';
 
 /**
  * What "<app code>.places.json" holds: the contact locations of each contact tab (`contactTabs`,
@@ -15,10 +16,6 @@ interface PlacesFixture {
 }
 
 const NOT_FOUND = { success: false, message: 'Not found' };
-
-function serverTime(now: Date): string {
-  return now.toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** "ion/function/contact-us/...", "ion/function/call-us/tab/data" and "ion/function/direction/list". */
 export function placesFamily(api: FastifyInstance, fixtures: FixtureStore): void {

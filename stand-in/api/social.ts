@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { LoggedRequest } from '../request-log';
+import { text } from './server-rows';
 
 /** The server's record of a connected account, kept for the server's run. */
 interface SocialUser {
@@ -15,10 +16,6 @@ type Profile = Record<string, string | number | null>;
 
 const NETWORK_TYPES = new Set([1, 2]);
 const NUMERIC_PROFILE_KEYS = new Set(['birth_month', 'birth_day']);
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
-}
 
 /** The text parts of a multipart request; a file part only marks its name as sent. */
 function formFields(request: FastifyRequest): Map<string, string | { file: true }> {
