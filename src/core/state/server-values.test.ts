@@ -1,4 +1,4 @@
-import { isSet, ownEntry, sameServerId } from './server-values';
+import { isSet, objectRows, ownEntry, sameServerId } from './server-values';
 
 describe('server values', () => {
   it.each([
@@ -45,5 +45,15 @@ describe('sameServerId', () => {
     [NaN, 'NaN', false],
   ])('%j and %j are the same id: %j', (a, b, same) => {
     expect(sameServerId(a, b)).toBe(same);
+  });
+});
+
+describe('objectRows', () => {
+  it.each([
+    ['a list keeps its objects in order', [{ id: 1 }, null, 'x', 2, { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    ['an object that is no list gives none', { 0: { id: 1 } }, []],
+    ['null gives none', null, []],
+  ])('%s', (_case, list, rows) => {
+    expect(objectRows(list)).toEqual(rows);
   });
 });

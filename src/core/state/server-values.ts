@@ -25,3 +25,8 @@ export function sameServerId(a: unknown, b: unknown): boolean {
   const key = (id: unknown) => (typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id.trim() : '');
   return key(a) !== '' && key(a) === key(b);
 }
+
+/** The rows of a list from the server: its objects, in order; anything that is no list gives none. */
+export function objectRows<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((row): row is T => row !== null && typeof row === 'object') : [];
+}

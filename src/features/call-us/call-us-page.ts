@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContactActions, NUMBER_LIST_CALL } from '@core/places/contact-actions';
+import { objectRows } from '@core/state/server-values';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -59,7 +60,7 @@ export class CallUsPage extends TabPage {
           return;
         }
         const numbers = reply.data?.phone_numbers;
-        this.phoneNumbers.set(Array.isArray(numbers) ? numbers.filter((row) => row !== null && typeof row === 'object') : []);
+        this.phoneNumbers.set(objectRows(numbers));
         const tabData = reply.data?.tabData;
         if (tabData !== null && typeof tabData === 'object') {
           this.tabData.set(tabData);

@@ -11,6 +11,7 @@ import { location as pinIcon } from 'ionicons/icons';
 import { DisplayService } from '@core/dialogs/display-service';
 import { ContactLocation } from '@core/records/common-interfaces';
 import { ServerId } from '@core/records/app-config-data';
+import { objectRows } from '@core/state/server-values';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -63,7 +64,7 @@ export class ContactUs extends TabPage {
           this.display.showToast(SERVER_ERROR);
           return;
         }
-        const list = Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : [];
+        const list = objectRows<Partial<ContactLocation>>(reply.data);
         this.locations.set(list);
         if (list.length === 1) {
           this.onLocationClick(list[0]!.id ?? null);

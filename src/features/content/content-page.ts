@@ -1,6 +1,6 @@
 import { computed, Directive, inject, signal } from '@angular/core';
 import { ContentComment, ContentItem } from '@core/records/common-interfaces';
-import { isSet } from '@core/state/server-values';
+import { isSet, objectRows } from '@core/state/server-values';
 import { CommentFlow, ITEM_COMMENT_RULES, SocialCommentPoster } from '@core/social/social-comment-poster';
 import { CommentPromptValues } from '@core/dialogs/display-service';
 import { DeviceInfo } from '@native/device-info';
@@ -113,7 +113,7 @@ export abstract class ContentPage<Item extends ContentItem = ContentItem> extend
       this.background_color.set((own ? record.background_color : global.background) ?? '');
       this.text_color.set((own ? record.text_color : global.text) ?? '');
     }
-    this.comments.set(Array.isArray(data?.comments) ? data.comments.filter((row) => row !== null && typeof row === 'object') : []);
+    this.comments.set(objectRows(data?.comments));
   }
 
   onSegmentChange(value: unknown): void {

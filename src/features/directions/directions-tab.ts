@@ -10,6 +10,7 @@ import { compass } from 'ionicons/icons';
 import { DisplayService } from '@core/dialogs/display-service';
 import { ContactActions } from '@core/places/contact-actions';
 import { Direction } from '@core/records/common-interfaces';
+import { objectRows } from '@core/state/server-values';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -60,7 +61,7 @@ export class DirectionsTab extends TabPage {
           this.display.showToast(FETCH_FAILED);
           return;
         }
-        this.directions.set(Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : []);
+        this.directions.set(objectRows(reply.data));
       },
       // No reply, or an error status: the API client has logged it; the user learns the list did not come.
       error: () => {

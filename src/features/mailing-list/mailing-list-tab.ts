@@ -7,6 +7,7 @@ import { image } from 'ionicons/icons';
 import { DisplayService } from '@core/dialogs/display-service';
 import { MailingListUsers } from '@core/records/common-interfaces';
 import { countries } from '@core/records/countries';
+import { objectRows } from '@core/state/server-values';
 import { TabPage } from '@shell/navigation/tab-page';
 import { DateTimePicker } from '@shared/date-time-picker/date-time-picker';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
@@ -95,7 +96,7 @@ export class MailingListTab extends TabPage {
       next: (reply) => {
         this.loader.set(false);
         if (reply?.success) {
-          this.categories.set(Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : []);
+          this.categories.set(objectRows(reply.data));
         } else {
           this.display.showToast('Could not fetch data');
         }

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { cart, chatbubble, pause, person, play } from 'ionicons/icons';
 import { MusicComment } from '@core/records/common-interfaces';
 import { ITEM_COMMENT_RULES, SocialCommentPoster } from '@core/social/social-comment-poster';
+import { objectRows } from '@core/state/server-values';
 import { TabPage } from '@shell/navigation/tab-page';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
@@ -94,7 +95,7 @@ export class MusicTrackDetail extends TabPage implements OnInit {
           return;
         }
         if (data.itemData && typeof data.itemData === 'object') this.track.set(data.itemData);
-        this.comments.set(Array.isArray(data.comments) ? data.comments.filter((row) => row !== null && typeof row === 'object') : []);
+        this.comments.set(objectRows(data.comments));
       },
       // Logged by the API client; the passed track stays on screen.
       error: () => this.loader.set(false),

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DisplayService } from '@core/dialogs/display-service';
+import { objectRows } from '@core/state/server-values';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -45,7 +46,7 @@ export class PictureGallery extends TabPage implements OnInit {
       next: (reply) => {
         this.loader.set(false);
         if (reply?.success) {
-          this.gallery.set(Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : []);
+          this.gallery.set(objectRows(reply.data));
         } else {
           this.display.showToast(FETCH_FAILED);
         }
