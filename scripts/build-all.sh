@@ -22,9 +22,5 @@ for target in ${targets[@]}; do
     *) echo "unknown build: $target" >&2; exit 2 ;;
   esac
   node scripts/preload-initial-chunks.mjs "dist/$target"
-  # The device builds take their app code from the installed package, not from the page address.
-  if [[ "$target" == web || "$target" == e2e ]]; then
-    node scripts/early-configuration.mjs "dist/$target"
-  fi
   node scripts/stamp-service-worker.mjs "dist/$target"
 done

@@ -1,10 +1,9 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonic } from './ionic.providers';
 import { provideNative } from '@native/native.providers';
 import { STORAGE_APP_CODE } from '@native/storage-namespace';
 import { DataService } from '@core/api/data-service';
-import { earlyReplyInterceptor } from '@core/api/early-reply';
 import { provideExternalLinkRule } from '@shell/website/external-link-rule';
 import { provideAppTranslator } from '@shell/language/translator-setup';
 import { provideEmailPrompt } from '@shell/email-prompt/email-marketing-prompt';
@@ -15,7 +14,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(withFetch(), withInterceptors([earlyReplyInterceptor])),
+    provideHttpClient(withFetch()),
     // Dialog texts often come from the server or the user: the UI kit shows them as text, never as markup.
     provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
     ...provideAppTranslator(),
