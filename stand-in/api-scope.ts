@@ -20,7 +20,7 @@ import { pictureGalleryFamily } from './api/picture-gallery';
 import { placesFamily } from './api/places';
 import { qrCouponsFamily } from './api/qr-coupons';
 import { gpsCouponsFamily } from './api/gps-coupons';
-import { socialFamily } from './api/social';
+import { socialFamily, type SocialRecords } from './api/social';
 import type { Fault, FaultTable } from './faults';
 import type { FixtureStore } from './fixtures';
 import type { LoggedPart, LoggedRequest, RequestLog } from './request-log';
@@ -38,6 +38,7 @@ export interface ApiScopeOptions {
   faults: FaultTable;
   fixtures: FixtureStore;
   loyalty: LoyaltyProgress;
+  social: SocialRecords;
 }
 
 // A body that came with a JSON (or no) media type but is not JSON.
@@ -47,7 +48,7 @@ const FAULT_PAGE = '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title><
 
 /** The platform API under "/api/": every request is logged, then faults apply, then the endpoint answers. */
 export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): Promise<void> {
-  const { log, faults, fixtures, loyalty } = options;
+  const { log, faults, fixtures, loyalty, social } = options;
 
   api.decorateRequest('apiEntry', null);
   api.decorateRequest('apiFault', null);
@@ -105,7 +106,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   gpsCouponsFamily(api, fixtures);
   eventsFamily(api, fixtures);
   loyaltyFamily(api, fixtures, loyalty);
-  socialFamily(api);
+  socialFamily(api, social);
   memberFamily(api, fixtures);
   newsletterFamily(api, fixtures);
   emailFormsFamily(api, fixtures);

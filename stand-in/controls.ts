@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { EmulatedDeviceSettings } from '../src/native/device/device-settings';
 import { parseFault, type FaultTable } from './faults';
 import type { LoyaltyProgress } from './api/loyalty';
+import type { SocialRecords } from './api/social';
 import type { FileRequestLog, RequestLog } from './request-log';
 
 export interface ControlsOptions {
@@ -11,6 +12,8 @@ export interface ControlsOptions {
   faults: FaultTable;
   /** The loyalty cards' stamps, points and posts. */
   loyalty: LoyaltyProgress;
+  /** The connected accounts and device profiles. */
+  social: SocialRecords;
   /** The file holding the default emulated device settings. */
   deviceSettingsFile: string;
 }
@@ -54,6 +57,11 @@ export function controls(app: FastifyInstance, options: ControlsOptions): void {
 
   app.delete('/__stand-in/loyalty', async () => {
     options.loyalty.clear();
+    return { ok: true };
+  });
+
+  app.delete('/__stand-in/social', async () => {
+    options.social.clear();
     return { ok: true };
   });
 

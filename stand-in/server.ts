@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiScope } from './api-scope';
 import { LoyaltyProgress } from './api/loyalty';
+import { SocialRecords } from './api/social';
 import { builds } from './builds';
 import { controls } from './controls';
 import { FaultTable } from './faults';
@@ -35,10 +36,11 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const fileLog = new FileRequestLog();
   const faults = new FaultTable();
   const loyalty = new LoyaltyProgress();
+  const social = new SocialRecords();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
 
-  app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir), loyalty });
-  controls(app, { log, fileLog, faults, loyalty, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
+  app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir), loyalty, social });
+  controls(app, { log, fileLog, faults, loyalty, social, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
   push(app, { keepAliveMs: options.pushKeepAliveMs ?? 15_000 });
   outside(app, { fixturesDir });
   app.register(builds, {

@@ -151,6 +151,13 @@ describe('user profiles', () => {
     expect(await getJson(app, 'ion/function/user/profile/get/101/device-1')).toMatchObject({ data: { id: 1, name: 'Pat B', birth_day: 12 } });
   });
 
+  it('forgets saved profiles when the test controls clear them, so one test cannot leak into the next', async () => {
+    const app = server();
+    await postForm(app, 'ion/function/user/profile/save', [['app_id', '101'], ['device_uuid', 'device-1'], ['name', 'Pat']]);
+    await app.inject({ method: 'DELETE', url: '/__stand-in/social' });
+    expect(await getJson(app, 'ion/function/user/profile/get/101/device-1')).toEqual({ success: true, data: null });
+  });
+
   it('refuses a profile without its app and device', async () => {
     expect(await postForm(server(), 'ion/function/user/profile/save', [['name', 'Pat']])).toEqual({
       success: false,

@@ -29,6 +29,7 @@ export class StandIn {
     await this.request.delete('/__stand-in/device-settings');
     await this.request.delete('/__stand-in/device/shares');
     await this.request.delete('/__stand-in/loyalty');
+    await this.request.delete('/__stand-in/social');
   }
 
   /** What the emulated device's share targets received, in order. */

@@ -29,12 +29,22 @@ function formFields(request: FastifyRequest): Map<string, string | { file: true 
 /**
  * The "ion/function/social/user/" family (connected accounts and their share counts) and the
  * "ion/function/user/profile/" family (the device user's profile). State lives in memory for
- * the server's run; an account nobody saved yet answers an empty record.
+ * the server's run (cleared by the test controls); an account nobody saved yet answers an empty record.
  */
-export function socialFamily(api: FastifyInstance): void {
-  const users = new Map<string, SocialUser>();
-  const profiles = new Map<string, Profile>();
-  let lastProfileId = 0;
+export class SocialRecords {
+  readonly users = new Map<string, SocialUser>();
+  readonly profiles = new Map<string, Profile>();
+  lastProfileId = 0;
+
+  clear(): void {
+    this.users.clear();
+    this.profiles.clear();
+    this.lastProfileId = 0;
+  }
+}
+
+export function socialFamily(api: FastifyInstance, records: SocialRecords): void {
+  const { users, profiles } = records;
 
   const userKey = (appCode: string, type: number, id: string) => JSON.stringify([appCode, type, id]);
   const userFor = (appCode: string, type: number, id: string): SocialUser =>
@@ -100,7 +110,7 @@ export function socialFamily(api: FastifyInstance): void {
       return { success: false, message: 'app_id and device_uuid are required' };
     }
     const key = JSON.stringify([appId, deviceUuid]);
-    const profile: Profile = { ...(profiles.get(key) ?? { id: ++lastProfileId, picture: null }) };
+    const profile: Profile = { ...(profiles.get(key) ?? { id: ++records.lastProfileId, picture: null }) };
     for (const [name, value] of fields) {
       // An uploaded picture is not kept: the profile keeps the picture address it had.
       if (name === 'id' || typeof value !== 'string') continue;
