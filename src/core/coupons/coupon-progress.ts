@@ -2,7 +2,7 @@ import { computed, inject, signal, Signal } from '@angular/core';
 import dayjs from 'dayjs';
 import { DatabaseHandle } from '@native/local-database';
 import { DisplayService } from '../dialogs/display-service';
-import { createdAtNow, LocalRows } from '../local-rows/local-rows';
+import { createdAtNow, LocalRows, LocalTable } from '../local-rows/local-rows';
 
 /** What differs between the coupon kinds whose progress lives on the device. */
 export interface CouponKind {
@@ -91,6 +91,11 @@ export interface ListedProgress {
   timeLeft: number;
   waitText: string;
   canStep: boolean;
+}
+
+/** The device table of a kind's steps and redeems. */
+export function couponTable(kind: CouponKind): LocalTable {
+  return { name: kind.table, columns: ['target INTEGER', 'item_id INTEGER', 'type INTEGER'] };
 }
 
 /** The rows of every coupon of a kind, as the list reads them. */
@@ -190,7 +195,7 @@ export class CouponProgress {
     this.now = options.now ?? Date.now;
     this.checkedAt.set(this.now());
     this.rows = new LocalRows({
-      tables: [{ name: options.kind.table, columns: ['target INTEGER', 'item_id INTEGER', 'type INTEGER'] }],
+      tables: [couponTable(options.kind)],
       loadRows: () => this.loadRows(),
       leavePage: options.leavePage,
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,23 +7,21 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowRedo, lockOpen, shareSocial, timerOutline } from 'ionicons/icons';
-import { dateLine, LIST_FAILED } from '@core/coupons/coupon-lines';
-import { CouponProgress, GPS_COUPON_KIND } from '@core/coupons/coupon-progress';
+import { CouponDetail } from '@core/coupons/coupon-pages';
+import { GPS_COUPON_KIND } from '@core/coupons/coupon-progress';
 import { DisplayService } from '@core/dialogs/display-service';
 import { coordinate } from '@core/location/coordinates';
 import { CURRENT_LOCATION_TEXTS, CURRENT_LOCATION_TOAST_MS, LocationAccessCheck } from '@core/location/location-access-check';
 import { ContactActions } from '@core/places/contact-actions';
 import { GpsCouponsActivity } from '@core/records/common-interfaces';
-import { ActivityPoster, ActivityRow } from '@core/social/activity-poster';
-import { AppShareSheet } from '@core/social/app-share-sheet';
 import { DeviceInfo } from '@native/device-info';
 import { TabPage } from '@shell/navigation/tab-page';
 import { ActivityPosterCard } from '@shared/activity-poster/activity-poster-card';
 import { ContactModals } from '@shared/contact-modals/contact-modals';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { CouponHead } from '@shared/coupon-lines/coupon-lines';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
-import { DateFormatPipe } from '@shared/pipes/date-format-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
@@ -54,10 +52,10 @@ type GpsCouponRecord = NonNullable<GpsCouponData['itemData']>;
     ActivityPosterCard,
     TranslatePipe,
     CssUrlPipe,
-    DateFormatPipe,
     HexToRGBAPipe,
     NoSanitizePipe,
     OwnDirection,
+    CouponHead,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -66,7 +64,6 @@ export class GpsCouponDesc extends TabPage {
   private readonly display = inject(DisplayService);
   private readonly actions = inject(ContactActions);
   private readonly contactModals = inject(ContactModals);
-  private readonly shareSheet = inject(AppShareSheet);
   private readonly nav = inject(IonNav);
 
   readonly itemId = input<number | string | null | undefined>(undefined);
@@ -75,35 +72,28 @@ export class GpsCouponDesc extends TabPage {
   readonly clLat = input<number | null | undefined>(undefined);
   readonly clLong = input<number | null | undefined>(undefined);
 
-  /** The coupon; null until the server's reply. */
-  readonly itemData = signal<GpsCouponRecord | null>(null);
-  readonly activities = signal<ActivityRow[]>([]);
   readonly contactList = signal<GpsContactLocation[]>([]);
-  private readonly pending = signal(0);
-  private readonly fetching = signal(true);
-  /** The spinner shows until the coupon and its rows are known, and while a request or a position read runs. */
-  readonly loader = computed(() => this.pending() > 0 || this.fetching() || (this.itemData() !== null && this.progress.state() === null));
+  readonly detail = new CouponDetail<GpsCouponRecord, GpsCouponData, GpsCouponsActivity>({
+    kind: GPS_COUPON_KIND,
+    itemId: () => this.itemId(),
+    fetch: () => this.service.getItemData(this.itemId() ?? null, this.tabId() ?? null),
+    keep: (data) => {
+      const contacts = data.contactList;
+      this.contactList.set(Array.isArray(contacts) ? contacts : []);
+    },
+    newRecord: () => new GpsCouponsActivity(),
+    save: (record) => this.service.saveActivity(record),
+    leavePage: () => this.nav.pop(),
+  });
+  readonly itemData = this.detail.itemData;
+  readonly activities = this.detail.activities;
+  /** The spinner also turns while a position read runs. */
+  readonly loader = this.detail.loader;
+  readonly progress = this.detail.progress;
+  readonly flow = this.detail.flow;
   /** Every share channel refuses in the web build, so it offers none. */
   readonly canShare = inject(DeviceInfo).isDeviceBuild;
   private checkingIn = false;
-
-  readonly progress = new CouponProgress({
-    kind: GPS_COUPON_KIND,
-    coupon: this.itemData,
-    itemId: () => this.itemId(),
-    leavePage: () => this.nav.pop(),
-  });
-
-  readonly flow = inject(ActivityPoster).attach({
-    newRecord: () => new GpsCouponsActivity(),
-    save: (record) => this.service.saveActivity(record),
-    keyFields: () => ({
-      item_id: this.itemData()?.id ?? this.itemId(),
-      totalTarget: this.itemData()?.check_in_target,
-    }),
-    setLoading: (running) => this.pending.update((count) => count + (running ? 1 : -1)),
-    posted: (row) => this.activities.update((rows) => [row, ...rows]),
-  });
 
   private readonly access = new LocationAccessCheck({ texts: CURRENT_LOCATION_TEXTS, toastMs: CURRENT_LOCATION_TOAST_MS });
 
@@ -111,32 +101,7 @@ export class GpsCouponDesc extends TabPage {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.getItemData();
-    void this.flow.initUsers();
-    void this.progress.openDB();
-  }
-
-  getItemData(): void {
-    this.fetching.set(true);
-    this.service.getItemData(this.itemId() ?? null, this.tabId() ?? null).subscribe({
-      next: (reply) => {
-        this.fetching.set(false);
-        const coupon = reply?.success ? reply.data?.itemData : null;
-        if (typeof coupon === 'object' && coupon !== null) {
-          this.itemData.set(coupon);
-          const rows = reply?.data?.activities;
-          const contacts = reply?.data?.contactList;
-          this.activities.set(Array.isArray(rows) ? rows : []);
-          this.contactList.set(Array.isArray(contacts) ? contacts : []);
-        } else {
-          this.display.showToast(LIST_FAILED);
-        }
-      },
-      error: () => {
-        this.fetching.set(false);
-        this.display.showToast(LIST_FAILED);
-      },
-    });
+    this.detail.start();
   }
 
   /**
@@ -149,12 +114,12 @@ export class GpsCouponDesc extends TabPage {
       return;
     }
     this.checkingIn = true;
-    this.pending.update((count) => count + 1);
+    this.detail.setBusy(true);
     let position: Position | null;
     try {
       position = await this.readPosition();
     } finally {
-      this.pending.update((count) => count - 1);
+      this.detail.setBusy(false);
       this.checkingIn = false;
     }
     if (position === null) {
@@ -178,16 +143,16 @@ export class GpsCouponDesc extends TabPage {
   async OnCheckInOk(): Promise<void> {
     const step = await this.progress.insertActivity();
     if (step !== null) {
-      this.flow.post('check', this.progress.target(), step.dialogsClosed);
+      this.detail.postStep('check', step.dialogsClosed);
     }
   }
 
   onRedeemClick(): void {
-    this.progress.onRedeemClick((unlockedCount, dialogsClosed) => this.flow.post('redeem', unlockedCount, dialogsClosed));
+    this.detail.redeem();
   }
 
   onRedeemedClick(): void {
-    void this.progress.onRedeemedClick();
+    this.detail.restart();
   }
 
   /** The coupon's place in the navigation app; for a coupon without one, the chooser of the app's locations. */
@@ -201,14 +166,7 @@ export class GpsCouponDesc extends TabPage {
   }
 
   onSharingClick(): void {
-    this.shareSheet.open({
-      message: `Check out this app : ${this.shareSheet.appStoreUrl()}`,
-      subject: this.itemData()?.coupon_name ?? '',
-    });
-  }
-
-  dateLine(coupon: GpsCouponRecord) {
-    return dateLine(coupon);
+    this.detail.share();
   }
 
   protected override offersEmailPrompt(): boolean {

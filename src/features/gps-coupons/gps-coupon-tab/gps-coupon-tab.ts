@@ -7,24 +7,22 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { location, lockClosed, lockOpen, timerOutline } from 'ionicons/icons';
-import { CouponTable, GPS_COUPON_KIND, ListedProgress } from '@core/coupons/coupon-progress';
-import { DisplayService } from '@core/dialogs/display-service';
+import { location } from 'ionicons/icons';
+import { CouponList } from '@core/coupons/coupon-pages';
+import { GPS_COUPON_KIND } from '@core/coupons/coupon-progress';
 import { CURRENT_LOCATION_TEXTS, CURRENT_LOCATION_TOAST_MS, LocationAccessCheck } from '@core/location/location-access-check';
-import { LocalRows } from '@core/local-rows/local-rows';
 import { DevicePosition } from '@native/geolocation';
 import { TabPage } from '@shell/navigation/tab-page';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { CouponDates, CouponProgressLine } from '@shared/coupon-lines/coupon-lines';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
-import { DateFormatPipe } from '@shared/pipes/date-format-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { QrCouponPipe } from '@shared/pipes/qr-coupon-pipe';
 import { GpsCouponDesc } from '../gps-coupon-desc/gps-coupon-desc';
-import { GpsCouponService } from '../gps-coupon-service';
+import { GpsCouponListData, GpsCouponService } from '../gps-coupon-service';
 import { couponDistance, GpsContactLocation, GpsCouponEntry, NO_DISTANCE, Position } from '../gps-distance';
-import { DateLine, dateLine, LIST_FAILED } from '@core/coupons/coupon-lines';
 
 /**
  * A tab's GPS coupons with each one's distance from the device and progress on this device; the
@@ -46,29 +44,39 @@ import { DateLine, dateLine, LIST_FAILED } from '@core/coupons/coupon-lines';
     TranslatePipe,
     HexToRGBAPipe,
     CssUrlPipe,
-    DateFormatPipe,
     QrCouponPipe,
     OwnDirection,
+    CouponDates,
+    CouponProgressLine,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GpsCouponTab extends TabPage {
   private readonly service = inject(GpsCouponService);
-  private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
 
-  readonly loader = signal(false);
-  readonly gpsLists = signal<GpsCouponEntry[]>([]);
+  readonly list = new CouponList<GpsCouponEntry, GpsCouponListData>({
+    kind: GPS_COUPON_KIND,
+    fetch: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.service.getItemList(tabId);
+    },
+    keep: (data) => {
+      const contacts = data?.contactList;
+      this.contactList.set(Array.isArray(contacts) ? contacts : []);
+    },
+    leavePage: () => this.nav.pop(),
+  });
+  readonly loader = this.list.loader;
+  readonly gpsLists = this.list.coupons;
+  readonly progressOf = this.list.progressOf;
   /** Kept from the list reply; the detail page fetches its own. */
   readonly contactList = signal<GpsContactLocation[]>([]);
   /** The last position read; the rows show only once there is one. */
   readonly position = signal<Position | null>(null);
   readonly gpsEnabled = computed(() => this.position() !== null);
-  private readonly table = signal<CouponTable | null>(null);
   readonly state = signal(false);
   readonly searchItem = signal<string | undefined>(undefined);
-  private firstEntered = true;
-  private loading = false;
 
   /** Each coupon's distance from the last position, whichever of list and position came last. */
   readonly locationDistance = computed(() => {
@@ -80,16 +88,7 @@ export class GpsCouponTab extends TabPage {
     return byCoupon;
   });
 
-  readonly progressOf = computed(() => {
-    const table = this.table();
-    const byCoupon = new Map<GpsCouponEntry, ListedProgress>();
-    if (table) {
-      this.gpsLists().forEach((coupon) => byCoupon.set(coupon, table.progressOf(coupon)));
-    }
-    return byCoupon;
-  });
-
-  protected readonly icons = { location, lockClosed, lockOpen, timerOutline };
+  protected readonly icons = { location };
   protected readonly noDistance = NO_DISTANCE;
 
   private readonly access = new LocationAccessCheck({
@@ -98,27 +97,13 @@ export class GpsCouponTab extends TabPage {
     positionAction: () => void this.getCurrentPosition(),
   });
 
-  private readonly rows = new LocalRows({
-    tables: [{ name: GPS_COUPON_KIND.table, columns: ['target INTEGER', 'item_id INTEGER', 'type INTEGER'] }],
-    loadRows: async (db) => {
-      this.table.set(await CouponTable.read(db, GPS_COUPON_KIND, Date.now()));
-      this.getInitData();
-    },
-    leavePage: () => this.nav.pop(),
-  });
-
   override ngOnInit(): void {
     super.ngOnInit();
-    void this.rows.openDB();
+    this.list.open();
   }
 
-  /** Back from a coupon: its check-ins, redeem or restart show at once. */
   ionViewWillEnter(): void {
-    if (this.firstEntered) {
-      this.firstEntered = false;
-      return;
-    }
-    void this.rows.createTable();
+    this.list.shownAgain();
   }
 
   ionViewDidEnter(): void {
@@ -149,35 +134,6 @@ export class GpsCouponTab extends TabPage {
     }
   }
 
-  getInitData(): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null || this.loading) {
-      return;
-    }
-    this.loading = true;
-    this.loader.set(true);
-    this.service.getItemList(tabId).subscribe({
-      next: (reply) => {
-        this.loading = false;
-        this.loader.set(false);
-        if (reply?.success) {
-          const list = reply.data?.itemData;
-          const contacts = reply.data?.contactList;
-          this.gpsLists.set(Array.isArray(list) ? list : []);
-          this.contactList.set(Array.isArray(contacts) ? contacts : []);
-        } else {
-          this.display.showToast(LIST_FAILED);
-        }
-      },
-      error: () => {
-        this.loading = false;
-        this.loader.set(false);
-        this.display.showToast(LIST_FAILED);
-      },
-    });
-  }
-
-
   onItemClick(coupon: GpsCouponEntry): void {
     const position = this.position();
     void this.nav.push(GpsCouponDesc, {
@@ -188,9 +144,5 @@ export class GpsCouponTab extends TabPage {
       clLat: position?.latitude,
       clLong: position?.longitude,
     });
-  }
-
-  dateLine(coupon: GpsCouponEntry): DateLine {
-    return dateLine(coupon);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,24 +7,22 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { lockClosed, lockOpen, shareSocial, timerOutline } from 'ionicons/icons';
-import { CouponProgress, QR_COUPON_KIND } from '@core/coupons/coupon-progress';
+import { CouponDetail } from '@core/coupons/coupon-pages';
+import { QR_COUPON_KIND } from '@core/coupons/coupon-progress';
 import { DisplayService } from '@core/dialogs/display-service';
 import { QrCoupons, QrCouponsActivity } from '@core/records/common-interfaces';
-import { ActivityPoster, ActivityRow } from '@core/social/activity-poster';
-import { AppShareSheet } from '@core/social/app-share-sheet';
 import { DeviceInfo } from '@native/device-info';
 import { QR_SCAN_PROMPT, QrScanner } from '@native/qr-scanner';
 import { TabPage } from '@shell/navigation/tab-page';
 import { ActivityPosterCard } from '@shared/activity-poster/activity-poster-card';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { CouponHead } from '@shared/coupon-lines/coupon-lines';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
-import { DateFormatPipe } from '@shared/pipes/date-format-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
-import { QrCouponsService } from '../qr-coupons-service';
-import { dateLine, LIST_FAILED } from '@core/coupons/coupon-lines';
+import { QrCouponData, QrCouponsService } from '../qr-coupons-service';
 
 export const CODE_MISMATCH = 'QR Code does not match';
 export const SCAN_FAILED = 'Scan failed';
@@ -45,10 +43,10 @@ export const SCAN_FAILED = 'Scan failed';
     ActivityPosterCard,
     TranslatePipe,
     CssUrlPipe,
-    DateFormatPipe,
     HexToRGBAPipe,
     NoSanitizePipe,
     OwnDirection,
+    CouponHead,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -56,68 +54,32 @@ export class QrCouponsDesc extends TabPage {
   private readonly service = inject(QrCouponsService);
   private readonly display = inject(DisplayService);
   private readonly scanner = inject(QrScanner);
-  private readonly shareSheet = inject(AppShareSheet);
   private readonly nav = inject(IonNav);
 
   readonly itemId = input<number | string | null | undefined>(undefined);
 
-  /** The coupon; null until the server's reply. */
-  readonly itemData = signal<QrCoupons | null>(null);
-  readonly activities = signal<ActivityRow[]>([]);
-  private readonly pending = signal(0);
-  private readonly fetching = signal(true);
-  /** The spinner shows until the coupon and its rows are known, and while a request runs. */
-  readonly loader = computed(() => this.pending() > 0 || this.fetching() || (this.itemData() !== null && this.progress.state() === null));
+  readonly detail = new CouponDetail<QrCoupons, QrCouponData, QrCouponsActivity>({
+    kind: QR_COUPON_KIND,
+    itemId: () => this.itemId(),
+    fetch: () => this.service.getItemData(this.itemId() ?? null),
+    newRecord: () => new QrCouponsActivity(),
+    save: (record) => this.service.saveActivity(record),
+    leavePage: () => this.nav.pop(),
+  });
+  readonly itemData = this.detail.itemData;
+  readonly activities = this.detail.activities;
+  readonly loader = this.detail.loader;
+  readonly progress = this.detail.progress;
+  readonly flow = this.detail.flow;
   /** Every share channel refuses in the web build, so it offers none. */
   readonly canShare = inject(DeviceInfo).isDeviceBuild;
   private scanning = false;
-
-  readonly progress = new CouponProgress({
-    kind: QR_COUPON_KIND,
-    coupon: this.itemData,
-    itemId: () => this.itemId(),
-    leavePage: () => this.nav.pop(),
-  });
-
-  readonly flow = inject(ActivityPoster).attach({
-    newRecord: () => new QrCouponsActivity(),
-    save: (record) => this.service.saveActivity(record),
-    keyFields: () => ({
-      item_id: this.itemData()?.id ?? this.itemId(),
-      totalTarget: this.itemData()?.check_in_target,
-    }),
-    setLoading: (running) => this.pending.update((count) => count + (running ? 1 : -1)),
-    posted: (row) => this.activities.update((rows) => [row, ...rows]),
-  });
 
   protected readonly icons = { lockClosed, lockOpen, shareSocial, timerOutline };
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.getItemData();
-    void this.flow.initUsers();
-    void this.progress.openDB();
-  }
-
-  getItemData(): void {
-    this.fetching.set(true);
-    this.service.getItemData(this.itemId() ?? null).subscribe({
-      next: (reply) => {
-        this.fetching.set(false);
-        const coupon = reply?.success ? reply.data?.itemData : null;
-        if (typeof coupon === 'object' && coupon !== null) {
-          this.itemData.set(coupon);
-          const rows = reply?.data?.activities;
-          this.activities.set(Array.isArray(rows) ? rows : []);
-        } else {
-          this.display.showToast(LIST_FAILED);
-        }
-      },
-      error: () => {
-        this.fetching.set(false);
-        this.display.showToast(LIST_FAILED);
-      },
-    });
+    this.detail.start();
   }
 
   /** The wait rule first, so a step that is not yet allowed never opens the camera. */
@@ -138,7 +100,7 @@ export class QrCouponsDesc extends TabPage {
       }
       const step = await this.progress.insertActivity();
       if (step !== null) {
-        this.flow.post('scan', this.progress.target(), step.dialogsClosed);
+        this.detail.postStep('scan', step.dialogsClosed);
       }
     } catch (error) {
       console.error('Scan failed', error);
@@ -149,22 +111,15 @@ export class QrCouponsDesc extends TabPage {
   }
 
   onRedeemClick(): void {
-    this.progress.onRedeemClick((unlockedCount, dialogsClosed) => this.flow.post('redeem', unlockedCount, dialogsClosed));
+    this.detail.redeem();
   }
 
   onRedeemedClick(): void {
-    void this.progress.onRedeemedClick();
+    this.detail.restart();
   }
 
   onSharingClick(): void {
-    this.shareSheet.open({
-      message: `Check out this app : ${this.shareSheet.appStoreUrl()}`,
-      subject: this.itemData()?.coupon_name ?? '',
-    });
-  }
-
-  dateLine(coupon: QrCoupons) {
-    return dateLine(coupon);
+    this.detail.share();
   }
 
   isZeroTarget(coupon: QrCoupons): boolean {
