@@ -13,6 +13,7 @@ import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { CallUsService, PhoneNumberRow } from './call-us-service';
 
 /** The call-us tab: the owner's numbers with their captions; a tap asks, then dials. */
@@ -29,8 +30,27 @@ export class CallUsPage extends TabPage {
 
   readonly tabData = signal<{ title?: string | null }>({ title: '' });
   readonly phoneNumbers = signal<PhoneNumberRow[]>([]);
-  readonly loader = signal(false);
-  readonly loaded = signal(false);
+  private readonly list = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.service.getTabData(tabId);
+    },
+    received: (data) => {
+      this.phoneNumbers.set(objectRows(data?.phone_numbers));
+      const tabData = data?.tabData;
+      if (tabData !== null && typeof tabData === 'object') {
+        this.tabData.set(tabData);
+      }
+    },
+    // An unanswered request: the API client has logged it; the list shows "Nothing Found".
+    failed: (how) => {
+      if (how === 'refused') {
+        console.log('Server error occured.');
+      }
+    },
+  });
+  readonly loader = this.list.loader;
+  readonly loaded = this.list.loaded;
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -43,32 +63,7 @@ export class CallUsPage extends TabPage {
   }
 
   getInitData(): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null) {
-      return;
-    }
-    this.loader.set(true);
-    const ended = () => {
-      this.loader.set(false);
-      this.loaded.set(true);
-    };
-    this.service.getTabData(tabId).subscribe({
-      next: (reply) => {
-        ended();
-        if (!reply?.success) {
-          console.log('Server error occured.');
-          return;
-        }
-        const numbers = reply.data?.phone_numbers;
-        this.phoneNumbers.set(objectRows(numbers));
-        const tabData = reply.data?.tabData;
-        if (tabData !== null && typeof tabData === 'object') {
-          this.tabData.set(tabData);
-        }
-      },
-      // No reply, or an error status: the API client has logged it; the list shows "Nothing Found".
-      error: ended,
-    });
+    this.list.load();
   }
 
   onNumberClick(phone: string | null | undefined): void {

@@ -18,6 +18,7 @@ import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { ContactUsDetail } from './contact-us-detail';
 import { ContactUsService } from './contact-us-service';
 
@@ -37,9 +38,22 @@ export class ContactUs extends TabPage {
   private readonly nav = inject(IonNav);
 
   readonly locations = signal<Partial<ContactLocation>[]>([]);
-  readonly loader = signal(false);
-  /** Set once a load has ended, so "Nothing Found" never shows before the reply. */
-  readonly loaded = signal(false);
+  private readonly list = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.service.getLocations(tabId);
+    },
+    received: (data) => {
+      const list = objectRows<Partial<ContactLocation>>(data);
+      this.locations.set(list);
+      if (list.length === 1) {
+        this.onLocationClick(list[0]!.id ?? null);
+      }
+    },
+    failed: () => this.display.showToast(SERVER_ERROR),
+  });
+  readonly loader = this.list.loader;
+  readonly loaded = this.list.loaded;
   protected readonly pinIcon = pinIcon;
 
   override ngOnInit(): void {
@@ -48,34 +62,7 @@ export class ContactUs extends TabPage {
   }
 
   getLocationsList(): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null) {
-      return;
-    }
-    this.loader.set(true);
-    const ended = () => {
-      this.loader.set(false);
-      this.loaded.set(true);
-    };
-    this.service.getLocations(tabId).subscribe({
-      next: (reply) => {
-        ended();
-        if (!reply?.success) {
-          this.display.showToast(SERVER_ERROR);
-          return;
-        }
-        const list = objectRows<Partial<ContactLocation>>(reply.data);
-        this.locations.set(list);
-        if (list.length === 1) {
-          this.onLocationClick(list[0]!.id ?? null);
-        }
-      },
-      // No reply, or an error status: the API client has logged it; the user learns the list did not come.
-      error: () => {
-        ended();
-        this.display.showToast(SERVER_ERROR);
-      },
-    });
+    this.list.load();
   }
 
   onLocationClick(locationId: ServerId | null): void {

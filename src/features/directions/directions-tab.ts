@@ -17,6 +17,7 @@ import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { DirectionsTabService } from './directions-tab-service';
 
 export const FETCH_FAILED = 'Could not fetch data';
@@ -35,8 +36,16 @@ export class DirectionsTab extends TabPage {
   private readonly actions = inject(ContactActions);
 
   readonly directions = signal<Partial<Direction>[]>([]);
-  readonly loader = signal(false);
-  readonly loaded = signal(false);
+  private readonly list = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.service.getList(tabId);
+    },
+    received: (data) => this.directions.set(objectRows(data)),
+    failed: () => this.display.showToast(FETCH_FAILED),
+  });
+  readonly loader = this.list.loader;
+  readonly loaded = this.list.loaded;
   protected readonly compassIcon = compass;
 
   override ngOnInit(): void {
@@ -45,30 +54,7 @@ export class DirectionsTab extends TabPage {
   }
 
   getDirectionsList(): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null) {
-      return;
-    }
-    this.loader.set(true);
-    const ended = () => {
-      this.loader.set(false);
-      this.loaded.set(true);
-    };
-    this.service.getList(tabId).subscribe({
-      next: (reply) => {
-        ended();
-        if (!reply?.success) {
-          this.display.showToast(FETCH_FAILED);
-          return;
-        }
-        this.directions.set(objectRows(reply.data));
-      },
-      // No reply, or an error status: the API client has logged it; the user learns the list did not come.
-      error: () => {
-        ended();
-        this.display.showToast(FETCH_FAILED);
-      },
-    });
+    this.list.load();
   }
 
   onDirectionClick(latitude: unknown, longitude: unknown): void {
