@@ -8,14 +8,12 @@ import { LOAD_REFUSED } from '@core/commerce/commerce-loader';
 import { DisplayService } from '@core/dialogs/display-service';
 import { LooseFlag } from '@core/records/app-config-data';
 import { isSet } from '@core/state/server-values';
-import { AppLifecycle } from '@native/app-lifecycle';
 import { PdfDocument, PdfRenderer } from '@native/pdf-renderer';
-import { Printer } from '@native/printer';
 import { parseOutsideAddress } from '@native/web-address';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
-import { PRINTER_NOT_AVAILABLE } from '@shell/website/page-printer';
+import { PagePrinter } from '@shell/website/page-printer';
 
 const PDF_DATA = 'data:application/pdf;base64,';
 const PRINT_JOB_NAME = 'Print Document';
@@ -40,8 +38,7 @@ export class PdfViewer extends TabPage implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly http = inject(HttpClient);
   private readonly renderer = inject(PdfRenderer);
-  private readonly printer = inject(Printer);
-  private readonly lifecycle = inject(AppLifecycle);
+  private readonly pagePrinter = inject(PagePrinter);
   private readonly display = inject(DisplayService);
 
   readonly url = input<string | null | undefined>(undefined);
@@ -123,23 +120,7 @@ export class PdfViewer extends TabPage implements OnDestroy {
         this.display.showAlert(LOAD_REFUSED);
         return;
       }
-      let available = false;
-      try {
-        await this.lifecycle.ready();
-        available = await this.printer.isAvailable();
-      } catch (error) {
-        console.log('Print service unknown', error);
-      }
-      if (!available) {
-        this.display.showAlert(PRINTER_NOT_AVAILABLE);
-        return;
-      }
-      try {
-        await this.printer.print(PDF_DATA + base64, { name: PRINT_JOB_NAME });
-        console.log('success');
-      } catch (error) {
-        console.log('failed: ' + (error instanceof Error ? error.message : String(error)));
-      }
+      await this.pagePrinter.printDocument(PDF_DATA + base64, PRINT_JOB_NAME);
     } finally {
       this.printing = false;
     }

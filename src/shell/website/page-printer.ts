@@ -21,6 +21,11 @@ export class PagePrinter {
       this.display.showAlert(ADDRESS_REFUSED);
       return;
     }
+    await this.printDocument(address.href, entry.title ?? '');
+  }
+
+  /** Prints a document (an address or a data: address) once the platform is ready; a missing printer alerts. */
+  async printDocument(content: string, name: string): Promise<void> {
     let available = false;
     try {
       await this.lifecycle.ready();
@@ -33,7 +38,7 @@ export class PagePrinter {
       return;
     }
     try {
-      await this.printer.print(address.href, { name: entry.title ?? '' });
+      await this.printer.print(content, { name });
     } catch (error) {
       console.error('Printing failed', error);
     }
