@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommentPromptValues, DisplayService } from '@core/dialogs/display-service';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { ServerId } from '@core/records/app-config-data';
 import { FanWallItem } from '@core/records/common-interfaces';
 import { CommentFlow, FAN_WALL_REPLY_RULES, SocialCommentPoster } from '@core/social/social-comment-poster';
@@ -34,7 +35,15 @@ export class FanWallReplies implements OnInit {
   readonly tabId = input<ServerId | null | undefined>(undefined);
 
   readonly replies = signal<FanWallItem[]>([]);
-  readonly loader = signal(false);
+  private readonly list = new TabListLoad({
+    request: () => this.service.getReplies(this.parent()?.id ?? null),
+    received: (data) => {
+      this.fetched = true;
+      this.replies.set(fanWallRows(data));
+    },
+    failed: () => this.display.showToast(FETCH_FAILED),
+  });
+  readonly loader = this.list.loader;
   readonly commentLoader = signal(false);
   /** Whether the replies fetch brought the post's replies. */
   private fetched = false;
@@ -59,22 +68,7 @@ export class FanWallReplies implements OnInit {
   }
 
   getReplies(): void {
-    this.loader.set(true);
-    this.service.getReplies(this.parent()?.id ?? null).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (reply?.success) {
-          this.fetched = true;
-          this.replies.set(fanWallRows(reply.data));
-        } else {
-          this.display.showToast(FETCH_FAILED);
-        }
-      },
-      error: () => {
-        this.loader.set(false);
-        this.display.showToast(FETCH_FAILED);
-      },
-    });
+    this.list.load();
   }
 
   onFacebookCommentClick(): Promise<void> {

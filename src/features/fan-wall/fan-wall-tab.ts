@@ -5,6 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataService } from '@core/api/data-service';
 import { CommentPromptValues, DisplayService } from '@core/dialogs/display-service';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { FanWallItem } from '@core/records/common-interfaces';
 import { CommentFlow, FAN_WALL_POST_RULES, SocialCommentPoster } from '@core/social/social-comment-poster';
 import { GlobalService } from '@core/state/global-service';
@@ -49,7 +50,13 @@ export class FanWallTab extends TabPage implements OnInit {
   private readonly poster = inject(SocialCommentPoster);
 
   readonly items = signal<FanWallItem[]>([]);
-  readonly loader = signal(false);
+  private readonly list = new TabListLoad({
+    request: () => this.service.getList(this.tabId() ?? null),
+    received: (data) => this.items.set(fanWallRows(data)),
+    failed: () => this.display.showToast(FETCH_FAILED),
+  });
+  /** The list's load and a post share the spinner. */
+  readonly loader = this.list.loader;
   /** The title shows only for a tab or a sub-tab. */
   readonly replyColor = computed(() => this.global.actionButtonColors().background);
   readonly shownTitle = computed(() => (this.tab_nav_type() === 'tab' || this.tab_nav_type() === 'subtab' ? this.pageTitle() : ''));
@@ -83,21 +90,7 @@ export class FanWallTab extends TabPage implements OnInit {
   }
 
   getItemList(): void {
-    this.loader.set(true);
-    this.service.getList(this.tabId() ?? null).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (reply?.success) {
-          this.items.set(fanWallRows(reply.data));
-        } else {
-          this.display.showToast(FETCH_FAILED);
-        }
-      },
-      error: () => {
-        this.loader.set(false);
-        this.display.showToast(FETCH_FAILED);
-      },
-    });
+    this.list.load();
   }
 
   onFacebookCommentClick(): Promise<void> {

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DisplayService } from '@core/dialogs/display-service';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { objectRows } from '@core/state/server-values';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
@@ -32,7 +33,12 @@ export class PictureGallery extends TabPage implements OnInit {
   private readonly nav = inject(IonNav);
 
   readonly gallery = signal<Gallery[]>([]);
-  readonly loader = signal(false);
+  private readonly list = new TabListLoad({
+    request: () => this.service.getList(this.tabId() ?? null),
+    received: (data) => this.gallery.set(objectRows(data)),
+    failed: () => this.display.showToast(FETCH_FAILED),
+  });
+  readonly loader = this.list.loader;
   protected readonly nameLimit = GALLERY_NAME_LIMIT;
 
   override ngOnInit(): void {
@@ -41,21 +47,7 @@ export class PictureGallery extends TabPage implements OnInit {
   }
 
   getItemList(): void {
-    this.loader.set(true);
-    this.service.getList(this.tabId() ?? null).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (reply?.success) {
-          this.gallery.set(objectRows(reply.data));
-        } else {
-          this.display.showToast(FETCH_FAILED);
-        }
-      },
-      error: () => {
-        this.loader.set(false);
-        this.display.showToast(FETCH_FAILED);
-      },
-    });
+    this.list.load();
   }
 
   onGalleryClick(row: Gallery): void {
