@@ -33,6 +33,14 @@ async function openCategory(page: Page, name: string): Promise<void> {
   await expect(items(page).locator('.md-spinner')).toHaveCount(0);
 }
 
+/** Picks an entry of one of the item page's lists, as a user does. */
+async function choose(page: Page, select: string, entry: string): Promise<void> {
+  await details(page).locator(select).click();
+  await alert(page).locator('.alert-radio-label', { hasText: entry }).click();
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
 async function openItem(page: Page, name: string): Promise<void> {
   await items(page).locator('.shop-item-row', { hasText: name }).click();
   await expect(details(page).locator('.shop-product-name')).toHaveText(name);
@@ -156,10 +164,67 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await details(page).locator('swiper-container').evaluate((container) => (container as HTMLElement & { swiper: { slideNext(): void } }).swiper.slideNext());
       await expect.poll(() => details(page).locator('swiper-container').evaluate((container) => (container as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex)).toBe(1);
 
-      await details(page).locator('.shop-size-select').click();
-      await alert(page).locator('.alert-radio-label', { hasText: 'EU 44' }).click();
-      await alert(page).getByRole('button', { name: 'OK' }).click();
+      await choose(page, '.shop-size-select', 'EU 44');
       await expect(details(page).locator('.shop-product-price')).toHaveText('$59.50');
+    });
+
+    test('price 10, an option of "2.5" and 3 pieces: 37.50 on the page and in the confirmation; "Add" puts it in the cart of every shop page', async ({ page }) => {
+      await start(page);
+      await openShop(page, DEMO_SHOP);
+      await openCategory(page, 'Shoes');
+      await openItem(page, 'Canvas Sneaker');
+      await expect(details(page).locator('swiper-slide')).toHaveCount(0);
+      await expect(details(page).locator('.shop-product-price')).toHaveText('$10.00');
+      await details(page).locator('.shop-option', { hasText: 'Extra laces' }).locator('ion-checkbox').click();
+      await expect(details(page).locator('.shop-product-price')).toHaveText('$12.50');
+      await choose(page, '.shop-quantity-select', '3');
+      await expect(details(page).locator('.shop-product-price')).toHaveText('$37.50');
+      // Three in stock: no "More".
+      await details(page).locator('.shop-quantity-select').click();
+      await expect(alert(page).locator('.alert-radio-label')).toHaveText(['1', '2', '3']);
+      await alert(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect(alert(page)).toHaveCount(0);
+      await details(page).locator('.shop-notes-input textarea').fill('Gift for Sam');
+
+      await details(page).getByRole('button', { name: 'Add To Cart' }).click();
+      const confirm = page.locator('add-to-cart-confirm');
+      await expect(confirm.locator('.cart-confirm-quantity')).toHaveText('Quantity: 3');
+      await expect(confirm.locator('.cart-confirm-price')).toHaveText('Item Price: $10.00');
+      await expect(confirm.locator('.cart-confirm-total')).toHaveText('$37.50');
+      await shot(page, 'confirm');
+      await confirm.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(toast(page)).toContainText('Item added to cart.');
+      await expect(badge(page, 'page-shopping-cart-item-details')).toHaveText('3');
+      await shot(page, 'added');
+      const stored = await page.evaluate(() => Object.entries(localStorage).find(([key]) => key.endsWith(':app-kv:cartData'))?.[1]);
+      expect(JSON.parse(stored!)).toEqual([{ quantity: 3, notes: 'Gift for Sam', item_id: 7102, item_name: 'Canvas Sneaker', item_price: 10, total_price: 12.5 }]);
+
+      await details(page).getByRole('button', { name: 'Back' }).click();
+      await expect(badge(page, 'page-shopping-cart-items')).toHaveText('3');
+      await items(page).getByRole('button', { name: 'Back' }).click();
+      await expect(badge(page, 'page-shopping-cart-categories')).toHaveText('3');
+    });
+
+    test('"More" takes a number up to the stock and prices the page by it', async ({ page }) => {
+      await start(page);
+      await openShop(page, DEMO_SHOP);
+      await openCategory(page, 'Shoes');
+      await openItem(page, 'Trail Runner');
+      await details(page).locator('.shop-quantity-select').click();
+      await expect(alert(page).locator('.alert-radio-label')).toHaveText(['1', '2', '3', '4', '5', 'More']);
+      await alert(page).locator('.alert-radio-label', { hasText: 'More' }).click();
+      await alert(page).getByRole('button', { name: 'OK' }).click();
+      const prompt = page.locator('ion-alert', { hasText: 'How many do you want?' });
+      await prompt.locator('input').fill('9');
+      await prompt.getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-alert', { hasText: 'Quantity you entered exceeded item inventory.' })).toBeVisible();
+      await shot(page, 'more-exceeded');
+      await page.locator('ion-alert', { hasText: 'exceeded' }).getByRole('button', { name: 'OK' }).click();
+      await prompt.locator('input').fill('7');
+      await prompt.getByRole('button', { name: 'OK' }).click();
+      await expect(alert(page)).toHaveCount(0);
+      await expect(details(page).locator('.shop-product-price')).toHaveText('$385.00');
+      await expect(details(page).locator('.shop-quantity-select')).toHaveText(/7/);
     });
 
     test('an item out of stock says so and cannot be added', async ({ page }) => {
@@ -223,6 +288,31 @@ test.describe('the shop app', () => {
     await openShop(page, SHOE_SHOP);
     await openCategory(page, 'Boots');
     await expect(items(page).locator('.shop-item-price')).toHaveText(['£80']);
+  });
+
+  test('both shop tabs share one cart and its badge', async ({ page }) => {
+    await startApp(page, { app: 'shop' });
+    await openShop(page, SHOE_SHOP);
+    await openCategory(page, 'Boots');
+    await openItem(page, 'Harbour Boot');
+    await expect(details(page).locator('.shop-product-price')).toHaveText('£80.00');
+    await details(page).getByRole('button', { name: 'Add To Cart' }).click();
+    await expect(page.locator('add-to-cart-confirm .cart-confirm-total')).toHaveText('£80.00');
+    await settled(page);
+    await expectAccessible(page, { include: 'add-to-cart-confirm' });
+    await page.locator('add-to-cart-confirm').getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(page.locator('ion-toast')).toContainText('Item added to cart.');
+    await settled(page);
+    await expectAccessible(page, { include: 'page-shopping-cart-item-details' });
+    for (const on of ['page-shopping-cart-item-details', 'page-shopping-cart-items', 'page-shopping-cart-categories']) {
+      await page.locator(on).getByRole('button', { name: 'Back' }).click();
+    }
+    await openShop(page, TEE_SHOP);
+    await expect(badge(page, 'page-shopping-cart-categories')).toHaveText('1');
+    await categories(page).getByRole('button', { name: 'Cart, 1' }).click();
+    await expect(page.locator('page-shopping-cart')).toContainText('Welcome to the cart page!');
+    await settled(page);
+    await expectAccessible(page, { include: 'page-shopping-cart' });
   });
 
   test('a load cut short by a page pushed over it runs again when the page shows', async ({ page }) => {

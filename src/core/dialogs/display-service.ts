@@ -174,9 +174,10 @@ export class DisplayService {
   /**
    * The carts' "More" quantity prompt: "OK" with an empty field does nothing, with anything but a
    * whole number above 0 alerts "Invalid quantity."; both keep the prompt open. A good number goes
-   * to `onQuantity` and the prompt closes. `onDidDismiss` of the handle hears every closing.
+   * to `onQuantity` and the prompt closes, unless that answers false. `onDidDismiss` of the handle
+   * hears every closing.
    */
-  showQuantityPrompt(onQuantity: (quantity: number) => void): AlertHandle {
+  showQuantityPrompt(onQuantity: (quantity: number) => unknown): AlertHandle {
     return this.presentAlert({
       subHeader: 'How many do you want?',
       inputs: [{ name: 'quantity', type: 'number', attributes: { 'aria-label': 'Quantity', min: 1, step: 1, inputmode: 'numeric' } }],
@@ -195,8 +196,7 @@ export class DisplayService {
               this.showAlert('Invalid quantity.');
               return false;
             }
-            onQuantity(quantity);
-            return true;
+            return onQuantity(quantity) !== false;
           },
         },
       ],

@@ -90,9 +90,3 @@ export function parsedSettings(text: unknown): Record<string, unknown> | undefin
     return undefined;
   }
 }
-
-/** A server number or its decimal text as a number; anything else counts as 0. */
-export function amountOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
-}

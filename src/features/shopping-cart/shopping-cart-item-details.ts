@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, OnInit, signal } from '@angular/core';
-import { DecimalPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,18 +12,21 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { formatCents, lineCents, toAmount, toCents } from '@core/commerce/money';
+import { DisplayService } from '@core/dialogs/display-service';
 import { ServerId } from '@core/records/app-config-data';
 import { objectRows } from '@core/state/server-values';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { AddToCartConfirmation } from '@shared/add-to-cart-confirm/add-to-cart-confirm';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { Trimmer } from '@shared/pipes/trimmer-pipe';
 import { loadSwiper } from '@shared/photo-slider/swiper-loader';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
 import { PageLoads } from './page-loads';
-import { isOutOfStock, MORE_QUANTITY, offersMore, quantityOptions } from './quantity-rules';
-import { amountOf, ShopCartLine, ShopItem, ShopItemData, ShopOption, ShopPicture, ShopSize } from './shop-records';
+import { MORE_QUANTITY, QuantityChoice } from './quantity-choice';
+import { ShopCartLine, ShopItem, ShopItemData, ShopOption, ShopPicture, ShopSize } from './shop-records';
 import { ShopCartButton } from './shop-cart-button';
 import { ShoppingCartService } from './shopping-cart-service';
 
@@ -56,7 +58,6 @@ const DESCRIPTION_LIMIT = 120;
     OwnDirection,
     HexToRGBAPipe,
     Trimmer,
-    DecimalPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,6 +65,7 @@ const DESCRIPTION_LIMIT = 120;
 export class ShoppingCartItemDetails extends TabPage implements OnInit {
   private readonly service = inject(ShoppingCartService);
   private readonly loads = new PageLoads();
+  private readonly confirmation = inject(AddToCartConfirmation);
   protected readonly MORE = MORE_QUANTITY;
   protected readonly descriptionLimit = DESCRIPTION_LIMIT;
 
@@ -74,11 +76,7 @@ export class ShoppingCartItemDetails extends TabPage implements OnInit {
   readonly images = signal<ShopPicture[]>([]);
   readonly loader = signal(false);
   readonly sliderReady = signal(false);
-  readonly quantityOptions = signal<number[]>([]);
-  /** The last accepted quantity. */
-  readonly previousQuantity = signal(1);
-  /** The quantity list's value: a quantity, or "More" while its prompt is open. */
-  readonly quantity = signal(1);
+  readonly quantity = new QuantityChoice(inject(DisplayService));
   readonly selectedSize = signal<number | undefined>(undefined);
   readonly selectedOptions = signal<boolean[]>([]);
   readonly notes = signal('');
@@ -87,17 +85,16 @@ export class ShoppingCartItemDetails extends TabPage implements OnInit {
   readonly adding = signal(false);
 
   readonly currency = computed(() => this.service.currencyMark(this.tabId()));
-  readonly offersMore = computed(() => offersMore(this.item()?.inventory));
-  readonly outOfStock = computed(() => isOutOfStock(this.item()?.inventory));
-  /** The price of one piece before options: the chosen size's, else the item's. */
+  /** The price of one piece before options, in cents: the chosen size's, else the item's. */
   readonly itemPrice = computed(() => {
     const size = this.chosenSize();
-    return amountOf(size ? size.price : this.item()?.price);
+    return toCents(size ? size.price : this.item()?.price);
   });
+  /** The charges of the ticked options, in cents. */
   readonly optionCharges = computed(() =>
-    this.options().reduce((sum, option, index) => (this.selectedOptions()[index] ? sum + amountOf(option.charges) : sum), 0),
+    this.options().reduce((sum, option, index) => (this.selectedOptions()[index] ? sum + toCents(option.charges) : sum), 0),
   );
-  readonly priceLine = computed(() => (this.itemPrice() + this.optionCharges()) * this.previousQuantity());
+  readonly priceLine = computed(() => formatCents(lineCents(this.itemPrice() + this.optionCharges(), this.quantity.previous())));
   readonly description = computed(() => this.item()?.description ?? '');
   readonly buttonColors = computed(() => this.global.actionButtonColors());
   private readonly chosenSize = computed(() => {
@@ -138,7 +135,7 @@ export class ShoppingCartItemDetails extends TabPage implements OnInit {
         this.options.set(options);
         this.selectedOptions.set(options.map(() => false));
         this.images.set(objectRows<ShopPicture>(data?.images).filter((picture) => typeof picture.image_url === 'string' && picture.image_url !== ''));
-        this.quantityOptions.set(quantityOptions(item?.inventory));
+        this.quantity.setInventory(item?.inventory);
         this.selectedSize.set(sizes.length > 0 ? 0 : undefined);
         this.item.set(item);
       },
@@ -146,16 +143,7 @@ export class ShoppingCartItemDetails extends TabPage implements OnInit {
   }
 
   onQuantityChange(value: unknown): void {
-    const quantity = Number(value);
-    if (quantity === MORE_QUANTITY) {
-      this.quantity.set(MORE_QUANTITY);
-      this.handleMoreQuantityData();
-      return;
-    }
-    if (Number.isInteger(quantity) && quantity > 0) {
-      this.previousQuantity.set(quantity);
-      this.quantity.set(quantity);
-    }
+    this.quantity.choose(value);
   }
 
   onSizeChange(value: unknown): void {
@@ -178,30 +166,36 @@ export class ShoppingCartItemDetails extends TabPage implements OnInit {
     const item = this.item();
     const size = this.chosenSize();
     return {
-      quantity: this.previousQuantity(),
+      quantity: this.quantity.previous(),
       ...(this.notes() !== '' ? { notes: this.notes() } : {}),
       item_id: item?.id,
       item_name: item?.name ?? '',
-      item_price: this.itemPrice(),
-      total_price: this.itemPrice() + this.optionCharges(),
+      item_price: toAmount(this.itemPrice()),
+      total_price: toAmount(this.itemPrice() + this.optionCharges()),
       ...(size ? { size } : {}),
     };
   }
 
+  /** Confirmation first; the page keeps its choices, so the item can be added again with others. */
   async onAddToCartClick(): Promise<void> {
-    if (this.adding() || this.outOfStock() || !this.item()) {
+    if (this.adding() || this.quantity.outOfStock() || !this.item()) {
       return;
     }
     this.adding.set(true);
     try {
-      await this.service.addToCart(this.cartLine());
+      const line = this.cartLine();
+      const confirmed = await this.confirmation.ask({
+        cartItem: line,
+        imageURL: this.images()[0]?.image_url ?? null,
+        tabId: this.tabId(),
+        currencySymbol: this.currency(),
+      });
+      if (confirmed) {
+        await this.service.addToCart(line);
+      }
     } finally {
       this.adding.set(false);
     }
-  }
-
-  private handleMoreQuantityData(): void {
-    this.quantity.set(this.previousQuantity());
   }
 
   /** Opened from the items page. */

@@ -4,11 +4,12 @@ import { AppKeyValueStore } from '@native/app-key-value-store';
 import { ApiReply } from '@core/api/api-reply';
 import { DataService } from '@core/api/data-service';
 import { CurrencyMarks, CurrencySymbols } from '@core/commerce/currency-mark';
+import { pieces } from '@core/commerce/money';
 import { DisplayService } from '@core/dialogs/display-service';
 import { ServerId } from '@core/records/app-config-data';
 import { objectRows } from '@core/state/server-values';
 import { PageStack } from '@shell/website/website-opener';
-import { amountOf, ShopCartLine, ShopCurrencyData, ShopInitData, ShopItemData, ShopItemsData, ShopPayment } from './shop-records';
+import { ShopCartLine, ShopCurrencyData, ShopInitData, ShopItemData, ShopItemsData, ShopPayment } from './shop-records';
 
 const PATHS = Object.freeze({
   init: 'ion/function/shopping-cart/init',
@@ -50,7 +51,7 @@ export class ShoppingCartService {
   /** The cart's lines in the order they were added. */
   readonly cartData = this.lines.asReadonly();
   /** The badge count: the pieces of every line, worked out from the lines themselves. */
-  readonly cartTotal = computed(() => this.lines().reduce((pieces, line) => pieces + amountOf(line.quantity), 0));
+  readonly cartTotal = computed(() => this.lines().reduce((count, line) => count + pieces(line.quantity), 0));
   /** Currency code to symbol, held for the run once a categories page has loaded. */
   readonly currencySymbolList = this.symbols.asReadonly();
 
