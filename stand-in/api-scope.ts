@@ -20,6 +20,7 @@ import { pictureGalleryFamily } from './api/picture-gallery';
 import { placesFamily } from './api/places';
 import { qrCouponsFamily } from './api/qr-coupons';
 import { gpsCouponsFamily } from './api/gps-coupons';
+import { shoppingCartFamily } from './api/shopping-cart';
 import { socialFamily, type SocialRecords } from './api/social';
 import type { Fault, FaultTable } from './faults';
 import type { FixtureStore } from './fixtures';
@@ -111,6 +112,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   newsletterFamily(api, fixtures);
   emailFormsFamily(api, fixtures);
   foodOrderingFamily(api, fixtures);
+  shoppingCartFamily(api, fixtures);
   musicFamily(api, fixtures);
   inboxFamily(api, fixtures);
   informationFamily(api, fixtures);

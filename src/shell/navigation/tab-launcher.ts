@@ -62,7 +62,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   scholl_reward: () => import('@features/loyalty-cards/loyalty-tab/loyalty-tab').then((m) => m.LoyaltyTab),
   mailing_list: () => import('@features/mailing-list/mailing-list-tab').then((m) => m.MailingListTab),
   language: () => import('../language/language-tab/language-tab').then((m) => m.LanguageTab),
-  shopping_cart: placeholder,
+  shopping_cart: () => import('@features/shopping-cart/shopping-cart-categories').then((m) => m.ShoppingCartCategories),
   food_ordering: () => import('@features/food-ordering/food-ordering').then((m) => m.FoodOrdering),
 });
 

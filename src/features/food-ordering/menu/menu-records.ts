@@ -17,17 +17,7 @@ export interface MenuListItem {
   price?: LooseNumber | null;
 }
 
-export const CATEGORY_VIEW_DISPLAY_GRID = 1;
-export const CATEGORY_VIEW_DISPLAY_LIST = 2;
-/** The card picture of a category without one. */
-export const CATEGORY_PICTURE = 'assets/icon/grey-bg.jpg';
-
-/** The list for 2 (number or text); the grid otherwise, missing or odd settings included. */
-export function categoryDisplay(display: unknown): 'grid' | 'list' {
-  return (typeof display === 'number' || typeof display === 'string') && display !== '' && Number(display) === CATEGORY_VIEW_DISPLAY_LIST
-    ? 'list'
-    : 'grid';
-}
+export { CATEGORY_PICTURE, CATEGORY_VIEW_DISPLAY_GRID, CATEGORY_VIEW_DISPLAY_LIST, categoryDisplay } from '@core/commerce/category-display';
 
 /** Rows of a list reply that are objects; anything else in it is dropped. */
 export function rowsOf<T>(list: unknown): T[] {
