@@ -114,6 +114,10 @@ test.describe('the notepad on the device build', () => {
     await notepad(page).getByRole('button', { name: 'Close search' }).click();
     await expect(notepad(page).locator('.tab-toolbar-title')).toHaveText('Notepad');
     await expect(rows(page)).toHaveCount(2);
+    // the page's own button is back after the search button, where it stood before
+    const searchBox = await notepad(page).getByRole('button', { name: 'Search' }).boundingBox();
+    const addBox = await notepad(page).getByRole('button', { name: 'Add note' }).boundingBox();
+    expect(searchBox!.x).toBeLessThan(addBox!.x);
 
     await notepad(page).getByRole('button', { name: 'Search' }).click();
     await expect(notepad(page).locator('ion-searchbar input')).toHaveValue('SHOP');
