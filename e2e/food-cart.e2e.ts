@@ -161,7 +161,9 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await expect(lines(page).locator('.cart-line-name')).toHaveText(['Soup']);
       await expect(rows(page).last()).toHaveText('Total charges(USD)$2.12');
 
-      await lines(page).first().locator('.cart-line-minus').click();
+      // Swiped open, the row's trash button asks the same.
+      await page.locator('page-food-ordering-cart ion-item-sliding').first().evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
+      await cart(page).locator('ion-item-options[side="end"] .cart-line-delete').click();
       await answer(page, 'Remove Item?', 'OK');
       await expect(alert(page).locator('.alert-sub-title')).toHaveText('Your cart is empty.');
       await alert(page).getByRole('button', { name: 'OK' }).click();
@@ -182,6 +184,9 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await expect(cart(page).locator('.cart-email')).toBeVisible();
       await expect(cart(page).locator('.cart-addresses')).toHaveCount(device ? 1 : 0);
 
+      await pickOnMap(page, '12 Harbour Street');
+      await expect(cart(page).locator('.cart-address-line input')).toHaveValue('12 Harbour Street, Testville, US');
+      await expect(toasts(page).filter({ hasText: 'Cannot deliver' })).toHaveCount(0);
       await pickOnMap(page, '9 Far Road');
       await expect(toasts(page)).toContainText('Cannot deliver to this address.');
       await expect(cart(page).locator('.cart-address-line input')).toHaveValue('9 Far Road, Riverton, US');

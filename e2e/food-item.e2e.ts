@@ -75,7 +75,12 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       const price = itemPage(page).locator('.item-price');
       await expect(price).toHaveText('$8.50');
       await expect(itemPage(page).locator('.item-option-group .item-card-header')).toHaveText([/^Toppings$/, /Sauces\s*Please select 2/]);
-      await expect(itemPage(page).locator('.item-description')).toContainText('...');
+      const description = itemPage(page).locator('.item-description');
+      await expect(description).toContainText('a drizzle of... show more');
+      await description.getByRole('button', { name: 'show more' }).click();
+      await expect(description).toContainText('hills above the town. show less');
+      await description.getByRole('button', { name: 'show less' }).click();
+      await expect(description).toContainText('a drizzle of... show more');
       await settled(page);
       await expectAccessible(page, { include: 'page-food-ordering-item-details' });
       await shot(page, 'first');
