@@ -58,6 +58,10 @@ describe('event detail', () => {
     const { data } = await detailOf(app, '2');
     expect(data.comments.map((row: { comment: string }) => row.comment)).toEqual(['See you there', 'Looking forward to it!', 'Is parking free?']);
     expect(data.goings).toHaveLength(2);
+
+    await app.inject({ method: 'DELETE', url: '/__stand-in/events' });
+    const cleared = (await detailOf(app, '2')).data;
+    expect([cleared.comments.length, cleared.goings.length]).toEqual([2, 1]);
   });
 
   it('adds a photo per uploaded file to the photo list, with the message saying how many', async () => {

@@ -29,13 +29,32 @@ function withAbsolutePictures<T>(value: T, request: FastifyRequest): T {
   return visit(value) as T;
 }
 
+type PostedLists = { comments: Row[]; goings: Row[]; images: Row[] };
+
+/** What the event pages posted during the server's run, by event id; test controls clear it. */
+export class EventPosts {
+  private readonly byEvent = new Map<string, PostedLists>();
+
+  of(eventId: string): PostedLists {
+    let lists = this.byEvent.get(eventId);
+    if (lists === undefined) {
+      lists = { comments: [], goings: [], images: [] };
+      this.byEvent.set(eventId, lists);
+    }
+    return lists;
+  }
+
+  clear(): void {
+    this.byEvent.clear();
+  }
+}
+
 /**
  * The events tab: "init/<tab id>" the month groups of "<app code>.events.json"; "info/<event id>"
  * an event with its comments, marks and photos from "<app code>.eventdetails.json"; the comment
  * and mark saves and the photo upload, kept for the server's run and listed first.
  */
-export function eventsFamily(api: FastifyInstance, fixtures: FixtureStore): void {
-  const posted = new Map<string, { comments: Row[]; goings: Row[]; images: Row[] }>();
+export function eventsFamily(api: FastifyInstance, fixtures: FixtureStore, posted: EventPosts): void {
   let nextId = 300_000;
 
   const detailOf = (eventId: string): EventDetail | undefined => {
@@ -45,14 +64,7 @@ export function eventsFamily(api: FastifyInstance, fixtures: FixtureStore): void
     }
     return undefined;
   };
-  const postedOf = (eventId: string) => {
-    let lists = posted.get(eventId);
-    if (lists === undefined) {
-      lists = { comments: [], goings: [], images: [] };
-      posted.set(eventId, lists);
-    }
-    return lists;
-  };
+  const postedOf = (eventId: string) => posted.of(eventId);
   const imagesOf = (eventId: string, detail: EventDetail) => [...(detail.images ?? []), ...postedOf(eventId).images];
 
   api.get<{ Params: { tabId: string } }>('/ion/function/eventsTab/init/:tabId', async (request) => {

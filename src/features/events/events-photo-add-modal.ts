@@ -81,7 +81,7 @@ export class EventsPhotoAddModal {
   private readonly service = inject(EventsTabService);
   private readonly display = inject(DisplayService);
   private readonly picker = inject(ImagePicker);
-  private readonly modal = inject(IonModalToken);
+  private readonly photoModal = inject(IonModalToken);
   protected readonly isIOS = inject(DeviceInfo).isIOS;
   protected readonly closeIcon = close;
 
@@ -110,7 +110,12 @@ export class EventsPhotoAddModal {
   }
 
   /** One pick of up to ten; each photo joins the list once read, a photo that cannot be read is left out. */
-  async selectPhotos(): Promise<void> {
+  selectPhotos(): Promise<void> {
+    // An upload waits for a pick still on its way as for the readings it starts.
+    return this.pending(this.pick());
+  }
+
+  private async pick(): Promise<void> {
     let addresses: string[];
     try {
       addresses = await this.picker.getPictures({ maximumImagesCount: PICK_LIMIT });
@@ -120,13 +125,18 @@ export class EventsPhotoAddModal {
     }
     for (const address of addresses) {
       // Each part of the upload carries its own file name.
-      const reading = this.global.getFileFromUri(address, `photo-${++this.picked}.jpg`).then(
-        (file) => this.fileUploaded.update((files) => [...files, file]),
-        (error: unknown) => console.log('A picked photo could not be read', error),
+      void this.pending(
+        this.global.getFileFromUri(address, `photo-${++this.picked}.jpg`).then(
+          (file) => this.fileUploaded.update((files) => [...files, file]),
+          (error: unknown) => console.log('A picked photo could not be read', error),
+        ),
       );
-      this.readings.add(reading);
-      void reading.finally(() => this.readings.delete(reading));
     }
+  }
+
+  private pending(work: Promise<void>): Promise<void> {
+    this.readings.add(work);
+    return work.finally(() => this.readings.delete(work));
   }
 
   /** Sends once every picked photo is read; a refused or unanswered upload keeps the caption and the photos. */
@@ -135,7 +145,10 @@ export class EventsPhotoAddModal {
       return;
     }
     this.loader.set(true);
-    await Promise.all(this.readings);
+    // A reading that ends starts no other, but a pick in flight starts readings of its own.
+    while (this.readings.size > 0) {
+      await Promise.all(this.readings);
+    }
     const record = new EventsGallery();
     const caption = this.caption();
     if (caption !== undefined) {
@@ -169,6 +182,6 @@ export class EventsPhotoAddModal {
 
   dismiss(): void {
     const result: PhotoAddResult = { tabId: this.tabId(), itemId: this.itemId() };
-    void this.modal.dismiss(result);
+    void this.photoModal.dismiss(result);
   }
 }
