@@ -122,7 +122,7 @@ test.describe('events tab', () => {
     await startApp(page, { app: 'community' });
     await openTab(page, 'Events');
     await eventsPage(page).locator('.events-row', { hasText: 'Chess Club' }).click();
-    await expect(page.locator('page-tab-placeholder ion-title')).toHaveText('Chess Club');
+    await expect(page.locator('page-events-tab-desc .tab-toolbar-title')).toHaveText('Chess Club');
   });
 
   test.describe('when the list does not come', () => {

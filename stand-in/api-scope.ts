@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { appFamily } from './api/app';
 import { emailFormsFamily } from './api/email-forms';
-import { eventsFamily } from './api/events';
+import { eventsFamily, type EventPosts } from './api/events';
 import { fanWallFamily } from './api/fan-wall';
 import { foodOrderingFamily } from './api/food-ordering';
 import { inboxFamily } from './api/inbox';
@@ -40,6 +40,7 @@ export interface ApiScopeOptions {
   fixtures: FixtureStore;
   loyalty: LoyaltyProgress;
   social: SocialRecords;
+  events: EventPosts;
 }
 
 // A body that came with a JSON (or no) media type but is not JSON.
@@ -49,7 +50,7 @@ const FAULT_PAGE = '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title><
 
 /** The platform API under "/api/": every request is logged, then faults apply, then the endpoint answers. */
 export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): Promise<void> {
-  const { log, faults, fixtures, loyalty, social } = options;
+  const { log, faults, fixtures, loyalty, social, events } = options;
 
   api.decorateRequest('apiEntry', null);
   api.decorateRequest('apiFault', null);
@@ -105,7 +106,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   newsFamily(api, fixtures);
   qrCouponsFamily(api, fixtures);
   gpsCouponsFamily(api, fixtures);
-  eventsFamily(api, fixtures);
+  eventsFamily(api, fixtures, events);
   loyaltyFamily(api, fixtures, loyalty);
   socialFamily(api, social);
   memberFamily(api, fixtures);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import type { EmulatedDeviceSettings } from '../src/native/device/device-settings';
 import { parseFault, type FaultTable } from './faults';
+import type { EventPosts } from './api/events';
 import type { LoyaltyProgress } from './api/loyalty';
 import type { SocialRecords } from './api/social';
 import type { FileRequestLog, RequestLog } from './request-log';
@@ -14,6 +15,8 @@ export interface ControlsOptions {
   loyalty: LoyaltyProgress;
   /** The connected accounts and device profiles. */
   social: SocialRecords;
+  /** The comments, attendance marks and photos posted to events. */
+  events: EventPosts;
   /** The file holding the default emulated device settings. */
   deviceSettingsFile: string;
 }
@@ -57,6 +60,11 @@ export function controls(app: FastifyInstance, options: ControlsOptions): void {
 
   app.delete('/__stand-in/loyalty', async () => {
     options.loyalty.clear();
+    return { ok: true };
+  });
+
+  app.delete('/__stand-in/events', async () => {
+    options.events.clear();
     return { ok: true };
   });
 

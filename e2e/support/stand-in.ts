@@ -30,6 +30,7 @@ export class StandIn {
     await this.request.delete('/__stand-in/device/shares');
     await this.request.delete('/__stand-in/loyalty');
     await this.request.delete('/__stand-in/social');
+    await this.request.delete('/__stand-in/events');
   }
 
   /** What the emulated device's share targets received, in order. */

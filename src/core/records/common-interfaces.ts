@@ -230,8 +230,9 @@ export class EventsComment extends DevicePost {}
 
 export class EventsGoing extends DevicePost {}
 
-/** An event photo upload; the photo page sets both keys before sending. */
+/** An event photo upload; the photo page sets its keys in the order they are sent. */
 export class EventsGallery {
+  declare caption?: string;
   declare event_id?: number | string;
   declare image?: File[] | FileList;
 }

@@ -118,7 +118,8 @@ describe('EventsTab', () => {
     fixture.componentInstance.segment.set('past');
     await render();
     (page.querySelector('.events-row') as HTMLElement).click();
-    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    // The event page loads on first use, which takes a while with the whole suite running.
+    await vi.waitFor(() => expect(pushed).toHaveLength(1), { timeout: 5000 });
     expect(pushed[0]![1]).toEqual({ itemId: 9, title: 'Winter Concert', bgImage: '/bg.svg', tabId: '4/2', event_type: 'past' });
   });
 });

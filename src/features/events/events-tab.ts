@@ -28,9 +28,8 @@ import { EventRecord, EventsTabService } from './events-tab-service';
 
 export const FETCH_FAILED = 'Could not fetch data';
 
-/** Opens an event's page; until it is built, the placeholder stands in for it. */
-const eventPage = (): Promise<Type<unknown>> =>
-  import('@shell/navigation/tab-placeholder/tab-placeholder').then((m) => m.TabPlaceholder);
+/** An event's page, loaded when first opened. */
+const eventPage = (): Promise<Type<unknown>> => import('./events-tab-desc').then((m) => m.EventsTabDesc);
 
 /** An events tab: the tab's events in "Upcoming" and "Past", by month, with a search on their names. */
 @Component({

@@ -46,6 +46,8 @@ export class PhotoSlider {
   private readonly ofWord = toSignal(inject(TranslateService).stream('OF'), { initialValue: 'of' });
   /** The counter, for the host page's header. */
   readonly title = computed(() => `${this.rules().currentImageNumber()} ${this.ofWord()} ${this.rules().count}`);
+  /** The photo the counter names, 0-based. */
+  readonly shownIndex = computed(() => this.rules().currentImageNumber() - 1);
   private readonly container = viewChild<ElementRef<SwiperContainer>>('container');
   private opened: SliderRules | undefined;
 

@@ -24,3 +24,15 @@ export function formatEventDate(value: EventDateValue, pattern: string): string 
   }
   return moment.locale('en').format(pattern);
 }
+
+/** The server's local date-time or date text (or a date value) as a date of this device's clock; null when it reads as none. */
+export function parseEventDate(value: unknown): Date | null {
+  if (value instanceof Date) {
+    return Number.isNaN(value.getTime()) ? null : value;
+  }
+  if (typeof value !== 'string' || value === '') {
+    return null;
+  }
+  const moment = dayjs(value, SERVER_FORMATS, true);
+  return moment.isValid() ? moment.toDate() : null;
+}
