@@ -114,7 +114,7 @@ export class AroundUsItem extends TabPage {
   readonly appName: string = this.global.initData?.appData?.app_name ?? '';
 
   readonly commentsAllowed = computed(() => isSet(this.global.appScreenConfigData?.user_comment_ability));
-  readonly oddRowColors = computed(() => this.rowColors(0));
+  readonly oddRowColors = computed(() => this.rowColors(1));
   readonly postButtonColors = computed(() => this.global.actionButtonColors());
   readonly available = computed(() => availableActions(this.itemData()));
 
