@@ -159,11 +159,13 @@ describe('around-us pages', () => {
     it('ends its spinner when no reply comes', async () => {
       vi.useFakeTimers();
       const fixture = open(AroundUs, { tabId: 9401, title: 'Around Town', tab_nav_type: 'tab' });
+      fixture.componentInstance.onViewChange('list');
       http.expectOne(initAddress);
       expect(fixture.componentInstance.loader()).toBe(true);
       await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
       expect(fixture.componentInstance.loader()).toBe(false);
-      expect(fixture.componentInstance.loaded()).toBe(true);
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelector('.around-us-nothing')?.textContent?.trim()).toBe('Nothing Found');
     });
   });
 

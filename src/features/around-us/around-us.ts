@@ -91,8 +91,6 @@ export class AroundUs extends TabPage {
   readonly arrayIndex = signal(0);
   readonly tabs = signal<AroundUsView>('map');
   readonly loader = signal(false);
-  /** Whether the load has ended, with places or without. */
-  readonly loaded = signal(false);
   readonly state = signal(false);
   readonly searching = signal<string | undefined>(undefined);
 
@@ -132,7 +130,8 @@ export class AroundUs extends TabPage {
   }
 
   ionViewWillEnter(): void {
-    if (!this.firstEntrance && this.loaded()) {
+    // Only a page that drew its places draws them again: a failed load draws no map.
+    if (!this.firstEntrance && this.view !== undefined) {
       this.loadMap(this.aroundUsLocation(), true);
       const position = this.access.currentPosition;
       if (position !== null) {
@@ -154,7 +153,6 @@ export class AroundUs extends TabPage {
     this.service.getAroundUsData(tabId).subscribe({
       next: (reply) => {
         this.loader.set(false);
-        this.loaded.set(true);
         if (!reply?.success) {
           this.display.showToast(LOAD_FAILED);
           return;
@@ -167,10 +165,7 @@ export class AroundUs extends TabPage {
         this.loadMap(places);
       },
       // No reply, or an error status: the API client has logged it; the list tells there is nothing.
-      error: () => {
-        this.loader.set(false);
-        this.loaded.set(true);
-      },
+      error: () => this.loader.set(false),
     });
   }
 
