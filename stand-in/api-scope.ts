@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { appFamily } from './api/app';
+import { aroundUsFamily } from './api/around-us';
 import { emailFormsFamily } from './api/email-forms';
 import { eventsFamily, type EventPosts } from './api/events';
 import { fanWallFamily } from './api/fan-wall';
@@ -121,6 +122,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   pictureGalleryFamily(api, fixtures);
   fanWallFamily(api, fixtures);
   placesFamily(api, fixtures);
+  aroundUsFamily(api, fixtures);
 
   api.all('/*', async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({ success: false, message: 'Not found' }),

@@ -8,6 +8,7 @@ declare const ORVANE_IP_INFO_URL: string | undefined;
 declare const ORVANE_DIRECTIONS_URL: string | undefined;
 declare const ORVANE_MAP_TILES_URL: string | undefined;
 declare const ORVANE_MAP_TILES_ATTRIBUTION: string | undefined;
+declare const ORVANE_MAP_HYBRID_TILES_URL: string | undefined;
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -24,6 +25,11 @@ export const BUILD_SETTINGS = {
   directionsUrl: setting(typeof ORVANE_DIRECTIONS_URL === 'undefined' ? undefined : ORVANE_DIRECTIONS_URL, '/outside/directions/'),
   /** The map tiles the app's own maps draw, with {z}, {x} and {y} in the address. */
   mapTilesUrl: setting(typeof ORVANE_MAP_TILES_URL === 'undefined' ? undefined : ORVANE_MAP_TILES_URL, '/outside/tiles/{z}/{x}/{y}.svg'),
+  /** The tiles of the hybrid map type (aerial pictures with road names), with {z}, {x} and {y} in the address. */
+  mapHybridTilesUrl: setting(
+    typeof ORVANE_MAP_HYBRID_TILES_URL === 'undefined' ? undefined : ORVANE_MAP_HYBRID_TILES_URL,
+    '/outside/tiles/hybrid/{z}/{x}/{y}.svg',
+  ),
   /** The credit the tile server asks for, shown on each map (HTML, as the tile server gives it). */
   mapTilesAttribution: setting(
     typeof ORVANE_MAP_TILES_ATTRIBUTION === 'undefined' ? undefined : ORVANE_MAP_TILES_ATTRIBUTION,

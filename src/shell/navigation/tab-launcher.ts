@@ -47,7 +47,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   fan_wall: () => import('@features/fan-wall/fan-wall-tab').then((m) => m.FanWallTab),
   picture_gallery: () => import('@features/picture-gallery/picture-gallery').then((m) => m.PictureGallery),
   qr_scanner: () => import('@features/qr-scanner/qr-scanner').then((m) => m.QRScanner),
-  aroundus_tab: placeholder,
+  aroundus_tab: () => import('@features/around-us/around-us').then((m) => m.AroundUs),
   email_forms: () => import('@features/email-forms/email-forms-tab/email-forms-tab').then((m) => m.EmailFormsTab),
   social: placeholder,
   calender_event: () => import('@features/events/events-tab').then((m) => m.EventsTab),
