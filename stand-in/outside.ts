@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // The name of a global function, possibly dotted ("app.mapsReady"); anything else could run code.
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
@@ -256,24 +256,28 @@ export function outside(app: FastifyInstance, options: { fixturesDir: string }):
       .send(`<!doctype html><html lang="en"><title>Map</title><body style="font:18px sans-serif;padding:24px"><h1>Map</h1><p class="position">${text}</p></body></html>`);
   });
 
-  // Map tiles: a plain land colour, a grid and the tile's own coordinates, so a map shows where it is.
-  app.get<{ Params: { z: string; x: string; y: string } }>('/outside/tiles/:z/:x/:y.svg', async (request, reply) => {
+  // Map tiles: a plain land colour, a grid and the tile's own coordinates, so a map shows where it is;
+  // the hybrid map's tiles are dark with yellow roads, so a test sees which type is drawn.
+  const tile = (hybrid: boolean) => async (request: FastifyRequest<{ Params: { z: string; x: string; y: string } }>, reply: FastifyReply) => {
     const [z, x, y] = [request.params.z, request.params.x, request.params.y].map(Number);
     if (![z, x, y].every((n) => Number.isInteger(n) && n! >= 0) || z! > 22) {
       return reply.code(404).type('text/plain; charset=utf-8').send('no such tile');
     }
-    const land = (x! + y!) % 2 === 0 ? '#e8eee4' : '#e1e9dc';
+    const even = (x! + y!) % 2 === 0;
+    const land = hybrid ? (even ? '#33402f' : '#2c3829') : even ? '#e8eee4' : '#e1e9dc';
     return reply
       .type('image/svg+xml')
       .header('Cache-Control', 'max-age=86400')
       .send(
         `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
           `<rect width="256" height="256" fill="${land}"/>` +
-          `<path d="M0 128H256M128 0V256" stroke="#fff" stroke-width="6"/>` +
-          `<rect x="0.5" y="0.5" width="255" height="255" fill="none" stroke="#c9d3c4"/>` +
-          `<text x="8" y="20" font-family="sans-serif" font-size="12" fill="#8a9785">${z}/${x}/${y}</text></svg>`,
+          `<path d="M0 128H256M128 0V256" stroke="${hybrid ? '#e8c547' : '#fff'}" stroke-width="6"/>` +
+          `<rect x="0.5" y="0.5" width="255" height="255" fill="none" stroke="${hybrid ? '#1f281d' : '#c9d3c4'}"/>` +
+          `<text x="8" y="20" font-family="sans-serif" font-size="12" fill="${hybrid ? '#c4cdbf' : '#8a9785'}">${z}/${x}/${y}</text></svg>`,
       );
-  });
+  };
+  app.get('/outside/tiles/:z/:x/:y.svg', tile(false));
+  app.get('/outside/tiles/hybrid/:z/:x/:y.svg', tile(true));
 
   app.get<{ Querystring: { callback?: string } }>('/outside/maps/api.js', async (request, reply) => {
     const callback = request.query.callback;

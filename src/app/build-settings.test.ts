@@ -37,6 +37,7 @@ describe('build settings', () => {
       directionsUrl: BUILD_SETTINGS.directionsUrl,
       mapTilesUrl: 'https://tiles.example.org/{z}/{x}/{y}.png',
       mapTilesAttribution: BUILD_SETTINGS.mapTilesAttribution,
+      mapHybridTilesUrl: BUILD_SETTINGS.mapHybridTilesUrl,
     });
 
     const empty = await settingsBuiltWith({ ORVANE_API_BASE_URL: '', ORVANE_MAPS_API_KEY: '' });

@@ -9,6 +9,7 @@ declare const ORVANE_DIRECTIONS_URL: string | undefined;
 declare const ORVANE_WEB_MAP_URL: string | undefined;
 declare const ORVANE_MAP_TILES_URL: string | undefined;
 declare const ORVANE_MAP_TILES_ATTRIBUTION: string | undefined;
+declare const ORVANE_MAP_HYBRID_TILES_URL: string | undefined;
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -27,6 +28,11 @@ export const BUILD_SETTINGS = {
   webMapUrl: setting(typeof ORVANE_WEB_MAP_URL === 'undefined' ? undefined : ORVANE_WEB_MAP_URL, '/outside'),
   /** The map tiles the app's own maps draw, with {z}, {x} and {y} in the address. */
   mapTilesUrl: setting(typeof ORVANE_MAP_TILES_URL === 'undefined' ? undefined : ORVANE_MAP_TILES_URL, '/outside/tiles/{z}/{x}/{y}.svg'),
+  /** The tiles of the hybrid map type (aerial pictures with road names), with {z}, {x} and {y} in the address. */
+  mapHybridTilesUrl: setting(
+    typeof ORVANE_MAP_HYBRID_TILES_URL === 'undefined' ? undefined : ORVANE_MAP_HYBRID_TILES_URL,
+    '/outside/tiles/hybrid/{z}/{x}/{y}.svg',
+  ),
   /** The credit the tile server asks for, shown on each map (HTML, as the tile server gives it). */
   mapTilesAttribution: setting(
     typeof ORVANE_MAP_TILES_ATTRIBUTION === 'undefined' ? undefined : ORVANE_MAP_TILES_ATTRIBUTION,

@@ -1,6 +1,7 @@
 import { Injector, ProviderToken, Type } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LocalDatabase } from '@native/local-database';
+import { NativeMap } from '@native/native-map';
 import { mountDialogTestPageWhenAsked } from './e2e/dialog-test-page';
 import { AppSessionService } from '@core/sessions/app-session-service';
 import { BackgroundGeolocationService } from '@core/sessions/background-geolocation-service';
@@ -26,6 +27,7 @@ const TOKENS = {
   WebsiteOpener,
   TranslateService,
   FoodOrderingService,
+  NativeMap,
 } satisfies Record<string, ProviderToken<unknown>>;
 
 // Pages browser tests may open before the pages that lead to them exist.

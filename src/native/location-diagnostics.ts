@@ -4,6 +4,6 @@ export abstract class LocationDiagnostics {
   abstract requestLocationAuthorization(): Promise<string>;
   /** Whether the device's location services are on. */
   abstract isLocationEnabled(): Promise<boolean>;
-  /** Opens the device's location settings; nothing is awaited from them. */
-  abstract switchToLocationSettings(): void;
+  /** Opens the device's location settings; answers whether there were any to open (a browser has none). */
+  abstract switchToLocationSettings(): boolean;
 }

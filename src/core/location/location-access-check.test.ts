@@ -1,4 +1,4 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeAppLifecycle } from '@native/fakes/app-lifecycle.fake';
 import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
@@ -88,23 +88,54 @@ describe('LocationAccessCheck', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('services off: "OK" opens the location settings and passes; closing the alert otherwise toasts and fails', async () => {
+  type AlertEnd = 'OK' | 'closed';
+  it.each<[string, AlertEnd, { settings: boolean; backOn?: boolean }, 'passes' | 'fails']>([
+    ['"OK", back from the settings with the services on', 'OK', { settings: true, backOn: true }, 'passes'],
+    ['"OK", back from the settings with them still off', 'OK', { settings: true, backOn: false }, 'fails'],
+    ['"OK" where there are no settings to open', 'OK', { settings: false }, 'fails'],
+    ['the alert closed without "OK"', 'closed', { settings: true }, 'fails'],
+  ])('services off, %s', async (_case, end, device, outcome) => {
     diagnostics.enabled.answerWith(false);
-    const accepted = check().checkLocationDiagnostics();
+    diagnostics.hasSettings = device.settings;
+    const clickable: boolean[] = [];
+    const access = runInInjectionContext(TestBed.inject(Injector), () => new LocationAccessCheck({ texts: CURRENT_LOCATION_TEXTS, toastMs: 5000, setMapClickable: (on) => clickable.push(on) }));
+    let settled = false;
+    const checked = access.checkLocationDiagnostics().finally(() => (settled = true));
+    checked.catch(() => undefined);
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0]).toMatchObject({ message: SERVICES_ALERT, backdrop: false });
+    expect(access.isAlertShown).toBe(true);
+    if (end === 'OK') alerts[0]!.onOK();
+    alerts[0]!.close();
+    await vi.waitFor(() => expect(access.isAlertShown).toBe(false));
+    expect(clickable).toEqual([false, true]);
+    if (end === 'OK' && device.settings) {
+      // Nothing is decided while the user is still in the settings.
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(settled).toBe(false);
+      expect(toasts).toEqual([]);
+      diagnostics.enabled.answerWith(device.backOn!);
+      TestBed.inject(FakeAppLifecycle).fireResume();
+    }
+    await (outcome === 'passes' ? expect(checked).resolves.toBeUndefined() : expect(checked).rejects.toThrow());
+    expect(diagnostics.settingsOpened).toBe(end === 'OK' && device.settings ? 1 : 0);
+    expect(toasts).toEqual(outcome === 'passes' ? [] : [{ message: CURRENT_LOCATION_TEXTS.servicesOff, position: 'bottom', duration: 5000 }]);
+  });
+
+  it('a page closed while its user is in the settings ends the check without a toast', async () => {
+    diagnostics.enabled.answerWith(false);
+    const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const access = runInInjectionContext(page, () => new LocationAccessCheck({ texts: CURRENT_LOCATION_TEXTS, toastMs: 5000 }));
+    const checked = access.checkLocationDiagnostics();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
     alerts[0]!.onOK();
     alerts[0]!.close();
-    await accepted;
-    expect(diagnostics.settingsOpened).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve));
+    page.destroy();
+    await expect(checked).rejects.toThrow('closed');
+    diagnostics.enabled.answerWith(true);
+    TestBed.inject(FakeAppLifecycle).fireResume();
     expect(toasts).toEqual([]);
-
-    const refused = check().checkLocationDiagnostics();
-    await vi.waitFor(() => expect(alerts).toHaveLength(2));
-    alerts[1]!.close();
-    await expect(refused).rejects.toThrow();
-    expect(diagnostics.settingsOpened).toBe(1);
-    expect(toasts).toEqual([{ message: CURRENT_LOCATION_TEXTS.servicesOff, position: 'bottom', duration: 5000 }]);
   });
 
   it('a failing permission request or services query fails the check', async () => {

@@ -1,4 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
+import { firstValueFrom, map, race, Subject } from 'rxjs';
 import { AppLifecycle } from '@native/app-lifecycle';
 import { DeviceInfo } from '@native/device-info';
 import { DevicePosition, Geolocation } from '@native/geolocation';
@@ -61,12 +62,18 @@ export class LocationAccessCheck {
   isAlertShown = false;
   currentPosition: DevicePosition | null = null;
 
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly ended = new Subject<void>();
+
   constructor(private readonly options: LocationAccessOptions) {
-    const lifecycle = inject(AppLifecycle);
+    const lifecycle = this.lifecycle;
     const destroyRef = inject(DestroyRef);
+    let ended = false;
+    destroyRef.onDestroy(() => {
+      ended = true;
+      this.ended.next();
+    });
     if (options.positionAction !== undefined) {
-      let ended = false;
-      destroyRef.onDestroy(() => (ended = true));
       void lifecycle.ready().then(() => {
         if (!ended) {
           const listening = lifecycle.resume$.subscribe(() => this.onAppResume());
@@ -100,8 +107,12 @@ export class LocationAccessCheck {
     return this.global.locationAuthorization;
   }
 
-  /** The services step on the stored answer: rejects on a refused permission, services off (unless "OK") or a failing query. */
-  async handleLocationEnabling(): Promise<void> {
+  /**
+   * The services step on the stored answer: rejects on a refused permission, a failing query, or
+   * services still off. With them off the alert offers the settings; after "OK" the step waits for
+   * the app's return from them and asks again (`awaitReturn` false: it goes on at once instead).
+   */
+  async handleLocationEnabling(awaitReturn = true): Promise<void> {
     if (!SUCCESS_AUTH_STATUSES.includes(this.global.locationAuthorization ?? '')) {
       console.log('Location authorization denied.');
       this.tryGettingLocation = true;
@@ -110,15 +121,8 @@ export class LocationAccessCheck {
       }
       throw new LocationAccessRefused('Location authorization denied.');
     }
-    let enabled: boolean;
-    try {
-      enabled = await this.diagnostics.isLocationEnabled();
-    } catch (error) {
-      console.log('Location Auth requesting failed.', error);
-      throw error;
-    }
-    if (!enabled) {
-      await this.askForServices();
+    if (!(await this.locationEnabled())) {
+      await this.askForServices(awaitReturn);
     }
   }
 
@@ -146,7 +150,7 @@ export class LocationAccessCheck {
     } catch {
       return null;
     }
-    this.handleLocationEnabling().catch(() => undefined);
+    this.handleLocationEnabling(false).catch(() => undefined);
     return this.getCurrentPosition();
   }
 
@@ -157,21 +161,44 @@ export class LocationAccessCheck {
     }
   }
 
-  private askForServices(): Promise<void> {
+  private async locationEnabled(): Promise<boolean> {
+    try {
+      return await this.diagnostics.isLocationEnabled();
+    } catch (error) {
+      console.log('Location Auth requesting failed.', error);
+      throw error;
+    }
+  }
+
+  private async askForServices(awaitReturn: boolean): Promise<void> {
     this.isAlertShown = true;
     this.options.setMapClickable?.(false);
     let accepted = false;
-    const alert = this.display.showAlert(SERVICES_ALERT, undefined, () => {
-      accepted = true;
-      this.diagnostics.switchToLocationSettings();
-    }, false);
-    return alert.onDidDismiss().then(() => {
-      this.isAlertShown = false;
-      this.options.setMapClickable?.(true);
-      if (!accepted) {
-        this.display.showToast(this.options.texts.servicesOff, '', false, 'bottom', this.options.toastMs);
-        throw new LocationAccessRefused('Location services stay off');
-      }
-    });
+    let back: Promise<'back' | 'ended'> | undefined;
+    const alert = this.display.showAlert(
+      SERVICES_ALERT,
+      undefined,
+      () => {
+        accepted = true;
+        if (this.diagnostics.switchToLocationSettings()) {
+          // Listened for before the app leaves for the settings, so the return is not missed.
+          back = firstValueFrom(race(this.lifecycle.resume$.pipe(map(() => 'back' as const)), this.ended.pipe(map(() => 'ended' as const))));
+        }
+      },
+      false,
+    );
+    await alert.onDidDismiss();
+    this.isAlertShown = false;
+    this.options.setMapClickable?.(true);
+    if (accepted && !awaitReturn) {
+      return;
+    }
+    if (back !== undefined && (await back) === 'ended') {
+      throw new LocationAccessRefused('The page was closed while the settings were open');
+    }
+    if (back === undefined || !(await this.locationEnabled())) {
+      this.display.showToast(this.options.texts.servicesOff, '', false, 'bottom', this.options.toastMs);
+      throw new LocationAccessRefused('Location services stay off');
+    }
   }
 }

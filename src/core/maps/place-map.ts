@@ -1,6 +1,6 @@
 import { inject, Injectable, OnDestroy } from '@angular/core';
-import { BUILD_SETTINGS } from '@app/build-settings';
 import { MapPoint, NativeMap, NativeMapView } from '@native/native-map';
+import { buildMapTiles } from './map-tiles';
 
 /** How a page shows its place: the camera's zoom and the delay of the marker after the map is ready. */
 export interface PlaceMapLook {
@@ -41,7 +41,7 @@ export class PlaceMap implements OnDestroy {
     }
     const lat = coordinate(latitude);
     const lng = coordinate(longitude);
-    const view = this.nativeMap.create(element, { url: BUILD_SETTINGS.mapTilesUrl, attribution: BUILD_SETTINGS.mapTilesAttribution });
+    const view = this.nativeMap.create(element, buildMapTiles());
     this.view = view;
     view.ready.then(
       () => {
@@ -58,7 +58,9 @@ export class PlaceMap implements OnDestroy {
   }
 
   addMarker(position: MapPoint): void {
-    this.view?.addMarker({ position, title: 'My Marker', color: 'red', drop: true, onClick: () => console.log('Marker Clicked') });
+    this.view
+      ?.addMarker({ position, title: 'My Marker', color: 'red', drop: true, onClick: () => console.log('Marker Clicked') })
+      .catch((error: unknown) => console.log('The marker could not be added', error));
   }
 
   /** Switches the map's touches on or off; nothing before the map is made. */

@@ -40,6 +40,8 @@ export interface EmulatedDeviceSettings {
   locationAuthorization?: string | { error: string };
   /** Whether location services are on (on when absent), or a failing query. */
   locationServices?: boolean | { error: string };
+  /** Whether the user switches the location services on in the settings page a jump opens. */
+  locationSettingsTurnOn?: boolean;
   /** Scripted permission answers; unset, the microphone is the browser's permission and storage is granted. */
   permissions?: { microphone?: PermissionAnswer; externalStorage?: PermissionAnswer };
   /** Whether the dialer starts; every call is journaled either way. */

@@ -3,7 +3,10 @@ import { LocationDiagnostics } from '../location-diagnostics';
 import { recordOnDevice } from './device-journal';
 import { DeviceSettings } from './device-settings';
 
-/** Permission answer and location services from the device settings; a settings jump is recorded as "locationSettings". */
+/**
+ * Permission answer and location services from the device settings; a settings jump is recorded as
+ * "locationSettings" and, with `locationSettingsTurnOn`, stands for the user switching the services on there.
+ */
 @Injectable()
 export class EmulatedLocationDiagnostics extends LocationDiagnostics {
   private readonly document = inject(DOCUMENT);
@@ -17,7 +20,12 @@ export class EmulatedLocationDiagnostics extends LocationDiagnostics {
     return answer;
   }
 
+  private switchedOn = false;
+
   async isLocationEnabled(): Promise<boolean> {
+    if (this.switchedOn) {
+      return true;
+    }
     const services = this.settings.value.locationServices ?? true;
     if (typeof services !== 'boolean') {
       throw new Error(services.error);
@@ -25,7 +33,9 @@ export class EmulatedLocationDiagnostics extends LocationDiagnostics {
     return services;
   }
 
-  switchToLocationSettings(): void {
+  switchToLocationSettings(): boolean {
     recordOnDevice(this.document, 'locationSettings', { time: Date.now() });
+    this.switchedOn ||= this.settings.value.locationSettingsTurnOn === true;
+    return true;
   }
 }

@@ -35,6 +35,16 @@ describe('the emulated location facilities', () => {
     expect(journal('locationSettings')).toHaveLength(2);
   });
 
+  it.each([
+    ['turn the services on when the settings say so', true, [true, true]],
+    ['leave them off otherwise', undefined, [true, false]],
+  ])('settings jumps %s', async (_case, locationSettingsTurnOn, answers) => {
+    const diagnostics = await facility(EmulatedLocationDiagnostics, { locationServices: false, locationSettingsTurnOn });
+    expect(await diagnostics.isLocationEnabled()).toBe(false);
+    expect(diagnostics.switchToLocationSettings()).toBe(answers[0]);
+    expect(await diagnostics.isLocationEnabled()).toBe(answers[1]);
+  });
+
   it('answers the installed apps, records each launch and refuses an app that is missing', async () => {
     const launcher = await facility(EmulatedNavigationLauncher, { navigation: { installed: ['google_maps'], launches: true } });
     expect(await launcher.isAppAvailable('google_maps')).toBe(true);

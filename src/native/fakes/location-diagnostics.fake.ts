@@ -9,6 +9,8 @@ export class FakeLocationDiagnostics extends LocationDiagnostics {
   readonly enabled = new ScriptedAnswer<boolean>(true);
   requests = 0;
   settingsOpened = 0;
+  /** Whether the device has location settings to open. */
+  hasSettings = true;
 
   requestLocationAuthorization(): Promise<string> {
     this.requests++;
@@ -19,7 +21,10 @@ export class FakeLocationDiagnostics extends LocationDiagnostics {
     return this.enabled.next();
   }
 
-  switchToLocationSettings(): void {
-    this.settingsOpened++;
+  switchToLocationSettings(): boolean {
+    if (this.hasSettings) {
+      this.settingsOpened++;
+    }
+    return this.hasSettings;
   }
 }

@@ -4,7 +4,8 @@ import { LocationDiagnostics } from '../location-diagnostics';
 /**
  * The browser's geolocation permission as the platform's answer. A permission not yet asked is
  * asked by one position request, so the browser's own prompt is the request. A browser tells
- * nothing of the device's location services and has no settings page to open: they count as on.
+ * nothing of the device's location services and has no settings page to open: they count as on
+ * while the browser has geolocation at all.
  */
 @Injectable()
 export class WebLocationDiagnostics extends LocationDiagnostics {
@@ -32,10 +33,10 @@ export class WebLocationDiagnostics extends LocationDiagnostics {
   }
 
   async isLocationEnabled(): Promise<boolean> {
-    return true;
+    return 'geolocation' in this.navigator;
   }
 
-  switchToLocationSettings(): void {
-    // A browser has no location settings of its own to open.
+  switchToLocationSettings(): boolean {
+    return false;
   }
 }
