@@ -82,6 +82,8 @@ async function pickCountdown(page: Page, hours: string, minutes: string): Promis
   await finder(page).locator('timer date-time-picker button').click();
   const wheel = page.locator('ion-popover ion-datetime');
   await expect(wheel).toBeVisible();
+  // The map under the wheel takes no touches while it is open.
+  await expect(map(page)).toHaveAttribute('data-map-clickable', 'false');
   const columns = wheel.locator('ion-picker-column');
   for (const [column, value] of [[0, hours], [1, minutes]] as const) {
     await columns.nth(column).locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) }).click();
