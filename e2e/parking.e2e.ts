@@ -218,6 +218,31 @@ test.describe('the parking finder on the device build', () => {
     await expect(toasts(page).filter({ hasText: 'Email send successfully.' })).toHaveCount(0);
   });
 
+  test('back from a page opened over it, the map is set up again with each object once, the normal type and the toggle off', async ({ page, context }) => {
+    await at(context, CAR);
+    await start(page);
+    await openFinder(page);
+    await expect(pictures(page, 'oval')).toHaveCount(1);
+    await button(page, 'Pin where I parked').click();
+    await expect(pictures(page, 'pin')).toHaveCount(1);
+    await finder(page).locator('.parking-hybrid').click();
+    await expect(map(page)).toHaveAttribute('data-map-type', 'hybrid');
+
+    await openTab(page, 1006);
+    const over = page.locator('page-content-tab-one');
+    await expect(over).toBeVisible();
+    await over.locator('back-button').click();
+    await expect(over).toHaveCount(0);
+
+    await expect(map(page)).toHaveAttribute('data-map-ready', 'true');
+    await expect(map(page)).toHaveAttribute('data-map-type', 'normal');
+    await expect(finder(page).locator('.parking-hybrid')).not.toHaveClass(/toggle-checked/);
+    await expect(pictures(page, 'oval')).toHaveCount(1);
+    await expect(circles(page)).toHaveCount(1);
+    await expect(pictures(page, 'pin')).toHaveCount(1);
+    await expect(clock(page)).toHaveText(/^00:00:\d\d$/);
+  });
+
   for (const [emailComposer, toldText] of [
     ['sent', 'Email send successfully.'],
     ['cancelled', null],
