@@ -341,3 +341,18 @@ test.describe('the parking finder on the device build', () => {
     expect(await reads(page)).toBe(before + 1);
   });
 });
+
+test('in the web build the finder works without a photo button, since a browser gives it no camera', async ({ page, context }) => {
+  await at(context, CAR);
+  await startApp(page);
+  const errors = watchConsole(page);
+  await openTab(page, PARKING_TAB);
+  await expect(pictures(page, 'oval')).toHaveCount(1);
+  await button(page, 'Pin where I parked').click();
+  await expect(pictures(page, 'pin')).toHaveCount(1);
+  await expect(finder(page).locator('.parking-pin-actions ion-button')).toHaveCount(3);
+  await expect(button(page, 'Send a photo by e-mail')).toHaveCount(0);
+  await expectAccessible(page);
+  await shot(page, 'web');
+  expect(errors).toEqual([]);
+});

@@ -13,6 +13,7 @@ import { positionLink } from '@core/maps/position-link';
 import { ContactActions } from '@core/places/contact-actions';
 import { AppLifecycle } from '@native/app-lifecycle';
 import { Camera } from '@native/camera';
+import { DeviceInfo } from '@native/device-info';
 import { DevicePosition } from '@native/geolocation';
 import { MapCircle, MapMarker, MapPoint, NativeMap, NativeMapView } from '@native/native-map';
 import { Sharing } from '@native/sharing';
@@ -84,6 +85,8 @@ export class FindWhereIParked extends TabPage implements OnDestroy {
   tryLocating = false;
 
   protected readonly icons = { flag, locate, map, camera, mail, trash };
+  /** The web build's camera refuses every picture, so it offers no photo button that could only do nothing. */
+  protected readonly offersPhoto = inject(DeviceInfo).isDeviceBuild;
   protected readonly pinnedText = () => clockText(this.service.pinnedTime());
 
   private readonly access = new LocationAccessCheck({
