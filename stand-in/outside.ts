@@ -233,7 +233,7 @@ function geocoderPlaces(fixturesDir: string): string {
   return JSON.stringify(table).replace(/</g, '\\u003c');
 }
 
-/** Stand-ins of the outside services the app calls: the IP-information service, the map library, its directions page and map tiles. */
+/** Stand-ins of the outside services the app calls: the IP-information service, the map library, its directions and position pages and map tiles. */
 export function outside(app: FastifyInstance, options: { fixturesDir: string }): void {
   app.get('/outside/ipinfo/json', async () => ({ ip: '127.0.0.1', country: 'US', city: 'Testville' }));
 
@@ -246,6 +246,14 @@ export function outside(app: FastifyInstance, options: { fixturesDir: string }):
         `<!doctype html><html lang="en"><title>Directions</title><body style="font:18px sans-serif;padding:24px">` +
           `<h1>Directions</h1><p class="from">From: ${text(request.query.saddr)}</p><p class="to">To: ${text(request.query.daddr)}</p></body></html>`,
       );
+  });
+
+  // The public web map's position page: shows the position it was given as "q", as text.
+  app.get<{ Querystring: { q?: string } }>('/outside/maps', async (request, reply) => {
+    const text = (request.query.q ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><html lang="en"><title>Map</title><body style="font:18px sans-serif;padding:24px"><h1>Map</h1><p class="position">${text}</p></body></html>`);
   });
 
   // Map tiles: a plain land colour, a grid and the tile's own coordinates, so a map shows where it is;

@@ -505,6 +505,12 @@ describe('outside services', () => {
     expect(reply.body).not.toMatch(/<\/?(img|b)\b/);
   });
 
+  it('show the position a map link gives, as text', async () => {
+    const reply = await server().inject({ method: 'GET', url: `/outside/maps?q=${encodeURIComponent('51.5,-0.12<b>')}` });
+    expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(reply.body).toContain('<p class="position">51.5,-0.12&#60;b&#62;</p>');
+  });
+
   it('refuse a callback that is not a function name', async () => {
     const reply = await server().inject({ method: 'GET', url: `/outside/maps/api.js?callback=${encodeURIComponent('alert(1)//')}` });
     expect(reply.statusCode).toBe(400);

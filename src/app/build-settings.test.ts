@@ -25,6 +25,7 @@ describe('build settings', () => {
       ORVANE_MAPS_API_KEY: 'maps-key-7',
       ORVANE_MAPS_SCRIPT_URL: '',
       ORVANE_IP_INFO_URL: '',
+      ORVANE_WEB_MAP_URL: 'https://maps.example.org/',
       ORVANE_MAP_TILES_URL: 'https://tiles.example.org/{z}/{x}/{y}.png',
       ORVANE_MAP_TILES_ATTRIBUTION: '',
     });
@@ -35,6 +36,7 @@ describe('build settings', () => {
       mapsScriptUrl: BUILD_SETTINGS.mapsScriptUrl,
       ipInfoUrl: BUILD_SETTINGS.ipInfoUrl,
       directionsUrl: BUILD_SETTINGS.directionsUrl,
+      webMapUrl: 'https://maps.example.org/',
       mapTilesUrl: 'https://tiles.example.org/{z}/{x}/{y}.png',
       mapTilesAttribution: BUILD_SETTINGS.mapTilesAttribution,
       mapHybridTilesUrl: BUILD_SETTINGS.mapHybridTilesUrl,

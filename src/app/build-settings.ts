@@ -6,6 +6,7 @@ declare const ORVANE_MAPS_API_KEY: string | undefined;
 declare const ORVANE_MAPS_SCRIPT_URL: string | undefined;
 declare const ORVANE_IP_INFO_URL: string | undefined;
 declare const ORVANE_DIRECTIONS_URL: string | undefined;
+declare const ORVANE_WEB_MAP_URL: string | undefined;
 declare const ORVANE_MAP_TILES_URL: string | undefined;
 declare const ORVANE_MAP_TILES_ATTRIBUTION: string | undefined;
 declare const ORVANE_MAP_HYBRID_TILES_URL: string | undefined;
@@ -23,6 +24,8 @@ export const BUILD_SETTINGS = {
   ipInfoUrl: setting(typeof ORVANE_IP_INFO_URL === 'undefined' ? undefined : ORVANE_IP_INFO_URL, '/outside/ipinfo/json'),
   /** The public web map's directions page; the start and destination go in its query. */
   directionsUrl: setting(typeof ORVANE_DIRECTIONS_URL === 'undefined' ? undefined : ORVANE_DIRECTIONS_URL, '/outside/directions/'),
+  /** The public web map service; a shared position links to its "/maps" page with the position as "q". */
+  webMapUrl: setting(typeof ORVANE_WEB_MAP_URL === 'undefined' ? undefined : ORVANE_WEB_MAP_URL, '/outside'),
   /** The map tiles the app's own maps draw, with {z}, {x} and {y} in the address. */
   mapTilesUrl: setting(typeof ORVANE_MAP_TILES_URL === 'undefined' ? undefined : ORVANE_MAP_TILES_URL, '/outside/tiles/{z}/{x}/{y}.svg'),
   /** The tiles of the hybrid map type (aerial pictures with road names), with {z}, {x} and {y} in the address. */

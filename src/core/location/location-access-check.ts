@@ -126,10 +126,10 @@ export class LocationAccessCheck {
     }
   }
 
-  /** Reads the position once; a failure shows its toast and rejects. */
-  async getCurrentPosition(): Promise<DevicePosition> {
+  /** Reads the position once (with no options unless given); a failure shows its toast and rejects. */
+  async getCurrentPosition(options?: PositionOptions): Promise<DevicePosition> {
     try {
-      const position = await this.geolocation.getCurrentPosition();
+      const position = await this.geolocation.getCurrentPosition(options);
       this.currentPosition = position;
       return position;
     } catch (error) {

@@ -153,6 +153,15 @@ describe('ContactActions', () => {
     });
 
     it.each([
+      [[], []],
+      [null, ['']],
+    ])('passes a recipient list of %o as it is, and a missing address as one empty recipient', async (to, recipients) => {
+      const sharing = TestBed.inject(FakeSharing);
+      await actions.email(to, 'Current Location', 'Where I am');
+      expect(sharing.shares).toEqual([{ channel: 'email', args: ['Where I am', 'Current Location', recipients] }]);
+    });
+
+    it.each([
       ['cannot send e-mail', (sharing: FakeSharing) => (sharing.emailAvailable = false), 'Email sending is not supported.', 0],
       ['cannot open the composer', (sharing: FakeSharing) => sharing.refused.add('email'), 'Could not open email sender.', 1],
     ])('tells a device that %s', async (_case, arrange, told, composed) => {

@@ -82,8 +82,8 @@ export class ContactActions {
     }
   }
 
-  /** The composer to `address` with `subject` (the page's title as given) and `body`. */
-  async email(address: string | null | undefined, subject: string | null | undefined, body = ''): Promise<void> {
+  /** The composer to `address` (a list as given, so none for []) with `subject` (the page's title as given) and `body`. */
+  async email(address: string | readonly string[] | null | undefined, subject: string | null | undefined, body = ''): Promise<void> {
     let available: boolean;
     try {
       available = await this.sharing.canShareViaEmail();
@@ -95,7 +95,7 @@ export class ContactActions {
       return;
     }
     try {
-      await this.sharing.shareViaEmail(body, subject ?? '', [address ?? '']);
+      await this.sharing.shareViaEmail(body, subject ?? '', typeof address === 'object' && address !== null ? [...address] : [address ?? '']);
       console.log('Email share success');
     } catch (error) {
       console.log('Email share failed', error);

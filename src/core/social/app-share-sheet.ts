@@ -152,7 +152,7 @@ export class AppShareSheet {
   private async settle(
     request: ShareRequest,
     channel: ShareChannel,
-    handOff: () => Promise<void>,
+    handOff: () => Promise<unknown>,
     refused: () => void,
   ): Promise<void> {
     try {

@@ -26,6 +26,8 @@ export interface EmulatedDeviceSettings {
   socialLogins: { facebook: EmulatedLogin; twitter: EmulatedLogin };
   /** Which share targets the emulated device has installed. */
   sharing: { email: boolean; sms: boolean; facebook: boolean; twitter: boolean };
+  /** How the user leaves the e-mail composer ("sent" when absent); "failed" is a composer that fails. */
+  emailComposer?: 'sent' | 'cancelled' | 'failed';
   printing: boolean;
   safariView: boolean;
   /** Push registration succeeds through the stand-in server unless this is false. */

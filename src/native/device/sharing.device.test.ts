@@ -11,7 +11,7 @@ let toast: FakeNativeToast;
 let posted: { url: string; init: RequestInit }[];
 let standInStatus: number;
 
-async function sharingWith(sharing: Partial<EmulatedDeviceSettings['sharing']>): Promise<EmulatedSharing> {
+async function sharingWith(sharing: Partial<EmulatedDeviceSettings['sharing']>, more: Partial<EmulatedDeviceSettings> = {}): Promise<EmulatedSharing> {
   toast = new FakeNativeToast();
   const injector = Injector.create({
     providers: [
@@ -21,7 +21,7 @@ async function sharingWith(sharing: Partial<EmulatedDeviceSettings['sharing']>):
       { provide: EmulatedSharing },
     ],
   });
-  const file = { sharing: { email: true, sms: true, facebook: true, twitter: true, ...sharing } };
+  const file = { sharing: { email: true, sms: true, facebook: true, twitter: true, ...sharing }, ...more };
   await injector.get(DeviceSettings).load((async () => new Response(JSON.stringify(file))) as typeof fetch);
   return injector.get(EmulatedSharing);
 }
@@ -88,6 +88,26 @@ describe('EmulatedSharing', () => {
     await expect(share(sharing)).rejects.toThrow(`Sharing by ${channel} is not available on this device`);
     expect(shared()).toBeUndefined();
     expect(posted).toEqual([]);
+  });
+
+  it.each([
+    ['sent', 'sent', ['Shared by Email']],
+    ['cancelled', 'cancelled', []],
+    ['failed', 'The e-mail composer failed', []],
+  ] as const)('a composer left %s answers so, journals the mail, and only a sent one reaches the targets', async (emailComposer, answer, toasts) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1000);
+    const sharing = await sharingWith({}, { emailComposer });
+    const mail = sharing.shareViaEmail('', '', [], [], [], ['data:image/jpeg;base64,AAAA']);
+    if (emailComposer === 'failed') {
+      await expect(mail).rejects.toThrow(answer);
+    } else {
+      expect(await mail).toBe(answer);
+    }
+    const sent = { channel: 'email', message: '', subject: '', to: [], cc: [], bcc: [], files: ['data:image/jpeg;base64,AAAA'], time: 1000 };
+    expect((window as Journal).__orvaneDevice?.['mailComposer']).toEqual([{ ...sent, outcome: emailComposer }]);
+    expect(shared()).toEqual(emailComposer === 'sent' ? [sent] : undefined);
+    expect(posted.length).toBe(emailComposer === 'sent' ? 1 : 0);
+    expect(toast.calls.map(({ message }) => message)).toEqual(toasts);
   });
 
   it.each([

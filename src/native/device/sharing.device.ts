@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { NativeToast } from '../native-toast';
-import { Sharing } from '../sharing';
+import { EmailOutcome, Sharing } from '../sharing';
 import { recordOnDevice } from './device-journal';
 import { DeviceSettings, EmulatedDeviceSettings } from './device-settings';
 
@@ -41,8 +41,25 @@ export class EmulatedSharing extends Sharing {
     return this.settings.value.sharing?.email === true;
   }
 
-  shareViaEmail(message: string, subject: string, to: string[] = [], cc: string[] = [], bcc: string[] = [], files: string[] = []): Promise<void> {
-    return this.take('email', { channel: 'email', message, subject, to: [...to], cc: [...cc], bcc: [...bcc], files: [...files], time: Date.now() });
+  /**
+   * The composer's answer comes from the settings' `emailComposer`; every mail it was given is
+   * journaled under `mailComposer` with that answer, and only a sent one reaches the share targets.
+   */
+  async shareViaEmail(message: string, subject: string, to: string[] = [], cc: string[] = [], bcc: string[] = [], files: string[] = []): Promise<EmailOutcome> {
+    const share: EmulatedShare = { channel: 'email', message, subject, to: [...to], cc: [...cc], bcc: [...bcc], files: [...files], time: Date.now() };
+    const outcome = this.settings.value.emailComposer ?? 'sent';
+    if (this.settings.value.sharing?.email === true) {
+      recordOnDevice(this.document, 'mailComposer', { ...share, outcome });
+    }
+    if (outcome === 'sent') {
+      await this.take('email', share);
+      return 'sent';
+    }
+    this.refuseUnavailable('email');
+    if (outcome === 'failed') {
+      throw new Error('The e-mail composer failed');
+    }
+    return 'cancelled';
   }
 
   shareViaSMS(message: string, phoneNumber?: string): Promise<void> {
@@ -62,9 +79,7 @@ export class EmulatedSharing extends Sharing {
   }
 
   private async take(channel: ShareChannel, share: EmulatedShare): Promise<void> {
-    if (this.settings.value.sharing?.[channel] !== true) {
-      throw new Error(`Sharing by ${channel} is not available on this device`);
-    }
+    this.refuseUnavailable(channel);
     const reply = await fetch(new URL(SHARES_PATH, this.document.baseURI).href, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -75,5 +90,11 @@ export class EmulatedSharing extends Sharing {
     }
     recordOnDevice(this.document, 'shared', share);
     this.toast.show({ message: TAKEN[share.channel], duration: NOTICE_MS, position: 'bottom' }).catch(() => undefined);
+  }
+
+  private refuseUnavailable(channel: ShareChannel): void {
+    if (this.settings.value.sharing?.[channel] !== true) {
+      throw new Error(`Sharing by ${channel} is not available on this device`);
+    }
   }
 }

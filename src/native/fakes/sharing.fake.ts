@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Sharing } from '../sharing';
+import { EmailOutcome, Sharing } from '../sharing';
 
 export type FakeShareChannel = 'email' | 'sms' | 'facebook' | 'twitter' | 'facebook-dialog';
 
@@ -13,6 +13,8 @@ export interface FakeShare {
 @Injectable()
 export class FakeSharing extends Sharing {
   emailAvailable = true;
+  /** What the e-mail composer answers when the channel is not refused. */
+  emailOutcome: EmailOutcome = 'sent';
   readonly refused = new Set<FakeShareChannel>();
   readonly shares: FakeShare[] = [];
 
@@ -20,8 +22,9 @@ export class FakeSharing extends Sharing {
     return this.emailAvailable;
   }
 
-  shareViaEmail(...args: unknown[]): Promise<void> {
-    return this.take('email', args);
+  async shareViaEmail(...args: unknown[]): Promise<EmailOutcome> {
+    await this.take('email', args);
+    return this.emailOutcome;
   }
 
   shareViaSMS(...args: unknown[]): Promise<void> {

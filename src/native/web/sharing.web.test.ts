@@ -20,7 +20,7 @@ describe('WebSharing', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it.each<[string, (sharing: WebSharing) => Promise<void>, string]>([
+  it.each<[string, (sharing: WebSharing) => Promise<unknown>, string]>([
     [
       'e-mail with subject, body and the attachment addresses after the message',
       (s) => s.shareViaEmail('Try it & see: 100%', 'Tell Friend?', [], [], [], ['https://example.org/p.jpg?a=1&b=2']),
@@ -65,7 +65,7 @@ describe('WebSharing', () => {
     expect(await sharing.canShareViaEmail()).toBe(true);
   });
 
-  it.each<[string, (sharing: WebSharing) => Promise<void>]>([
+  it.each<[string, (sharing: WebSharing) => Promise<unknown>]>([
     ['e-mail', (s) => s.shareViaEmail('m', 's')],
     ['SMS', (s) => s.shareViaSMS('m')],
     ['Facebook', (s) => s.shareViaFacebook('m')],

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { Sharing } from '../sharing';
+import { EmailOutcome, Sharing } from '../sharing';
 import { UnsupportedFacilityError } from '../unsupported-facility';
 
 const FACEBOOK_SHARE = 'https://www.facebook.com/sharer/sharer.php';
@@ -18,11 +18,13 @@ export class WebSharing extends Sharing {
     return true;
   }
 
-  async shareViaEmail(message: string, subject: string, to: string[] = [], cc: string[] = [], bcc: string[] = [], files: string[] = []): Promise<void> {
+  async shareViaEmail(message: string, subject: string, to: string[] = [], cc: string[] = [], bcc: string[] = [], files: string[] = []): Promise<EmailOutcome> {
     // A mail address carries no attachment: their addresses follow the message.
     const body = [message, ...files].filter((part) => part !== '').join('\n\n');
     const fields = query({ cc: cc.join(','), bcc: bcc.join(','), subject, body });
     this.openWindow(`mailto:${to.map(encodeURIComponent).join(',')}?${fields}`);
+    // The mail app that takes the address never says whether the mail went.
+    return 'handed-on';
   }
 
   async shareViaSMS(message: string, phoneNumber?: string): Promise<void> {

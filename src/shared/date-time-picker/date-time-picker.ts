@@ -8,6 +8,8 @@ let pickers = 0;
 /**
  * A date or time field: a button showing the value in `displayFormat` (nothing while the value is
  * empty) that opens the UI kit's wheel picker; a pick hands on the picker's ISO 8601 text.
+ * `pickerOpened` and `pickerCancelled` tell when the wheel opens and when it closes without a pick.
+ * The button's look follows `--picker-background`, `--picker-color` and `--picker-border-color`.
  */
 @Component({
   selector: 'date-time-picker',
@@ -16,7 +18,7 @@ let pickers = 0;
       type="button"
       class="picker-display"
       [attr.aria-labelledby]="labelledBy() ? labelledBy() + ' ' + shownId : null"
-      (click)="opened.set($event)"
+      (click)="open($event)"
     >
       <span [id]="shownId">{{ shown() }}</span>
     </button>
@@ -24,7 +26,7 @@ let pickers = 0;
       class="date-time-popover"
       role="dialog"
       [attr.aria-labelledby]="labelledBy() ?? null"
-      [isOpen]="opened() !== null" [event]="opened()" (didDismiss)="opened.set(null)">
+      [isOpen]="opened() !== null" [event]="opened()" (didDismiss)="closed()">
       <ng-template>
         <ion-datetime
           [presentation]="presentation()"
@@ -52,10 +54,10 @@ let pickers = 0;
       width: 100%;
       min-height: 38px;
       padding: 6px 8px;
-      border: 1px solid #9e9e9e;
+      border: 1px solid var(--picker-border-color, #9e9e9e);
       border-radius: 4px;
-      background: #fff;
-      color: #212121;
+      background: var(--picker-background, #fff);
+      color: var(--picker-color, #212121);
       font: inherit;
       text-align: start;
     }
@@ -75,17 +77,34 @@ export class DateTimePicker {
   /** Id of the element naming the field. */
   readonly labelledBy = input<string | undefined>(undefined);
   readonly picked = output<string>();
+  readonly pickerOpened = output<void>();
+  readonly pickerCancelled = output<void>();
 
   protected readonly shownId = `date-time-picker-${++pickers}`;
   protected readonly opened = signal<Event | null>(null);
+  private pickedWhileOpen = false;
   protected readonly shown = computed(() => {
     const value = this.value();
     const moment = value === '' ? undefined : dayjs(value);
     return moment?.isValid() ? moment.format(this.displayFormat()) : '';
   });
 
+  protected open(event: Event): void {
+    this.pickedWhileOpen = false;
+    this.opened.set(event);
+    this.pickerOpened.emit();
+  }
+
+  protected closed(): void {
+    this.opened.set(null);
+    if (!this.pickedWhileOpen) {
+      this.pickerCancelled.emit();
+    }
+  }
+
   protected pick(value: string | string[] | null | undefined): void {
     if (typeof value === 'string' && value !== '') {
+      this.pickedWhileOpen = true;
       this.picked.emit(value);
     }
   }

@@ -30,7 +30,7 @@ const others = LANGUAGE_CODES.filter((code) => code !== 'en');
 
 describe('translation files', () => {
   it('English holds every text the screens name, grouped where they group them', () => {
-    expect(Object.keys(english)).toHaveLength(134);
+    expect(Object.keys(english)).toHaveLength(144);
     expect(english).toMatchObject({
       NOTHINGTEXT: 'Nothing Found',
       SIGNUP: 'Signup',

@@ -211,7 +211,7 @@ describe('TabLauncher', () => {
           { provide: MenuController, useValue: menu },
         ],
       });
-      TestBed.inject(TabLauncher).pushPage('find_where_i_parked', 1020, 'Parking', tab(1020, 'find_where_i_parked'), 'tab', owner(HOME_PAGE_LAUNCH));
+      TestBed.inject(TabLauncher).pushPage('social', 1030, 'Social', tab(1030, 'social'), 'tab', owner(HOME_PAGE_LAUNCH));
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
       expect(nav.pushed[0]!.page).toBe(TabPlaceholder);
     });

@@ -53,7 +53,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   calender_event: () => import('@features/events/events-tab').then((m) => m.EventsTab),
   tell_friend: () => import('@features/tell-friend/tell-friend').then((m) => m.TellFriend),
   notepad: () => import('@features/notepad/notepad').then((m) => m.Notepad),
-  find_where_i_parked: placeholder,
+  find_where_i_parked: () => import('@features/parking/find-where-i-parked').then((m) => m.FindWhereIParked),
   inbox: () => import('@features/inbox/inbox-tab').then((m) => m.InboxTab),
   news: () => import('@features/news/news-tab').then((m) => m.NewsTab),
   music: () => import('@features/music/music-tab').then((m) => m.MusicTab),
