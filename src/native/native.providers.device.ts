@@ -73,6 +73,14 @@ import { NativeMap } from './native-map';
 import { PhoneDialer } from './phone-dialer';
 import { EmulatedPhoneDialer } from './device/phone-dialer.device';
 import { LibraryNativeMap } from './web/native-map.web';
+import { Camera } from './camera';
+import { DeviceCalendar } from './device-calendar';
+import { ImagePicker } from './image-picker';
+import { PhotoAlbum } from './photo-album';
+import { EmulatedCamera } from './device/camera.device';
+import { EmulatedDeviceCalendar } from './device/device-calendar.device';
+import { EmulatedImagePicker } from './device/image-picker.device';
+import { EmulatedPhotoAlbum } from './device/photo-album.device';
 
 /** Bridge implementations of the device build: every facility emulated in the browser. */
 export function provideNative(): (Provider | EnvironmentProviders)[] {
@@ -120,5 +128,10 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     // dialer, map view
     { provide: PhoneDialer, useClass: EmulatedPhoneDialer },
     { provide: NativeMap, useClass: LibraryNativeMap },
+    // camera, picture library, photo album, calendar
+    { provide: Camera, useClass: EmulatedCamera },
+    { provide: ImagePicker, useClass: EmulatedImagePicker },
+    { provide: PhotoAlbum, useClass: EmulatedPhotoAlbum },
+    { provide: DeviceCalendar, useClass: EmulatedDeviceCalendar },
   ];
 }

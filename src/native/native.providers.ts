@@ -72,6 +72,14 @@ import { NativeMap } from './native-map';
 import { PhoneDialer } from './phone-dialer';
 import { LibraryNativeMap } from './web/native-map.web';
 import { WebPhoneDialer } from './web/phone-dialer.web';
+import { Camera } from './camera';
+import { DeviceCalendar } from './device-calendar';
+import { ImagePicker } from './image-picker';
+import { PhotoAlbum } from './photo-album';
+import { WebCamera } from './web/camera.web';
+import { WebDeviceCalendar } from './web/device-calendar.web';
+import { WebImagePicker } from './web/image-picker.web';
+import { WebPhotoAlbum } from './web/photo-album.web';
 
 /** Bridge implementations of the web build (the app's mobile website). */
 export function provideNative(): (Provider | EnvironmentProviders)[] {
@@ -118,5 +126,10 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     // dialer, map view
     { provide: PhoneDialer, useClass: WebPhoneDialer },
     { provide: NativeMap, useClass: LibraryNativeMap },
+    // camera, picture library, photo album, calendar
+    { provide: Camera, useClass: WebCamera },
+    { provide: ImagePicker, useClass: WebImagePicker },
+    { provide: PhotoAlbum, useClass: WebPhotoAlbum },
+    { provide: DeviceCalendar, useClass: WebDeviceCalendar },
   ];
 }

@@ -44,7 +44,24 @@ export interface EmulatedDeviceSettings {
   dialer: boolean;
   /** The navigation apps installed, whether a launch starts, and whether the device can tell what is installed. */
   navigation: { installed: ('google_maps' | 'apple_maps')[]; launches: boolean; availabilityFails?: boolean };
+  /** What the camera hands back; `DEFAULT_CAMERA_PICTURE` when absent. */
+  cameraPicture?: EmulatedPicture;
+  /** What the photo library's picker hands back; `DEFAULT_LIBRARY_PICK` when absent. A library picture of the camera is its first. */
+  libraryPick?: EmulatedPick;
+  /** False: the photo album refuses every save. */
+  photoAlbum?: boolean;
+  /** The calendar's access, the answer of an access request (or a failing request) and whether it takes events; all granted when absent. */
+  calendar?: { access: boolean; request: boolean | { error: string }; creates: boolean };
 }
+
+/** A picture of the stand-in's "/media/" folder (its path below it), the user's cancel, or a failure text. */
+export type EmulatedPicture = { picture: string } | { cancelled: true } | { error: string };
+
+/** Pictures of the stand-in's "/media/" folder in pick order, the user's cancel, or a failure text. */
+export type EmulatedPick = { pictures: string[] } | { cancelled: true } | { error: string };
+
+export const DEFAULT_CAMERA_PICTURE: EmulatedPicture = { picture: 'device-pictures/camera.svg' };
+export const DEFAULT_LIBRARY_PICK: EmulatedPick = { pictures: ['device-pictures/library-1.svg', 'device-pictures/library-2.svg', 'device-pictures/library-3.svg'] };
 
 /** A scripted scan: the code's text, the user's cancel, or a failure text. */
 export type EmulatedScan = { text: string } | { cancelled: true } | { error: string };

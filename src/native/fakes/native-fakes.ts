@@ -69,6 +69,14 @@ import { NativeMap } from '../native-map';
 import { PhoneDialer } from '../phone-dialer';
 import { FakeNativeMap } from './native-map.fake';
 import { FakePhoneDialer } from './phone-dialer.fake';
+import { Camera } from '../camera';
+import { DeviceCalendar } from '../device-calendar';
+import { ImagePicker } from '../image-picker';
+import { PhotoAlbum } from '../photo-album';
+import { FakeCamera } from './camera.fake';
+import { FakeDeviceCalendar } from './device-calendar.fake';
+import { FakeImagePicker } from './image-picker.fake';
+import { FakePhotoAlbum } from './photo-album.fake';
 
 /**
  * Provides `fake` for the facility `token`, and under its own class, so a test
@@ -121,5 +129,10 @@ export function provideNativeFakes(): Provider[] {
     // dialer, map view
     provideFake(PhoneDialer, FakePhoneDialer),
     provideFake(NativeMap, FakeNativeMap),
+    // camera, picture library, photo album, calendar
+    provideFake(Camera, FakeCamera),
+    provideFake(ImagePicker, FakeImagePicker),
+    provideFake(PhotoAlbum, FakePhotoAlbum),
+    provideFake(DeviceCalendar, FakeDeviceCalendar),
   ];
 }
