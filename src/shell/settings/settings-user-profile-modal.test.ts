@@ -10,6 +10,9 @@ import { SocialService } from '@core/identity/social-service';
 import { UserProfile } from '@core/records/common-interfaces';
 import { globalState } from '@core/state/global-state.testing';
 import { GlobalService } from '@core/state/global-service';
+import { FakeCamera } from '@native/fakes/camera.fake';
+import { FakeImageResizer } from '@native/fakes/image-resizer.fake';
+import { FakeLocalFileReader } from '@native/fakes/local-file-reader.fake';
 import { FakeNativeToast } from '@native/fakes/native-toast.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { LEAVE_QUESTION, SettingsUserProfileModal } from './settings-user-profile-modal';
@@ -154,6 +157,63 @@ describe('SettingsUserProfileModal', () => {
       form.onFieldInput('name', 'Petra');
       social.applyProfileLookup({ success: true, data: { ...PROFILE, name: 'Newer', email: 'n@x.example' }, message: '' });
       expect(form.data()).toMatchObject({ name: 'Newer', email: 'n@x.example' });
+    });
+  });
+
+  describe('the picture', () => {
+    it('takes a camera photo resized to 140 by 140 at quality 100, shows it and sends it as a JPEG file', async () => {
+      TestBed.inject(FakeLocalFileReader).files.set('blob:fake-camera-picture-resized', new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }));
+      openWithProfile();
+      await form.takeFromCamera();
+
+      expect(TestBed.inject(FakeCamera).requests).toEqual([{ source: 'camera', result: 'file', quality: 100 }]);
+      expect(TestBed.inject(FakeImageResizer).resized).toEqual([{ uri: 'blob:fake-camera-picture', width: 140, height: 140, quality: 100 }]);
+      expect(form.profilePicSrc()).toBe('blob:fake-camera-picture-resized');
+      await save();
+      expect(parts(sent[0]!)['picture']).toBe('file image/jpeg');
+      http.expectOne(profileAddress).flush({ success: true, data: PROFILE });
+    });
+
+    it('takes a library picture as it is, shown from its data address', async () => {
+      TestBed.inject(FakeCamera).picture.answerWith(btoa('\xff\xd8 jpeg'));
+      openWithProfile();
+      await form.takeFromLibrary();
+      expect(TestBed.inject(FakeCamera).requests).toEqual([{ source: 'library', result: 'base64' }]);
+      expect(form.profilePicSrc()).toBe('data:image/jpeg;base64,' + btoa('\xff\xd8 jpeg'));
+      const picture = form.data().picture as File;
+      expect(picture.type).toBe('image/jpeg');
+      expect(await picture.text()).toContain('jpeg');
+      expect(TestBed.inject(FakeImageResizer).resized).toEqual([]);
+    });
+
+    it.each([
+      { name: 'a cancelled camera', fail: () => TestBed.inject(FakeCamera).picture.failWith(new Error('No Image Selected')), pick: 'takeFromCamera' as const },
+      { name: 'a failed resize', fail: () => (TestBed.inject(FakeImageResizer).failure = 'no room'), pick: 'takeFromCamera' as const },
+      { name: 'an unreadable resized file', fail: () => undefined, pick: 'takeFromCamera' as const },
+      { name: 'a refused library', fail: () => TestBed.inject(FakeCamera).picture.failWith(new Error('No Image Selected')), pick: 'takeFromLibrary' as const },
+    ])('$name changes nothing, and leaving then asks nothing but cleans the camera up', async ({ fail, pick }) => {
+      fail();
+      openWithProfile();
+      await form[pick]();
+      expect(form.data()).toEqual(PROFILE);
+      expect(form.profilePicSrc()).toBe(PROFILE.picture);
+      await form.dismiss();
+      expect(questions).toEqual([]);
+      expect(TestBed.inject(FakeCamera).cleanups).toBe(1);
+    });
+
+    it('asks before dropping a picked picture, and a refused clean-up does not keep the form open', async () => {
+      TestBed.inject(FakeCamera).picture.answerWith(btoa('jpeg'));
+      TestBed.inject(FakeCamera).cleanupAnswer.failWith(new Error('busy'));
+      openWithProfile();
+      await form.takeFromLibrary();
+      const leaving = form.dismiss();
+      await settle();
+      questions.shift()!.accept();
+      await leaving;
+      await settle();
+      expect(modal.closed).toHaveLength(1);
+      expect(console.log).toHaveBeenCalledWith('Camera cleanup rejected:', new Error('busy'));
     });
   });
 

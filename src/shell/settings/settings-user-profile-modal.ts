@@ -16,7 +16,9 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { SocialService } from '@core/identity/social-service';
 import { UserProfile } from '@core/records/common-interfaces';
 import { GlobalService } from '@core/state/global-service';
+import { Camera } from '@native/camera';
 import { DeviceInfo } from '@native/device-info';
+import { ImageResizer } from '@native/image-resizer';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { dayForMonth, daysOf, hasBirthday, hasEdits, MONTHS, ProfileDraft } from './profile-form';
 import { SettingsHeader } from './settings-header';
@@ -27,6 +29,9 @@ export const PROFILE_UNANSWERED = 'Server error occured';
 export const PROFILE_LOOKUP_FAILED = 'Failed to load data';
 export const LEAVE_QUESTION = 'Go back without saving your changes?';
 export const REMOVE_QUESTION = 'Are you sure you want to remove this image from your profile?';
+
+/** The avatar's picture as the form keeps it. */
+const AVATAR_SIZE = { width: 140, height: 140, quality: 100 };
 
 type FormState = 'waiting' | 'failed' | 'editing';
 
@@ -49,6 +54,8 @@ export class SettingsUserProfileModal implements OnInit {
   private readonly device = inject(DeviceInfo);
   private readonly ownModal = inject(IonModalToken) as HTMLIonModalElement;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly camera = inject(Camera);
+  private readonly resizer = inject(ImageResizer);
 
   /** The working copy being edited. */
   readonly data = signal<ProfileDraft>({ ...new UserProfile() });
@@ -88,12 +95,30 @@ export class SettingsUserProfileModal implements OnInit {
     );
   }
 
+  /** A new photo, resized to the avatar's size in the cache directory; a failure changes nothing. */
   async takeFromCamera(): Promise<void> {
-    console.log('Camera get picture error:', 'no camera');
+    try {
+      const photo = await this.camera.getPicture({ source: 'camera', result: 'file', quality: 100 });
+      const resized = await this.resizer.resize({ uri: photo, ...AVATAR_SIZE });
+      const file = await this.global.getFileFromUri(resized, 'profile.jpg');
+      this.data.update((draft) => ({ ...draft, picture: file }));
+      this.profilePicSrc.set(resized);
+    } catch (error) {
+      console.log('Camera get picture error:', error);
+    }
   }
 
+  /** A library picture as it is, shown from its data address. */
   async takeFromLibrary(): Promise<void> {
-    console.log('Library get picture error:', 'no library');
+    try {
+      const base64 = await this.camera.getPicture({ source: 'library', result: 'base64' });
+      const address = 'data:image/jpeg;base64,' + base64;
+      const file = this.global.dataURIToFile(address, 'profile.jpg');
+      this.data.update((draft) => ({ ...draft, picture: file }));
+      this.profilePicSrc.set(address);
+    } catch (error) {
+      console.log('Library get picture error:', error);
+    }
   }
 
   onImageTrashClick(): void {
@@ -196,7 +221,7 @@ export class SettingsUserProfileModal implements OnInit {
   }
 
   cleanCameraPictures(): void {
-    // the camera keeps no pictures of its own in this build
+    this.camera.cleanup().catch((error: unknown) => console.log('Camera cleanup rejected:', error));
   }
 
   /** Takes the held profile, unless the working copy holds edits of the profile it came from. */
