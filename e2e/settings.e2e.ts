@@ -212,6 +212,7 @@ test.describe('settings on the web build', () => {
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     }
     await expect(form.locator('.profile-person')).toBeVisible();
+    await expect(form.locator('.profile-name input')).toHaveAttribute('maxlength', '256');
     await form.locator('.profile-name input').fill('Web Visitor');
     await form.locator('.profile-done').click();
     await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Profile saved successfully');

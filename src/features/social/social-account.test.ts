@@ -10,6 +10,7 @@ import { SocialService, SocialUserData } from '@core/identity/social-service';
 import { globalState } from '@core/state/global-state.testing';
 import { GlobalService } from '@core/state/global-service';
 import { AppShareSheet, ShareRequest } from '@core/social/app-share-sheet';
+import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { FakeNativeToast } from '@native/fakes/native-toast.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { FakeSharing } from '@native/fakes/sharing.fake';
@@ -182,6 +183,26 @@ describe('SocialAccount', () => {
       expect(failed.querySelector('.social-comments .md-spinner')).toBeNull();
       expect(toastTexts()).toEqual(['Server error occured']);
       expect(page.querySelector('.social-account-logout')).not.toBeNull();
+    });
+  });
+
+  describe('update status', () => {
+    it.each([
+      { name: 'Facebook opens the share dialog', type: 1, refused: false, ios: false, share: 'facebook-dialog', toasts: [] },
+      { name: 'Twitter posts an empty text', type: 2, refused: false, ios: false, share: 'twitter', toasts: [] },
+      { name: 'a refused Twitter post says so', type: 2, refused: true, ios: false, share: 'twitter', toasts: ['Twitter app not installed.'] },
+      { name: 'a refused Twitter post on iOS says nothing', type: 2, refused: true, ios: true, share: 'twitter', toasts: [] },
+      { name: 'a refused Facebook dialog is only logged', type: 1, refused: true, ios: false, share: 'facebook-dialog', toasts: [] },
+    ])('$name, and counts nothing', async ({ type, refused, ios, share, toasts }) => {
+      const sharing = TestBed.inject(FakeSharing);
+      if (refused) sharing.refused.add(share as 'twitter' | 'facebook-dialog');
+      if (ios) TestBed.inject(FakeDeviceInfo).set({ isIOS: true, isAndroid: false, platform: 'ios' });
+      await (type === 2 ? TestBed.inject(SocialMedia).loginTwitter() : TestBed.inject(SocialMedia).loginFacebook());
+      (card(type).querySelector('.social-account-update') as HTMLElement).click();
+      await settle();
+      expect(sharing.shares).toEqual([{ channel: share, args: share === 'twitter' ? [''] : [] }]);
+      expect(toastTexts()).toEqual(toasts);
+      http.expectNone(countAddress);
     });
   });
 
