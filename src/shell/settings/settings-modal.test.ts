@@ -95,6 +95,8 @@ describe('SettingsModal', () => {
     const page = await open();
     unlinkResult = result;
     fixture.componentInstance.onSocialMediaItemClick(1);
+    // the page loads on first use
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
     await settle();
     fixture.detectChanges();
     expect(opened).toEqual([{ component: SettingsModalDesc, componentProps: { type: 1, name: 'Fay', image: 'https://x.example/fay.png' } }]);
