@@ -240,7 +240,7 @@ test.describe('home look', () => {
   test('the gear opens a page titled "Settings"', async ({ page }) => {
     await startLook(page);
     await home(page).locator('.home-settings-button').click();
-    await expect(placeholderTitle(page)).toHaveText('Settings');
+    await expect(page.locator('page-settings-modal .settings-title')).toHaveText('Settings');
   });
 
   test('the document takes the app\'s name once its configuration is known', async ({ page }) => {
@@ -261,7 +261,7 @@ test.describe('home look', () => {
       await startLook(page, { build, viewport: DESKTOP });
       expect(await page.evaluate(() => document.body.classList.contains('web-fonts'))).toBe(webFonts);
       await home(page).locator('.home-settings-button').click();
-      const title = page.locator(':is(page-tab-placeholder, page-content-tab-one) ion-title');
+      const title = page.locator('page-settings-modal ion-title');
       await expect(title).toHaveText('Settings');
       expect(await title.evaluate((element) => getComputedStyle(element).fontSize)).toBe(titleSize);
     });

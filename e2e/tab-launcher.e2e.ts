@@ -114,11 +114,11 @@ test.describe('tab launcher', () => {
   });
 
   test('a tab whose page is not built yet shows its title and the empty row', async ({ page }) => {
-    await launch(page, 1016);
+    await launch(page, 1020);
 
     const placeholder = page.locator('page-tab-placeholder');
     await expect(placeholder).toBeVisible();
-    await expect(placeholder.locator('.tab-toolbar-title')).toHaveText('Social');
+    await expect(placeholder.locator('.tab-toolbar-title')).toHaveText('Parking');
     await expect(placeholder.locator('.tab-placeholder-row')).toHaveText('Nothing Found');
     await shot(page, 'placeholder');
 
@@ -129,7 +129,7 @@ test.describe('tab launcher', () => {
 
   test('each launch posts one tab session, whatever it opens', async ({ page }) => {
     // A gateway kind without a single entry, two kinds without gateway and the gallery, then one again.
-    const opened: Record<number, string> = { 1005: 'page-contact-us', 1011: 'page-fan-wall-tab', 1012: 'page-picture-gallery', 1016: 'page-tab-placeholder' };
+    const opened: Record<number, string> = { 1005: 'page-contact-us', 1011: 'page-fan-wall-tab', 1012: 'page-picture-gallery', 1016: 'page-social' };
     for (const id of [1005, 1011, 1012, 1016]) {
       await launch(page, id);
       await expect(page.locator(opened[id]!)).toHaveCount(1);

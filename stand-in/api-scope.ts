@@ -109,7 +109,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   gpsCouponsFamily(api, fixtures);
   eventsFamily(api, fixtures, events);
   loyaltyFamily(api, fixtures, loyalty);
-  socialFamily(api, social);
+  socialFamily(api, social, fixtures);
   memberFamily(api, fixtures);
   newsletterFamily(api, fixtures);
   emailFormsFamily(api, fixtures);

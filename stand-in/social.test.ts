@@ -117,6 +117,23 @@ describe('social users', () => {
     expect(await getJson(app, 'ion/function/social/user/data/fb-1001/1/small')).toMatchObject({ data: { user: { share_count: 0 } } });
   });
 
+  it('starts a fixture account from its seed: its posts and comments, and shares counted on from its own', async () => {
+    const app = server();
+    expect(await getJson(app, 'ion/function/social/user/data/fb-9301/1/social')).toMatchObject({
+      data: { user: { share_count: 1, name: 'Fay Lantern' }, totalFanWallPosts: 1, comments: [] },
+    });
+    const twitter = (await getJson(app, 'ion/function/social/user/data/tw-9302/2/social')) as { data: { comments: unknown[] } };
+    expect(twitter.data.comments).toHaveLength(2);
+
+    expect(await postJson(app, 'ion/function/social/user/updatecount', { socialMediaId: 'fb-9301', socialMediaType: 1, appCode: 'social' })).toEqual({
+      success: true,
+      totalCount: 2,
+    });
+    // a seed belongs to its network and its app
+    expect(await getJson(app, 'ion/function/social/user/data/fb-9301/2/social')).toMatchObject({ data: { totalFanWallPosts: 0, comments: [] } });
+    expect(await getJson(app, 'ion/function/social/user/data/fb-9301/1/demo')).toMatchObject({ data: { user: { share_count: 0 } } });
+  });
+
   it.each([
     { path: 'ion/function/social/user/save', body: { social_media_id: 'x', social_media_type: 3, app_code: 'demo' } },
     { path: 'ion/function/social/user/save', body: { social_media_type: 1, app_code: 'demo' } },
@@ -156,6 +173,19 @@ describe('user profiles', () => {
     await postForm(app, 'ion/function/user/profile/save', [['app_id', '101'], ['device_uuid', 'device-1'], ['name', 'Pat']]);
     await app.inject({ method: 'DELETE', url: '/__stand-in/social' });
     expect(await getJson(app, 'ion/function/user/profile/get/101/device-1')).toEqual({ success: true, data: null });
+  });
+
+  it('answers a seeded device profile of its app until a save replaces fields of it', async () => {
+    const app = server();
+    expect(await getJson(app, 'ion/function/user/profile/get/193/social-device-birthday')).toMatchObject({
+      data: { id: 9311, app_id: 193, name: 'Petra Keeper', birth_month: 2, birth_day: 29 },
+    });
+    expect(await getJson(app, 'ion/function/user/profile/get/101/social-device-birthday')).toEqual({ success: true, data: null });
+
+    await postForm(app, 'ion/function/user/profile/save', [['app_id', '193'], ['device_uuid', 'social-device-plain'], ['birth_month', '0']]);
+    expect(await getJson(app, 'ion/function/user/profile/get/193/social-device-plain')).toMatchObject({
+      data: { id: 9312, name: 'Ned Plain', birth_month: 0, birth_day: null },
+    });
   });
 
   it('refuses a profile without its app and device', async () => {

@@ -38,6 +38,8 @@ import { EmulatedStatusBar } from './device/status-bar.device';
 import { BackgroundTracker } from './background-tracker';
 import { InAppBrowser } from './in-app-browser';
 import { LocalFileReader } from './local-file-reader';
+import { ImageResizer } from './image-resizer';
+import { EmulatedImageResizer } from './device/image-resizer.device';
 import { PdfRenderer } from './pdf-renderer';
 import { Printer } from './printer';
 import { Push } from './push';
@@ -115,6 +117,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: PdfRenderer, useClass: PdfJsRenderer },
     { provide: SocialLogins, useClass: EmulatedSocialLogins },
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
+    { provide: ImageResizer, useClass: EmulatedImageResizer },
     { provide: FileSystem, useClass: OpfsFileSystem },
     { provide: AudioRecorder, useClass: MicrophoneAudioRecorder },
     { provide: DeviceDiagnostics, useClass: EmulatedDeviceDiagnostics },

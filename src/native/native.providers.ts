@@ -37,6 +37,8 @@ import { WebStatusBar } from './web/status-bar.web';
 import { BackgroundTracker } from './background-tracker';
 import { InAppBrowser } from './in-app-browser';
 import { LocalFileReader } from './local-file-reader';
+import { ImageResizer } from './image-resizer';
+import { WebImageResizer } from './web/image-resizer.web';
 import { PdfRenderer } from './pdf-renderer';
 import { Printer } from './printer';
 import { Push } from './push';
@@ -113,6 +115,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: PdfRenderer, useClass: PdfJsRenderer },
     { provide: SocialLogins, useClass: WebSocialLogins },
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
+    { provide: ImageResizer, useClass: WebImageResizer },
     { provide: FileSystem, useClass: OpfsFileSystem },
     { provide: AudioRecorder, useClass: WebAudioRecorder },
     { provide: DeviceDiagnostics, useClass: WebDeviceDiagnostics },

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FixtureStore } from '../fixtures';
 import type { LoggedRequest } from '../request-log';
 import { text } from './server-rows';
 
@@ -13,6 +14,23 @@ interface SocialUser {
 }
 
 type Profile = Record<string, string | number | null>;
+
+/** A fixture account: its server row's start and what the server tells of it. */
+interface SeededAccount {
+  social_media_type: number;
+  social_media_id: string;
+  name?: string | null;
+  picture?: string | null;
+  share_count?: number;
+  totalFanWallPosts?: number;
+  comments?: unknown[];
+}
+
+/** "<app code>.social.json": accounts the server already knows and profiles of emulated devices. */
+interface SocialSeeds {
+  accounts?: SeededAccount[];
+  profiles?: Array<Profile & { device_uuid: string }>;
+}
 
 const NETWORK_TYPES = new Set([1, 2]);
 const NUMERIC_PROFILE_KEYS = new Set(['birth_month', 'birth_day']);
@@ -43,19 +61,33 @@ export class SocialRecords {
   }
 }
 
-export function socialFamily(api: FastifyInstance, records: SocialRecords): void {
+export function socialFamily(api: FastifyInstance, records: SocialRecords, fixtures: FixtureStore): void {
   const { users, profiles } = records;
 
+  const seeded = (appCode: string, type: number, id: string): SeededAccount | undefined =>
+    fixtures
+      .extra<SocialSeeds>(appCode, 'social')
+      ?.accounts?.find((account) => account.social_media_type === type && account.social_media_id === id);
+  const seededProfile = (appId: string, deviceUuid: string): Profile | undefined => {
+    const appCode = fixtures.appCodes().find((code) => String((fixtures.appConfig(code)?.['appData'] as { id?: unknown } | undefined)?.id) === appId);
+    const found = appCode === undefined ? undefined : fixtures.extra<SocialSeeds>(appCode, 'social')?.profiles?.find((profile) => profile.device_uuid === deviceUuid);
+    return found === undefined ? undefined : { ...found, app_id: Number(appId) };
+  };
+
   const userKey = (appCode: string, type: number, id: string) => JSON.stringify([appCode, type, id]);
-  const userFor = (appCode: string, type: number, id: string): SocialUser =>
-    users.get(userKey(appCode, type, id)) ?? {
-      social_media_id: id,
-      social_media_type: type,
-      name: null,
-      picture: null,
-      app_code: appCode,
-      share_count: 0,
-    };
+  const userFor = (appCode: string, type: number, id: string): SocialUser => {
+    const seed = seeded(appCode, type, id);
+    return (
+      users.get(userKey(appCode, type, id)) ?? {
+        social_media_id: id,
+        social_media_type: type,
+        name: seed?.name ?? null,
+        picture: seed?.picture ?? null,
+        app_code: appCode,
+        share_count: seed?.share_count ?? 0,
+      }
+    );
+  };
 
   api.post('/ion/function/social/user/save', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -76,7 +108,11 @@ export function socialFamily(api: FastifyInstance, records: SocialRecords): void
       const { id, appCode } = request.params;
       const type = Number(request.params.type);
       if (!NETWORK_TYPES.has(type)) return { success: false, message: 'Unknown social media type' };
-      return { success: true, data: { user: userFor(appCode, type, id), totalFanWallPosts: 0, comments: [] } };
+      const seed = seeded(appCode, type, id);
+      return {
+        success: true,
+        data: { user: userFor(appCode, type, id), totalFanWallPosts: seed?.totalFanWallPosts ?? 0, comments: seed?.comments ?? [] },
+      };
     },
   );
 
@@ -97,8 +133,8 @@ export function socialFamily(api: FastifyInstance, records: SocialRecords): void
   api.get<{ Params: { appId: string; deviceUuid: string } }>(
     '/ion/function/user/profile/get/:appId/:deviceUuid',
     async (request) => {
-      const profile = profiles.get(JSON.stringify([request.params.appId, request.params.deviceUuid]));
-      return { success: true, data: profile ?? null };
+      const { appId, deviceUuid } = request.params;
+      return { success: true, data: profiles.get(JSON.stringify([appId, deviceUuid])) ?? seededProfile(appId, deviceUuid) ?? null };
     },
   );
 
@@ -110,7 +146,7 @@ export function socialFamily(api: FastifyInstance, records: SocialRecords): void
       return { success: false, message: 'app_id and device_uuid are required' };
     }
     const key = JSON.stringify([appId, deviceUuid]);
-    const profile: Profile = { ...(profiles.get(key) ?? { id: ++records.lastProfileId, picture: null }) };
+    const profile: Profile = { ...(profiles.get(key) ?? seededProfile(appId, deviceUuid) ?? { id: ++records.lastProfileId, picture: null }) };
     for (const [name, value] of fields) {
       // An uploaded picture is not kept: the profile keeps the picture address it had.
       if (name === 'id' || typeof value !== 'string') continue;

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { SocialMediaId } from '../records/common-interfaces';
 import { DeviceInfo } from '@native/device-info';
 import { DeviceKeyValueStore } from '@native/device-key-value-store';
@@ -41,13 +41,23 @@ export class SocialMedia {
   private readonly logins = inject(SocialLogins);
   private readonly device = inject(DeviceInfo);
 
-  facebookUser?: SocialMediaUser;
-  twitterUser?: SocialMediaUser;
+  // Signals behind the users, so the screens that show an account follow a login or logout.
+  private readonly facebook = signal<SocialMediaUser | undefined>(undefined);
+  private readonly twitter = signal<SocialMediaUser | undefined>(undefined);
+
+  get facebookUser(): SocialMediaUser | undefined {
+    return this.facebook();
+  }
+
+  get twitterUser(): SocialMediaUser | undefined {
+    return this.twitter();
+  }
 
   /** The connected Facebook user: from memory, else from the store; rejects with the store's error when none. */
   async getStoredFacebookUser(): Promise<SocialMediaUser> {
-    this.facebookUser ??= await this.readStored(FACEBOOK_USER_KEY);
-    return this.facebookUser;
+    const user = this.facebookUser ?? (await this.readStored(FACEBOOK_USER_KEY));
+    this.facebook.set(user);
+    return user;
   }
 
   /** The connected user, else a new login; rejects with "Facebook login failed". */
@@ -67,9 +77,10 @@ export class SocialMedia {
       throw FACEBOOK_LOGIN_FAILED;
     }
     const id = String(profile.id);
-    this.facebookUser = { id, name: profile.name, picture: facebookPictureAddress(id), loggedAt: new Date().toISOString() };
+    const user = { id, name: profile.name, picture: facebookPictureAddress(id), loggedAt: new Date().toISOString() };
+    this.facebook.set(user);
     this.storeFacebookUser();
-    return this.facebookUser;
+    return user;
   }
 
   storeFacebookUser(): void {
@@ -89,19 +100,16 @@ export class SocialMedia {
     } catch {
       throw TWITTER_LOGIN_FAILED;
     }
-    this.twitterUser = {
-      id: profile.id,
-      name: profile.name,
-      picture: profile.profile_image_url,
-      loggedAt: new Date().toISOString(),
-    };
+    const user = { id: profile.id, name: profile.name, picture: profile.profile_image_url, loggedAt: new Date().toISOString() };
+    this.twitter.set(user);
     this.storeTwitterUser();
-    return this.twitterUser;
+    return user;
   }
 
   async getStoredTwitterUser(): Promise<SocialMediaUser> {
-    this.twitterUser ??= await this.readStored(TWITTER_USER_KEY);
-    return this.twitterUser;
+    const user = this.twitterUser ?? (await this.readStored(TWITTER_USER_KEY));
+    this.twitter.set(user);
+    return user;
   }
 
   storeTwitterUser(): void {
@@ -111,13 +119,13 @@ export class SocialMedia {
   /** Forgets the Facebook account; rejects with "Logout failed" and keeps it when the store refuses. */
   async logoutFacebook(): Promise<void> {
     await this.forget(FACEBOOK_USER_KEY);
-    this.facebookUser = undefined;
+    this.facebook.set(undefined);
     this.endNetworkSession(() => this.logins.facebookLogout(), 'Facebook');
   }
 
   async logoutTwitter(): Promise<void> {
     await this.forget(TWITTER_USER_KEY);
-    this.twitterUser = undefined;
+    this.twitter.set(undefined);
     this.endNetworkSession(() => this.logins.twitterLogout(), 'Twitter');
   }
 

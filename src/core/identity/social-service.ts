@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { SocialMediaId, UserProfile } from '../records/common-interfaces';
 import { ApiReply } from '../api/api-reply';
@@ -36,15 +36,63 @@ export class SocialService {
   private readonly userDataAddress = DataService.endpoint('ion/function/social/user/data');
   private readonly shareCountAddress = DataService.endpoint('ion/function/social/user/updatecount');
 
-  facebookUserData: SocialUserData | null = null;
-  twitterUserData: SocialUserData | null = null;
-  userProfileData: UserProfile = new UserProfile();
+  // Signals behind the fields, so the screens that show them follow every write.
+  private readonly facebookRecord = signal<SocialUserData | null>(null);
+  private readonly twitterRecord = signal<SocialUserData | null>(null);
+  private readonly profile = signal<UserProfile>(new UserProfile());
+  private readonly retrievalFinished = signal(false);
+
   /** True once a profile was found for this device; stays true for the run. */
   isUserProfileDataRetrieved = false;
-  /** True once a start-up profile lookup has answered with success. */
-  isUserProfileDataRetrievalFinished = false;
   /** Becomes true when a start-up profile lookup succeeds; a subscriber gets the current value at once. */
   readonly userProfileDataBehaviorSubject = new BehaviorSubject<boolean>(false);
+
+  get facebookUserData(): SocialUserData | null {
+    return this.facebookRecord();
+  }
+  set facebookUserData(data: SocialUserData | null) {
+    this.facebookRecord.set(data);
+  }
+
+  get twitterUserData(): SocialUserData | null {
+    return this.twitterRecord();
+  }
+  set twitterUserData(data: SocialUserData | null) {
+    this.twitterRecord.set(data);
+  }
+
+  get userProfileData(): UserProfile {
+    return this.profile();
+  }
+  set userProfileData(data: UserProfile) {
+    this.profile.set(data);
+  }
+
+  /** True once a profile lookup has answered with success. */
+  get isUserProfileDataRetrievalFinished(): boolean {
+    return this.retrievalFinished();
+  }
+
+  /** The record of a network (1 Facebook, 2 Twitter; any other kind reads Facebook's). */
+  accountData(kind: number): SocialUserData | null {
+    return kind === 2 ? this.twitterUserData : this.facebookUserData;
+  }
+
+  setAccountData(kind: number, data: SocialUserData | null): void {
+    if (kind === 2) {
+      this.twitterUserData = data;
+    } else {
+      this.facebookUserData = data;
+    }
+  }
+
+  /** Puts a comment the account just made first in its record, as a new record so its screens redraw. */
+  addAccountComment(kind: number, comment: SocialAccountComment): void {
+    const record = this.accountData(kind);
+    if (record) {
+      this.setAccountData(kind, { ...record, comments: [comment, ...(Array.isArray(record.comments) ? record.comments : [])] });
+    }
+  }
 
   saveUser(body: object): Observable<ApiReply | null> {
     return this.data.postData(this.saveUserAddress, body);
@@ -61,6 +109,12 @@ export class SocialService {
     return this.data.postData(this.shareCountAddress, body);
   }
 
+  /** Takes the answer of a reload after a save: a found profile replaces the held one, and no signal fires. */
+  applyProfileReload(profile: UserProfile): void {
+    this.userProfileData = profile;
+    this.isUserProfileDataRetrieved = true;
+  }
+
   /**
    * Takes the answer of a start-up profile lookup: a found profile is kept, and the
    * signal fires only after that, so its listeners read the new profile.
@@ -75,7 +129,7 @@ export class SocialService {
       this.userProfileData = profile;
       this.isUserProfileDataRetrieved = true;
     }
-    this.isUserProfileDataRetrievalFinished = true;
+    this.retrievalFinished.set(true);
     this.userProfileDataBehaviorSubject.next(true);
   }
 }

@@ -185,18 +185,14 @@ export class CommentFlow<R extends object, Row = unknown> implements ConnectedUs
   }
 
   private addToAccount(row: Record<string, any>, sentType: number): void {
-    const account = this.accountData(sentType);
-    if (!account || this.options.rules.accountEntry === 'none') {
+    if (!this.accountData(sentType) || this.options.rules.accountEntry === 'none') {
       return;
     }
     const entry: SocialAccountComment =
       this.options.rules.accountEntry === 'row'
         ? (row as SocialAccountComment)
         : { id: row['id'], name: row['name'], comment: row['description'], picture: row['picture'], created_at: row['created_at'] };
-    if (!Array.isArray(account.comments)) {
-      account.comments = [];
-    }
-    account.comments.unshift(entry);
+    this.social.addAccountComment(sentType, entry);
   }
 
   private accountData(sentType: number): SocialUserData | null {

@@ -653,6 +653,12 @@ export class GlobalService {
     );
   }
 
+  /** The JPEG file of a "data:" address: the base64 text after its first comma, decoded; throws on text that is not base64. */
+  dataURIToFile(dataURI: string, name = 'image.jpg'): File {
+    const bytes = Uint8Array.from(atob(dataURI.slice(dataURI.indexOf(',') + 1)), (char) => char.charCodeAt(0));
+    return new File([bytes], name, { type: 'image/jpeg', lastModified: Date.now() });
+  }
+
   /** The stricter e-mail check of checkout forms. */
   validateEmail(email: string): boolean {
     return secondEmailPattern.test(email);

@@ -32,6 +32,8 @@ import { FakeStatusBar } from './status-bar.fake';
 import { BackgroundTracker } from '../background-tracker';
 import { InAppBrowser } from '../in-app-browser';
 import { LocalFileReader } from '../local-file-reader';
+import { ImageResizer } from '../image-resizer';
+import { FakeImageResizer } from './image-resizer.fake';
 import { PdfRenderer } from '../pdf-renderer';
 import { Printer } from '../printer';
 import { Push } from '../push';
@@ -116,6 +118,7 @@ export function provideNativeFakes(): Provider[] {
     provideFake(PdfRenderer, FakePdfRenderer),
     provideFake(SocialLogins, FakeSocialLogins),
     provideFake(LocalFileReader, FakeLocalFileReader),
+    provideFake(ImageResizer, FakeImageResizer),
     provideFake(FileSystem, FakeFileSystem),
     provideFake(AudioRecorder, FakeAudioRecorder),
     provideFake(DeviceDiagnostics, FakeDeviceDiagnostics),

@@ -27,6 +27,7 @@ import { DataService } from '@core/api/data-service';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
+import { Overlays } from '@core/dialogs/overlays';
 import { GoogleFeedItem, NewsTabService, TwitterFeedItem } from '@core/news/news-tab-service';
 import { isSet, ownEntry, sameServerId } from '@core/state/server-values';
 import { DEFAULT_HOME_LAYOUT } from '@core/records/configuration-parts';
@@ -118,9 +119,6 @@ const TICKER_SECONDS_PER_ITEM = 6;
 const equaliser = (shade: 'black' | 'white', playing: boolean) =>
   `assets/icon/audio-equalizer-${shade}-25.${playing ? 'gif' : 'png'}`;
 
-const placeholderPage = (): Promise<Type<unknown>> =>
-  import('../navigation/tab-placeholder/tab-placeholder').then((m) => m.TabPlaceholder);
-
 /** The content element; its dimensions method is the UI kit's own, missing where the kit is not loaded. */
 interface ResizableElement extends HTMLElement {
   recalculateDimensions?(): Promise<void>;
@@ -170,6 +168,7 @@ export class First {
   private readonly restriction = inject(TabsRestrictionPipe);
   private readonly base = inject(DOCUMENT).baseURI;
   private readonly memberLogin = inject(MemberLoginSettings);
+  private readonly overlays = inject(Overlays);
   private readonly contactModals = inject(ContactModals);
 
   /** Fixed when the page is created: a tablet or an iPad. */
@@ -270,9 +269,9 @@ export class First {
     });
   }
 
-  onSettingsClick(): void {
-    // The settings screens come with a later release; until then the button shows the empty tab page.
-    void this.pushDirectly(placeholderPage, { title: 'Settings' });
+  async onSettingsClick(): Promise<void> {
+    const { SettingsModal } = await import('../settings/settings-modal');
+    await (await this.overlays.createModal({ component: SettingsModal })).present();
   }
 
   onCallUsClick(): void {

@@ -49,7 +49,7 @@ export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   qr_scanner: () => import('@features/qr-scanner/qr-scanner').then((m) => m.QRScanner),
   aroundus_tab: () => import('@features/around-us/around-us').then((m) => m.AroundUs),
   email_forms: () => import('@features/email-forms/email-forms-tab/email-forms-tab').then((m) => m.EmailFormsTab),
-  social: placeholder,
+  social: () => import('@features/social/social').then((m) => m.Social),
   calender_event: () => import('@features/events/events-tab').then((m) => m.EventsTab),
   tell_friend: () => import('@features/tell-friend/tell-friend').then((m) => m.TellFriend),
   notepad: () => import('@features/notepad/notepad').then((m) => m.Notepad),

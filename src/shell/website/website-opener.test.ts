@@ -428,6 +428,48 @@ describe('WebsiteOpener', () => {
       expect(openedIn()).toEqual(['system browser https://blog.example.org/']);
     });
   });
+  describe('openSettingsBrowser', () => {
+    it('opens the in-app browser in the global header style with no toolbar picture or print button, on every device', () => {
+      for (const platform of ['ios', 'other device'] as const) {
+        device.set(devices[platform]);
+        opener.openSettingsBrowser('https://example.org/privacy', 'Privacy Policy');
+        expect(inAppBrowser.last.url).toBe('https://example.org/privacy');
+        expect(inAppBrowser.last.options).toEqual({
+          title: { text: 'Privacy Policy', color: '#ffffff', backgroundColor: '#1f3a5f' },
+          toolbar: { height: 56, color: '#1f3a5f' },
+          statusBarColor: '#1f3a5f',
+          closeButton,
+          transition: 'crossdissolve',
+        });
+      }
+    });
+
+    it('shows the spinner at each load on Android, never on iOS', () => {
+      opener.openSettingsBrowser('https://example.org/terms', 'Terms');
+      const android = inAppBrowser.last.window;
+      android.emit('loadstart');
+      android.emit('loadstop');
+      android.emit('loadstart');
+      expect(display.showNativeLoaderForBrowser).toHaveBeenCalledTimes(2);
+      device.set(devices.ios);
+      opener.openSettingsBrowser('https://example.org/terms', 'Terms');
+      inAppBrowser.last.window.emit('loadstart');
+      expect(display.showNativeLoaderForBrowser).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['the web build, a web address', 'web' as const, 'https://example.org/terms', ['system browser https://example.org/terms'], 0],
+      ['a device, an empty address', 'android' as const, '', [], 1],
+      ['a device, no address', 'android' as const, undefined, [], 1],
+      ['the web build, a script address', 'web' as const, 'javascript:alert(1)', [], 1],
+    ])('%s: opens only a web address, else says it cannot', (_case, platform, url, opened, refusals) => {
+      device.set(devices[platform]);
+      opener.openSettingsBrowser(url, 'Terms');
+      expect(openedIn()).toEqual(opened);
+      expect(display.showAlert.mock.calls).toEqual(Array(refusals).fill(['This address cannot be opened.']));
+    });
+  });
+
   describe('openOutside', () => {
     it.each([
       ['https', 'https://example.org/clinic', 'https://example.org/clinic'],

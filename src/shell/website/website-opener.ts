@@ -211,6 +211,26 @@ export class WebsiteOpener {
     );
   }
 
+  /**
+   * The settings' privacy and terms pages: the in-app browser in the global header style, with no
+   * toolbar picture or print button, whatever the platform; the web build has none and opens a new window.
+   */
+  openSettingsBrowser(url: string | null | undefined, title: string): void {
+    if (!this.device.isDeviceBuild) {
+      this.openOutside(url);
+      return;
+    }
+    this.openInAppBrowser(
+      url,
+      this.browserOptions({
+        title,
+        header: this.global.initData.globalStyleSettings?.header,
+        toolbarPicture: false,
+        crossDissolve: true,
+      }),
+    );
+  }
+
   /** Pushes `WebViewPage` when its address is a web address; answers whether it opened. */
   async openWebViewPage(nav: PageStack, params: WebViewPageParams): Promise<boolean> {
     const address = this.checkedWebAddress(params.url);

@@ -91,6 +91,20 @@ describe('LanguageSelector', () => {
     expect(log).toHaveBeenCalledWith('language stored in native storage.');
   });
 
+  it('marks the language in use, so "Skip" keeps it', async () => {
+    http.expectOne(initAddress).flush({ success: true, data: {} });
+    TestBed.inject(GlobalService).setCurrentLanguage('es');
+    fixture = TestBed.createComponent(LanguageSelector);
+    fixture.componentRef.setInput('tabId', 1028);
+    fixture.detectChanges();
+    http.expectOne(initAddress).flush({ success: true, data: { languageData: { content: [{ name: 'Español', code: 'es' }] } } });
+    const page = await render();
+    expect((page.querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value).toBe('es');
+
+    buttons(page)[0]!.click();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith({ language: 'es' }));
+  });
+
   it('closes with English when nothing was touched, even after a failed list', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     http.expectOne(initAddress).error(new ProgressEvent('error'));

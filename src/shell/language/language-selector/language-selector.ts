@@ -13,6 +13,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { ServerId } from '@core/records/app-config-data';
+import { GlobalService } from '@core/state/global-service';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { LanguageChoiceStore, LanguageSelectorResult } from '../language-choice-store';
 import { LanguageEntry, languageList, LanguageTabService } from '../language-tab-service';
@@ -47,7 +48,8 @@ export class LanguageSelector implements OnInit {
   readonly tabId = input<ServerId>();
 
   readonly languages = signal<LanguageEntry[]>([]);
-  readonly selected = signal<string>(DEFAULT_LANGUAGE);
+  /** The language in use is marked at the start, so "Skip" keeps it. */
+  readonly selected = signal<string>(inject(GlobalService).currentLanguage() || DEFAULT_LANGUAGE);
   private closing = false;
 
   constructor() {
