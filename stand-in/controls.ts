@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import type { EmulatedDeviceSettings } from '../src/native/device/device-settings';
 import { parseFault, type FaultTable } from './faults';
+import type { FoodOrderBook } from './api/food-orders';
 import type { LoyaltyProgress } from './api/loyalty';
 import type { SocialRecords } from './api/social';
 import type { FileRequestLog, RequestLog } from './request-log';
@@ -14,6 +15,8 @@ export interface ControlsOptions {
   loyalty: LoyaltyProgress;
   /** The connected accounts and device profiles. */
   social: SocialRecords;
+  /** The food orders, card tokens and charges. */
+  foodOrders: FoodOrderBook;
   /** The file holding the default emulated device settings. */
   deviceSettingsFile: string;
 }
@@ -57,6 +60,12 @@ export function controls(app: FastifyInstance, options: ControlsOptions): void {
 
   app.delete('/__stand-in/loyalty', async () => {
     options.loyalty.clear();
+    return { ok: true };
+  });
+
+  app.get('/__stand-in/food-orders', async (_request, reply) => reply.header('Cache-Control', 'no-store').send(options.foodOrders.summary()));
+  app.delete('/__stand-in/food-orders', async () => {
+    options.foodOrders.clear();
     return { ok: true };
   });
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiScope } from './api-scope';
+import { FoodOrderBook } from './api/food-orders';
 import { LoyaltyProgress } from './api/loyalty';
 import { SocialRecords } from './api/social';
 import { builds } from './builds';
@@ -37,10 +38,11 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const faults = new FaultTable();
   const loyalty = new LoyaltyProgress();
   const social = new SocialRecords();
+  const foodOrders = new FoodOrderBook();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
 
-  app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir), loyalty, social });
-  controls(app, { log, fileLog, faults, loyalty, social, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
+  app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir), loyalty, social, foodOrders });
+  controls(app, { log, fileLog, faults, loyalty, social, foodOrders, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
   push(app, { keepAliveMs: options.pushKeepAliveMs ?? 15_000 });
   outside(app, { fixturesDir });
   app.register(builds, {
