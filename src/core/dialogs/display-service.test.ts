@@ -432,6 +432,40 @@ describe('DisplayService', () => {
       expect(onCancel).not.toHaveBeenCalled();
     });
 
+    it.each([
+      { typed: ['7'], taken: [7], alerts: 0, open: false },
+      { typed: ['0'], taken: [], alerts: 1, open: true },
+      { typed: ['2.5'], taken: [], alerts: 1, open: true },
+      { typed: ['-3'], taken: [], alerts: 1, open: true },
+      { typed: [''], taken: [], alerts: 0, open: true },
+      { typed: ['0', ' 12 '], taken: [12], alerts: 1, open: false },
+    ])('the quantity prompt with $typed takes $taken', async ({ typed, taken, alerts: invalid, open }) => {
+      const quantities: number[] = [];
+      display.showQuantityPrompt((quantity) => quantities.push(quantity));
+      await settle();
+      const prompt = alerts.last;
+      expect(prompt.options).toMatchObject({ subHeader: 'How many do you want?', backdropDismiss: false, inputs: [{ name: 'quantity', type: 'number' }] });
+      expect(prompt.buttonTexts).toEqual(['Cancel', 'OK']);
+      for (const quantity of typed) {
+        await prompt.tap('OK', { quantity });
+      }
+      await settle();
+      expect(quantities).toEqual(taken);
+      expect(prompt.isOpen).toBe(open);
+      expect(alerts.created.slice(1).map((alert) => alert.options['subHeader'])).toEqual(Array(invalid).fill('Invalid quantity.'));
+    });
+
+    it('"Cancel" on the quantity prompt takes nothing and tells the caller it closed', async () => {
+      const quantities: number[] = [];
+      const closed = vi.fn();
+      display.showQuantityPrompt((quantity) => quantities.push(quantity)).onDidDismiss(closed);
+      await settle();
+      await alerts.last.tap('Cancel', { quantity: '4' });
+      await settle();
+      expect(quantities).toEqual([]);
+      expect(closed).toHaveBeenCalledTimes(1);
+    });
+
     it('opens the comment prompt holding a text given back to it', async () => {
       display.showCommentPrompt(() => true, 'Typed before');
       await settle();

@@ -171,6 +171,38 @@ export class DisplayService {
     });
   }
 
+  /**
+   * The carts' "More" quantity prompt: "OK" with an empty field does nothing, with anything but a
+   * whole number above 0 alerts "Invalid quantity."; both keep the prompt open. A good number goes
+   * to `onQuantity` and the prompt closes. `onDidDismiss` of the handle hears every closing.
+   */
+  showQuantityPrompt(onQuantity: (quantity: number) => void): AlertHandle {
+    return this.presentAlert({
+      subHeader: 'How many do you want?',
+      inputs: [{ name: 'quantity', type: 'number', attributes: { 'aria-label': 'Quantity', min: 1, step: 1, inputmode: 'numeric' } }],
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (values: { quantity?: string | number }) => {
+            const typed = String(values.quantity ?? '').trim();
+            if (typed === '') {
+              return false;
+            }
+            const quantity = Number(typed);
+            if (!Number.isSafeInteger(quantity) || quantity <= 0) {
+              this.showAlert('Invalid quantity.');
+              return false;
+            }
+            onQuantity(quantity);
+            return true;
+          },
+        },
+      ],
+    });
+  }
+
   /** The secret-code prompt of the loyalty cards: "CANCEL" only closes it, the action button hands on the typed code. */
   showSecretCodePrompt(message: string, actionText: string, onAction: (code: string) => void): AlertHandle {
     return this.presentAlert({

@@ -29,6 +29,7 @@ import { FormDataService } from '../api/form-data-service';
 import { OneShotSignal } from './one-shot-signal';
 import { EmailMarketingAlert, TabEmailPrompt } from './tab-email-prompt';
 import { isSet, ownEntry } from './server-values';
+import { roundDecimal } from './decimal-text';
 
 /** States of a child page's hand-off to the page below it. */
 export const actionStatuses = Object.freeze({ IDLE: 0, CREATED: 1, EDITED: 2, DELETED: 3 } as const);
@@ -143,8 +144,6 @@ const rgbaForm =
 // A "+" inside the local part (tagged addresses) and top-level names of any length a registry gives out (up to 63).
 const secondEmailPattern =
   /^[A-Za-z0-9](?:[A-Za-z0-9_.+-]*[A-Za-z0-9])?@(?:[A-Za-z0-9][A-Za-z0-9_-]*[A-Za-z0-9]\.)+[A-Za-z]{2,63}$/;
-
-const decimalText = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
 /** The app configuration, what is derived from it, the state pages share, and the app-wide helpers. */
 @Injectable({ providedIn: 'root' })
@@ -666,33 +665,7 @@ export class GlobalService {
    * "NaN" when the value is no finite number.
    */
   formatNumber(value: number | string, decimals: number): string {
-    if (!Number.isInteger(decimals) || decimals < 0) {
-      throw new RangeError(`Cannot format to ${decimals} decimals`);
-    }
-    const text = typeof value === 'number' ? String(value) : value.trim();
-    const match = decimalText.exec(text);
-    if (!match || (match[2] === '' && !match[3]) || !Number.isFinite(Number(text))) {
-      return 'NaN';
-    }
-    const [, sign, whole = '', fraction = '', exponent = '0'] = match;
-    const digits = whole + fraction;
-    const kept = whole.length + Number(exponent) + decimals;
-    let units: bigint;
-    if (kept < 0) {
-      units = 0n;
-    } else if (kept >= digits.length) {
-      units = BigInt(digits.padEnd(kept, '0') || '0');
-    } else {
-      units = BigInt(digits.slice(0, kept) || '0');
-      const next = Number(digits[kept]);
-      const beyondHalf = next > 5 || (next === 5 && /[1-9]/.test(digits.slice(kept + 1)));
-      if (sign === '-' ? beyondHalf : next >= 5) {
-        units += 1n;
-      }
-    }
-    const unitText = units.toString().padStart(decimals + 1, '0');
-    const formatted = decimals === 0 ? unitText : `${unitText.slice(0, -decimals)}.${unitText.slice(-decimals)}`;
-    return sign === '-' && units !== 0n ? `-${formatted}` : formatted;
+    return roundDecimal(value, decimals);
   }
 
   /** Decodes character references as a text area does; tags stay literal text. */
