@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { formatAmount, formatCents, lineCents, toCents } from '@core/commerce/money';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
@@ -49,18 +50,13 @@ export class FoodOrderingOrderDetails extends TabPage {
     this.orderInfo.set(order ? orderInfo(order.type, orderSlot(order.datetime)) : '');
   }
 
-  lineAmount(line: FoodCartLine): unknown {
-    return Number(line.total_price) * Number(line.quantity);
+  lineAmount(line: FoodCartLine): string {
+    return formatCents(lineCents(toCents(line.total_price), line.quantity));
   }
 
-  /** Two decimals, thousands grouped. */
-  amount(value: unknown): string {
-    return AMOUNT.format(Number(value));
-  }
+  protected readonly amount = formatAmount;
 
   protected override offersEmailPrompt(): boolean {
     return false;
   }
 }
-
-const AMOUNT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
