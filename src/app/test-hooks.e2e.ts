@@ -33,6 +33,7 @@ const PAGES = {
   FoodOrderingAddresses: () => import('@features/food-ordering/addresses/food-ordering-addresses').then((m) => m.FoodOrderingAddresses),
   FoodOrderingAddAddresses: () => import('@features/food-ordering/addresses/food-ordering-add-addresses').then((m) => m.FoodOrderingAddAddresses),
   AddressSelector: () => import('@features/food-ordering/addresses/address-selector').then((m) => m.AddressSelector),
+  PaymentIframe: () => import('@features/food-ordering/checkout/payment-iframe').then((m) => m.PaymentIframe),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type TestPageName = keyof typeof PAGES;
