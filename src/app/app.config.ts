@@ -9,6 +9,7 @@ import { provideAppTranslator } from '@shell/language/translator-setup';
 import { provideEmailPrompt } from '@shell/email-prompt/email-marketing-prompt';
 import { TabLauncher } from '@shell/navigation/tab-launcher';
 import { TabOpening } from '@shell/navigation/tab-opening';
+import { provideFoodCart } from '@features/food-ordering/cart/provide-food-cart';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,5 +26,6 @@ export const appConfig: ApplicationConfig = {
     provideEmailPrompt(),
     // Tab pages open tabs through the token, so the launcher's table never imports back into them.
     { provide: TabOpening, useExisting: TabLauncher },
+    provideFoodCart(),
   ],
 };

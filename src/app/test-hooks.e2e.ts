@@ -34,6 +34,7 @@ const PAGES = {
   FoodOrderingAddAddresses: () => import('@features/food-ordering/addresses/food-ordering-add-addresses').then((m) => m.FoodOrderingAddAddresses),
   AddressSelector: () => import('@features/food-ordering/addresses/address-selector').then((m) => m.AddressSelector),
   PaymentIframe: () => import('@features/food-ordering/checkout/payment-iframe').then((m) => m.PaymentIframe),
+  FoodOrderingItemDetails: () => import('@features/food-ordering/item/food-ordering-item-details').then((m) => m.FoodOrderingItemDetails),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type TestPageName = keyof typeof PAGES;

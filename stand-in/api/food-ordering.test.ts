@@ -57,7 +57,18 @@ describe('food ordering', () => {
   it.each([
     ['the menu of a location of another tab', 'ion/function/food-ordering/menu/category/list/5512/91'],
     ['the items of an unknown category', 'ion/function/food-ordering/menu/item/list/999/91'],
+    ['an unknown item', 'ion/function/food-ordering/menu/item/get/999'],
   ])('refuses %s', async (_case, path) => {
     expect((await get(path)).success).toBe(false);
+  });
+
+  it('answers an item with its sizes and option groups, some of their numbers as text', async () => {
+    const { item, sizes, optionTypes, options } = (await get('ion/function/food-ordering/menu/item/get/9301')).data;
+    expect(item.name).toBe('Margherita');
+    expect(sizes).toEqual([{ title: 'Small', price: '8.50' }, { title: 'Large', price: '10.00' }]);
+    expect(optionTypes.map((group: { id: number }) => options[group.id].length)).toEqual([3, 3, 0]);
+    const wings = (await get('ion/function/food-ordering/menu/item/get/9302')).data;
+    expect(wings.optionTypes[0].amount).toBe('1');
+    expect(wings.options['34'][0].max_qty).toBe('2');
   });
 });

@@ -15,6 +15,8 @@ interface FoodOrderingTabFixture {
   hours?: Record<string, unknown[]>;
   categories?: Record<string, unknown[]>;
   items?: Record<string, unknown[]>;
+  /** The item replies (`item`, `sizes`, `optionTypes`, `options`) by item id. */
+  details?: Record<string, unknown>;
 }
 
 const TAB_NOT_FOUND = { success: false, message: 'Tab not found' };
@@ -57,11 +59,11 @@ export function foodOrderingFamily(api: FastifyInstance, fixtures: FixtureStore,
   });
 
   /** The first tab of any fixture app whose `part` holds `key`. */
-  const tabHolding = (part: 'hours' | 'items', key: string) => {
+  const tabHolding = (part: 'hours' | 'items' | 'details', key: string) => {
     for (const appCode of fixtures.appCodes()) {
       const tabs = fixtures.extra<FoodOrderingFixture>(appCode, 'food-ordering')?.tabs ?? {};
       for (const tab of Object.values(tabs)) {
-        const held = tab[part];
+        const held: Record<string, unknown> | undefined = tab[part];
         if (held !== undefined && Object.hasOwn(held, key)) return held[key];
       }
     }
@@ -84,6 +86,11 @@ export function foodOrderingFamily(api: FastifyInstance, fixtures: FixtureStore,
   api.get<{ Params: { categoryId: string; locationId: string } }>('/ion/function/food-ordering/menu/item/list/:categoryId/:locationId', async (request) => {
     const items = tabHolding('items', request.params.categoryId);
     return items === undefined ? { success: false, message: 'Category not found' } : { success: true, data: { items } };
+  });
+
+  api.get<{ Params: { itemId: string } }>('/ion/function/food-ordering/menu/item/get/:itemId', async (request) => {
+    const details = tabHolding('details', request.params.itemId);
+    return details === undefined ? { success: false, message: 'Item not found' } : { success: true, data: details };
   });
 
   api.get<{ Params: { tabId: string; deviceUuid: string } }>('/ion/function/food-ordering/pastOrders/list/:tabId/:deviceUuid', async (request) => {

@@ -85,3 +85,47 @@ export interface CurrencyData {
 export interface PastOrdersData {
   pastOrdersList?: PastOrder[] | null;
 }
+
+/** An option as the item reply sends it. */
+export interface MenuOption {
+  id: ServerId;
+  title?: string | null;
+  /** The price of one unit. */
+  charges?: LooseNumber | null;
+  is_allow_qty?: LooseFlag;
+  /** The most units; absent or 0 sets no limit. */
+  max_qty?: LooseNumber | null;
+}
+
+/** An option group as the item reply sends it. */
+export interface OptionGroup {
+  id: ServerId;
+  title?: string | null;
+  is_required?: LooseFlag;
+  /** How many different options a required group takes. */
+  amount?: LooseNumber | null;
+}
+
+/** The item of the item reply. */
+export interface MenuItemDetails {
+  id: ServerId;
+  name?: string | null;
+  price?: LooseNumber | null;
+  image?: string | null;
+  description?: string | null;
+  is_tax_exempted?: LooseFlag;
+}
+
+export interface ItemSize {
+  title?: string | null;
+  price?: LooseNumber | null;
+}
+
+/** `data` of the item reply. */
+export interface FoodItemReply {
+  item?: MenuItemDetails | null;
+  sizes?: ItemSize[] | null;
+  optionTypes?: OptionGroup[] | null;
+  /** Option lists by group id. */
+  options?: Record<string, MenuOption[]> | null;
+}

@@ -1,4 +1,4 @@
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, Injector, signal } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { AppLifecycle } from '@native/app-lifecycle';
 import { DeviceInfo } from '@native/device-info';
@@ -10,12 +10,13 @@ import { CurrencyMarks, CurrencySymbols } from '@core/commerce/currency-mark';
 import { DisplayService } from '@core/dialogs/display-service';
 import { createTableStatement, LOCAL_DATABASE } from '@core/local-rows/local-rows';
 import { Address, CartItem, FoodOrder, FoodOrderSettings } from '@core/records/common-interfaces';
-import { ServerId } from '@core/records/app-config-data';
+import { LooseNumber, ServerId } from '@core/records/app-config-data';
 import { PageStack } from '@shell/website/website-opener';
 import { ADDRESS_TABLE, readCartAddresses } from './addresses/address-book';
 import { getDistance, PlainPosition } from './distance';
 import {
   CurrencyData,
+  FoodItemReply,
   FoodOrderingInitData,
   FoodOrderingLocationData,
   FoodOrderingSettings,
@@ -25,7 +26,7 @@ import {
   PaymentSettings,
   TaxRecord,
 } from './food-ordering-records';
-import { laterPage } from './later-pages';
+import { FOOD_CART_PAGE } from './cart-page';
 
 const PATHS = Object.freeze({
   init: 'ion/function/food-ordering/init',
@@ -48,9 +49,10 @@ export type FoodCartLine = Omit<CartItem, 'quantity'> & {
   item_id?: ServerId;
   item_name?: string;
   item_image?: string | null;
-  item_price?: number;
+  /** One piece, or the chosen size's price as the server sent it. */
+  item_price?: LooseNumber;
   total_price?: number;
-  size?: { title?: string; price?: number } | null;
+  size?: { title?: string | null; price?: LooseNumber | null } | null;
   options?: { option: unknown; quantity: number }[] | null;
   is_tax_exempted?: unknown;
   notes?: string | null;
@@ -118,6 +120,21 @@ export class FoodOrderTab {
     this.state.cartData.update((lines) => [...lines, copy]);
   }
 
+  /** The cart page: a line's new quantity. */
+  setLineQuantity(index: number, quantity: number): void {
+    this.state.cartData.update((lines) => lines.map((line, at) => (at === index ? { ...line, quantity } : line)));
+  }
+
+  /** The cart page: a line leaves the cart. */
+  removeLine(index: number): void {
+    this.state.cartData.update((lines) => lines.filter((_line, at) => at !== index));
+  }
+
+  /** The cart and checkout: fields of the order being built, as a new record of the same kind. */
+  updateOrder(fields: Partial<FoodOrder>): void {
+    this.state.order.update((order) => Object.assign(new FoodOrder(), order, fields));
+  }
+
   /** The order reset: no chosen settings, an empty cart and a fresh order; the tab's data stays. */
   clearOrder(): void {
     this.state.orderSettings.set(undefined);
@@ -136,6 +153,7 @@ export class FoodOrderingService {
   private readonly marks = inject(CurrencyMarks);
   private readonly database = inject(LocalDatabase);
   private readonly lifecycle = inject(AppLifecycle);
+  private readonly injector = inject(Injector);
   private readonly tabs = new Map<string, FoodOrderTab>();
   /** The run's one handle on the delivery addresses' file. */
   private addressDatabase: Promise<DatabaseHandle> | null = null;
@@ -204,7 +222,7 @@ export class FoodOrderingService {
     return this.data.getData(DataService.endpoint(PATHS.itemList, categoryId, locationId));
   }
 
-  getItemDetails(itemId: ServerId): Observable<ApiReply<Record<string, unknown>> | null> {
+  getItemDetails(itemId: ServerId): Observable<ApiReply<FoodItemReply> | null> {
     return this.data.getData(DataService.endpoint(PATHS.itemDetails, itemId));
   }
 
@@ -256,7 +274,7 @@ export class FoodOrderingService {
       this.display.showAlert(CART_EMPTY);
       return;
     }
-    void laterPage('Cart').then((page) => nav.push(page, { tabId, title: 'Cart' }));
+    void this.injector.get(FOOD_CART_PAGE)().then((page) => nav.push(page, { tabId, title: 'Cart' }));
   }
 
   clearOrderData(tabId: ServerId): void {

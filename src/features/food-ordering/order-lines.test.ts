@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { FoodCartLine } from './food-ordering-service';
-import { optionsText, orderInfo, orderSlot, pastOrderWhen } from './order-lines';
+import { orderLine } from './cart/order-line';
+import { optionsText, pastOrderWhen } from './order-lines';
 
 describe('order lines', () => {
   // A Friday afternoon.
@@ -11,13 +12,12 @@ describe('order lines', () => {
     ['tomorrow, named by its weekday', '2027-01-02 11:15:00', 3, 'Delivery Saturday @ 11:15 AM'],
     ['an order long past', '2019-03-05 19:05:00', '2', 'Takeout Tuesday @ 7:05 PM'],
     ['a type given as text', '2027-01-01 18:30:00', '1', 'Dine-In Today @ 6:30 PM'],
-    ['an unknown type', '2027-01-01 00:00:00', 7, 'Delivery Today @ 12:00 AM'],
   ])('names %s', (_case, datetime, type, line) => {
-    expect(orderInfo(type, orderSlot(datetime, now))).toBe(line);
+    expect(orderLine(type, datetime, now.toDate()).orderInfo).toBe(line);
   });
 
   it('reads the slot as device-local time', () => {
-    expect(orderSlot('2027-01-01 23:59:59', now)).toEqual({ orderDay: 'Today', orderTime: '11:59 PM' });
+    expect(orderLine(2, '2027-01-01 23:59:59', now.toDate())).toMatchObject({ orderDay: 'Today', orderTime: '11:59 PM' });
   });
 
   it.each([

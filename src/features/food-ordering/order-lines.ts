@@ -1,10 +1,6 @@
-import dayjs, { Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { weekDays } from '@core/records/common-interfaces';
+import dayjs from 'dayjs';
 import { orderType } from './food-ordering-records';
 import { FoodCartLine } from './food-ordering-service';
-
-dayjs.extend(customParseFormat);
 
 /** "Dine-In", "Takeout" or, for any other type, "Delivery"; "1" reads as 1. */
 export function orderTypeLabel(type: unknown): string {
@@ -41,24 +37,4 @@ export function optionsText(line: FoodCartLine): string {
 export function pastOrderWhen(type: unknown, datetime: string | null | undefined): string {
   const when = dayjs(datetime ?? '');
   return orderTypeLabel(type) + ': ' + (when.isValid() ? when.format('DD MMM YYYY, h:mm A') : (datetime ?? ''));
-}
-
-/** The day and time of an order's slot: "Today" or the weekday name, and "7:05 PM". */
-export interface OrderSlot {
-  orderDay: string;
-  orderTime: string;
-}
-
-/** The slot "YYYY-MM-DD HH:mm:ss" read as device-local time, named against `now`. */
-export function orderSlot(datetime: string | null | undefined, now: Dayjs = dayjs()): OrderSlot {
-  const when = dayjs(datetime ?? '', 'YYYY-MM-DD HH:mm:ss');
-  if (!when.isValid()) {
-    return { orderDay: '', orderTime: '' };
-  }
-  return { orderDay: when.isSame(now, 'day') ? 'Today' : weekDays[when.day()]!, orderTime: when.format('h:mm A') };
-}
-
-/** The order line: "Takeout Today @ 7:05 PM". */
-export function orderInfo(type: unknown, slot: OrderSlot): string {
-  return `${orderTypeLabel(type)} ${slot.orderDay} @ ${slot.orderTime}`;
 }

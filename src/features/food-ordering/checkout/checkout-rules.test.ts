@@ -119,8 +119,10 @@ describe('the order body', () => {
     });
   });
 
-  it('carries the id of an earlier send', () => {
-    expect(orderBody(order(), { ...context(2), id: 702 }).id).toBe(702);
+  it('carries the id of an earlier send, and never the mark of an unanswered one', () => {
+    const body = orderBody(Object.assign(order(), { id: 702, unansweredSend: 'order' as const }), context(2));
+    expect(body.id).toBe(702);
+    expect(body).not.toHaveProperty('unansweredSend');
   });
 
   it('holds the payment total to the cent, rounded half up, and leaves out contact values never filled in', () => {

@@ -3,6 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { DataService } from '@core/api/data-service';
 import { Cents, toAmount, toCents } from '@core/commerce/money';
 import { roundDecimal } from '@core/state/decimal-text';
+import { isSet } from '@core/state/server-values';
 import { Address, FoodOrder, FoodOrderSettings, paymentMethod } from '@core/records/common-interfaces';
 import { ServerId } from '@core/records/app-config-data';
 import { FoodOrderingLocationData, OrderServices, orderType, PastOrder, PaymentSettings } from '../food-ordering-records';
@@ -43,7 +44,7 @@ type ContactKey = (typeof REQUIRED_FIELDS)[number] | (typeof DELIVERY_REQUIRED_F
 
 /** Cards are offered only where the tab has a gateway to take them. */
 export function cardsUsable(payment: PaymentSettings | undefined): boolean {
-  return !!payment?.is_card && !!payment.payment_gateway;
+  return isSet(payment?.is_card) && isSet(payment?.payment_gateway);
 }
 
 /** What a refused checkout shows. */
@@ -71,7 +72,7 @@ const alert = (text: string): Refusal => ({ kind: 'alert', text });
 export function checkoutRefusal(facts: CheckoutFacts): Refusal | null {
   const { payment, services, order } = facts;
   const delivery = isDelivery(facts.orderSettings);
-  if (!payment?.is_cash && !payment?.is_card) {
+  if (!isSet(payment?.is_cash) && !isSet(payment?.is_card)) {
     return alert(CHECKOUT_TEXTS.noMethod);
   }
   const method = Number(order.payment_method);
@@ -80,7 +81,7 @@ export function checkoutRefusal(facts: CheckoutFacts): Refusal | null {
   }
   // A missing gateway refuses cards, never cash.
   if (method === paymentMethod.CARD && !cardsUsable(payment)) {
-    return alert(payment.is_card ? CHECKOUT_TEXTS.noGateway : CHECKOUT_TEXTS.noMethodChosen);
+    return alert(isSet(payment?.is_card) ? CHECKOUT_TEXTS.noGateway : CHECKOUT_TEXTS.noMethodChosen);
   }
   if (delivery && facts.itemTotal < toCents(services?.delivery_minimum)) {
     return alert(`${CHECKOUT_TEXTS.minimum}${facts.currencyMark} ${String(services?.delivery_minimum ?? '')}`);
@@ -114,6 +115,13 @@ function slotPassed(settings: FoodOrderSettings | undefined, now: Dayjs): boolea
   return !slot.isValid() || slot.isBefore(now, 'minute');
 }
 
+/** The order record with what checkout keeps on it: the server's id and a send that got no answer. */
+export type CheckoutOrder = FoodOrder & {
+  id?: ServerId | null;
+  /** The order may be on the server, or the card charged: the next send asks first. */
+  unansweredSend?: 'order' | 'payment';
+};
+
 /** The order record as "order/add" takes it. */
 export interface OrderBody extends FoodOrder {
   id?: ServerId;
@@ -140,16 +148,15 @@ export interface OrderContext {
   orderSettings: FoodOrderSettings | undefined;
   items: readonly FoodCartLine[];
   deviceUuid: string | null;
-  /** The id the server gave an earlier send of this order. */
-  id?: ServerId;
 }
 
-/** The whole order with the fields checkout adds; the totals are the cart's cents as amounts. */
-export function orderBody(order: FoodOrder, context: OrderContext): OrderBody {
+/** The whole order with the fields checkout adds (`id` once the server gave one); the totals are the cart's cents as amounts. */
+export function orderBody(order: CheckoutOrder, context: OrderContext): OrderBody {
   const { services, orderSettings } = context;
   const location = orderSettings?.location as FoodOrderingLocationData | undefined;
+  const { id, unansweredSend: _kept, ...fields } = order;
   const body: OrderBody = {
-    ...order,
+    ...fields,
     total_price: toAmount(toCents(order.total_price)),
     total_charges: toAmount(toCents(order.total_charges)),
     is_email_receipt: isDelivery(orderSettings) || !!order.is_email_receipt,
@@ -169,8 +176,8 @@ export function orderBody(order: FoodOrder, context: OrderContext): OrderBody {
     convenience_fee_taxable: services?.convenience_fee_taxable,
     delivery_price_fee_taxable: services?.delivery_price_fee_taxable,
   };
-  if (context.id !== undefined) {
-    body.id = context.id;
+  if (id !== undefined && id !== null) {
+    body.id = id;
   }
   return body;
 }

@@ -10,8 +10,8 @@ import { FoodOrder, paymentMethod } from '@core/records/common-interfaces';
 import { ServerId } from '@core/records/app-config-data';
 import { GlobalService } from '@core/state/global-service';
 import { FoodOrderingService } from '../food-ordering-service';
-import { OrderSlot } from '../order-lines';
-import { CHECKOUT_TEXTS, checkoutRefusal, isDelivery, orderBody, OrderBody, paymentBody, sameOrder } from './checkout-rules';
+import { OrderLine } from '../cart/order-line';
+import { CHECKOUT_TEXTS, CheckoutOrder, checkoutRefusal, isDelivery, orderBody, OrderBody, paymentBody, sameOrder } from './checkout-rules';
 
 /** What the cart page hands its checkout. */
 export interface CheckoutCart {
@@ -21,7 +21,7 @@ export interface CheckoutCart {
   /** The item total in cents. */
   itemTotal: Cents;
   /** The day and time of the order line, as the cart worked them out when it opened. */
-  slot: OrderSlot;
+  slot: Pick<OrderLine, 'orderDay' | 'orderTime'>;
   /** The delivery-radius check (it shows its own toast); true when the address may be served. */
   checkDeliveryRadius(): boolean;
   /** An element of the cart page, for its page stack. */
@@ -36,17 +36,6 @@ export interface PaymentPageParams {
   /** Given the card token, starts the charge and answers at once whether the page may close. */
   dismissCallback: (token: string) => boolean;
 }
-
-/** What one order record went through on its way to the server. */
-interface CheckoutRecord {
-  /** The id the server gave the order. */
-  id?: ServerId;
-  /** A send that got no answer: the order may be on the server, or the card charged. */
-  unanswered?: 'order' | 'payment';
-}
-
-// Tied to the order record itself, so a cleared order starts afresh.
-const records = new WeakMap<FoodOrder, CheckoutRecord>();
 
 interface PageStack {
   push(page: Type<unknown>, params: object): Promise<unknown>;
@@ -98,21 +87,20 @@ export class FoodCheckout {
     if (isDelivery(tab.orderSettings()) && !cart.checkDeliveryRadius()) {
       return;
     }
-    const record = recordOf(order);
     const body = orderBody(order, {
       tabId: cart.tabId,
       services: tab.services(),
       orderSettings: tab.orderSettings(),
       items: tab.cartData(),
       deviceUuid: this.device.uuid,
-      id: record.id,
     });
     this.running.set(true);
     try {
-      if (record.unanswered !== undefined && !(await this.mayResend(record, body, cart.tabId))) {
+      const unanswered = (order as CheckoutOrder).unansweredSend;
+      if (unanswered !== undefined && !(await this.mayResend(unanswered, body, cart.tabId))) {
         return;
       }
-      await this.placeOrder(cart, order, record, body);
+      await this.placeOrder(cart, body);
     } finally {
       this.running.set(false);
     }
@@ -128,41 +116,46 @@ export class FoodCheckout {
     this.service.clearOrderData(tabId);
   }
 
-  private async placeOrder(cart: CheckoutCart, order: FoodOrder, record: CheckoutRecord, body: OrderBody): Promise<void> {
+  /** What checkout keeps on the order record: the server's id, and a send that got no answer. */
+  private mark(tabId: ServerId, fields: Pick<CheckoutOrder, 'id' | 'unansweredSend'>): void {
+    this.service.tab(tabId).updateOrder(fields as Partial<FoodOrder>);
+  }
+
+  private async placeOrder(cart: CheckoutCart, body: OrderBody): Promise<void> {
     this.showIndicator(cart);
     let reply;
     try {
       reply = await firstValueFrom(this.service.placeOrder(body).pipe(inTime()));
     } catch (failure) {
       console.log('The order got no answer', failure);
-      record.unanswered = 'order';
+      this.mark(cart.tabId, { unansweredSend: 'order' });
       this.display.hideNativeLoader();
       this.display.showAlert(CHECKOUT_TEXTS.mayHaveGone);
       return;
     }
-    record.unanswered = undefined;
+    this.mark(cart.tabId, { unansweredSend: undefined });
     if (!reply?.success || reply.data?.id === undefined || reply.data.id === null) {
       this.display.hideNativeLoader();
       this.display.showToast(reply?.message || CHECKOUT_TEXTS.notPlaced);
       return;
     }
-    record.id = reply.data.id;
+    this.mark(cart.tabId, { id: reply.data.id });
     if (Number(body.payment_method) === paymentMethod.CASH) {
       this.display.hideNativeLoader();
       this.onOrderSuccess(cart);
       return;
     }
-    await this.openPaymentPage(cart, order, record, body);
+    await this.openPaymentPage(cart, body);
   }
 
   /** The card form; the indicator stays until the form has loaded. */
-  private async openPaymentPage(cart: CheckoutCart, order: FoodOrder, record: CheckoutRecord, body: OrderBody): Promise<void> {
+  private async openPaymentPage(cart: CheckoutCart, body: OrderBody): Promise<void> {
     const params: PaymentPageParams = {
       tabId: cart.tabId,
       currencySymbol: cart.currencyMark,
       price: body.total_charges,
       dismissCallback: (token) => {
-        void this.makePayment(cart, order, record, token);
+        void this.makePayment(cart, token);
         return true;
       },
     };
@@ -180,16 +173,17 @@ export class FoodCheckout {
     }
   }
 
-  private async makePayment(cart: CheckoutCart, order: FoodOrder, record: CheckoutRecord, token: string): Promise<void> {
-    if (record.id === undefined) {
+  private async makePayment(cart: CheckoutCart, token: string): Promise<void> {
+    const order: CheckoutOrder = this.service.tab(cart.tabId).order();
+    if (order.id === undefined || order.id === null || this.running()) {
       return;
     }
     this.running.set(true);
     this.showIndicator(cart);
-    const body = paymentBody(order, { orderId: record.id, tabId: cart.tabId, appCode: DataService.appCode, deviceUuid: this.device.uuid, token });
+    const body = paymentBody(order, { orderId: order.id, tabId: cart.tabId, appCode: DataService.appCode, deviceUuid: this.device.uuid, token });
     try {
       const reply = await firstValueFrom(this.service.makePayment(body).pipe(inTime()));
-      record.unanswered = undefined;
+      this.mark(cart.tabId, { unansweredSend: undefined });
       this.display.hideNativeLoader();
       if (reply?.success) {
         this.onOrderSuccess(cart);
@@ -198,7 +192,7 @@ export class FoodCheckout {
       }
     } catch (failure) {
       console.log('The payment got no answer', failure);
-      record.unanswered = 'payment';
+      this.mark(cart.tabId, { unansweredSend: 'payment' });
       this.display.hideNativeLoader();
       this.display.showAlert(CHECKOUT_TEXTS.paymentUnanswered);
     } finally {
@@ -219,8 +213,8 @@ export class FoodCheckout {
    * After a send without an answer: a charge is asked for again only when the user says so; an order
    * only after the device's past orders were read, asking when one like it has appeared (or the read failed).
    */
-  private async mayResend(record: CheckoutRecord, body: OrderBody, tabId: ServerId): Promise<boolean> {
-    if (record.unanswered === 'payment') {
+  private async mayResend(unanswered: CheckoutOrder['unansweredSend'], body: OrderBody, tabId: ServerId): Promise<boolean> {
+    if (unanswered === 'payment') {
       return this.ask(CHECKOUT_TEXTS.payAgain);
     }
     this.display.showNativeLoader();
@@ -267,13 +261,4 @@ export class FoodCheckout {
   private stack(cart: CheckoutCart): PageStack | null {
     return cart.host.closest('ion-nav') as unknown as PageStack | null;
   }
-}
-
-function recordOf(order: FoodOrder): CheckoutRecord {
-  let record = records.get(order);
-  if (!record) {
-    record = {};
-    records.set(order, record);
-  }
-  return record;
 }

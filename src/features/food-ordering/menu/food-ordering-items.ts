@@ -16,7 +16,7 @@ import { SearchPipe } from '@shared/pipes/search-pipe';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
 import { FoodOrderingService } from '../food-ordering-service';
-import { laterPage } from '../later-pages';
+import { itemDetailsPage } from '../item-page';
 import { PageOpener } from '../page-opener';
 import { FoodCartButton } from './cart-button';
 import { MenuCategory, MenuListItem, rowsOf } from './menu-records';
@@ -117,7 +117,7 @@ export class FoodOrderingItems extends TabPage implements OnInit {
   }
 
   onItemClick(id: ServerId): void {
-    void this.pages.open(laterPage('FoodOrderingItemDetails'), { id, tabId: this.tabId(), title: 'Item' });
+    void this.pages.open(itemDetailsPage(), { id, tabId: this.tabId(), title: 'Details' });
   }
 
   /** Opened from the categories page. */

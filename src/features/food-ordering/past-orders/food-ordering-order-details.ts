@@ -13,7 +13,8 @@ import { TabPage } from '@shell/navigation/tab-page';
 import { PastOrder } from '../food-ordering-records';
 import { FoodCartLine, FoodOrderingService } from '../food-ordering-service';
 import { JsonParser } from '../json-parser-pipe';
-import { linesOf, orderInfo, orderSlot, optionsText } from '../order-lines';
+import { orderLine } from '../cart/order-line';
+import { linesOf, optionsText } from '../order-lines';
 
 /** One past order's lines and total; it reads the order once, when opened, and sends nothing. */
 @Component({
@@ -47,7 +48,7 @@ export class FoodOrderingOrderDetails extends TabPage {
 
   setOrderInfo(): void {
     const order = this.orderData();
-    this.orderInfo.set(order ? orderInfo(order.type, orderSlot(order.datetime)) : '');
+    this.orderInfo.set(order ? orderLine(order.type, order.datetime, new Date()).orderInfo : '');
   }
 
   lineAmount(line: FoodCartLine): string {
