@@ -1,11 +1,12 @@
 import { Build, emulate, expect, expectAccessible, Page, screenshot, settled, startApp, test } from './support/app';
+import { CART_TAB, openFoodOrder } from './support/food-order';
 import { StandIn, watchConsole } from './support/stand-in';
 
 // Saturday evening, when the fixture location takes orders.
 const NOW = new Date('2024-10-19T18:02:40Z');
 test.use({ timezoneId: 'UTC' });
 
-const TAB = 5513;
+const TAB = CART_TAB;
 const MARGHERITA = 9301;
 const WINGS = 9302;
 const FRIES = 9303;
@@ -16,28 +17,6 @@ const confirmation = (page: Page) => page.locator('ion-modal.cart-confirm-modal'
 const toasts = (page: Page) => page.locator('.native-toast, ion-toast');
 const option = (page: Page, title: string) => itemPage(page).locator('.item-option', { hasText: title });
 const cartLines = (page: Page) => page.evaluate((id) => window.orvaneTest!.get('FoodOrderingService').tab(id).cartData(), TAB);
-
-/** Opens the tab as the launcher does (its start page loads the tab's data), with a takeout order chosen. */
-export async function openFoodTab(page: Page, type = 2, datetime = '2024-10-19 19:05:00'): Promise<void> {
-  await page.evaluate(
-    ([tabId, orderType, when]) => {
-      const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId)!;
-      window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id!, tab.title ?? '', tab, 'tab', {
-        nav: document.querySelector('ion-nav')!,
-        overlay: true,
-        closeMenu: true,
-        variant: 'side-menu',
-      });
-      window.orvaneTest!.get('FoodOrderingService').tab(tabId).setOrderSettings({
-        type: orderType,
-        datetime: when,
-        location: { id: 95, latitude: '40.7420', longitude: '-73.9890' },
-      });
-    },
-    [TAB, type, datetime] as const,
-  );
-  await expect(page.locator('page-food-ordering .food-ordering-start-button')).toBeVisible();
-}
 
 async function openItem(page: Page, id: number): Promise<void> {
   await page.evaluate(([tabId, itemId]) => window.orvaneTest!.openPage('FoodOrderingItemDetails', { id: itemId, tabId }), [TAB, id] as const);
@@ -82,7 +61,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await page.clock.setFixedTime(NOW);
       const consoleErrors = watchConsole(page);
       await startApp(page, { app: 'food', build });
-      await openFoodTab(page);
+      await openFoodOrder(page);
       consoleErrors.length = 0;
       errors = consoleErrors;
     });
@@ -96,7 +75,12 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       const price = itemPage(page).locator('.item-price');
       await expect(price).toHaveText('$8.50');
       await expect(itemPage(page).locator('.item-option-group .item-card-header')).toHaveText([/^Toppings$/, /Sauces\s*Please select 2/]);
-      await expect(itemPage(page).locator('.item-description')).toContainText('...');
+      const description = itemPage(page).locator('.item-description');
+      await expect(description).toContainText('a drizzle of... show more');
+      await description.getByRole('button', { name: 'show more' }).click();
+      await expect(description).toContainText('hills above the town. show less');
+      await description.getByRole('button', { name: 'show less' }).click();
+      await expect(description).toContainText('a drizzle of... show more');
       await settled(page);
       await expectAccessible(page, { include: 'page-food-ordering-item-details' });
       await shot(page, 'first');

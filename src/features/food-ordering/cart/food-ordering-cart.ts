@@ -34,13 +34,12 @@ import { cardsUsable } from '../checkout/checkout-rules';
 import { FoodCheckout } from '../checkout/food-checkout';
 import { PageOpener } from '../page-opener';
 import { cartCharges, lineAmount, orderCharges } from './cart-charges';
+import { withinDeliveryRadius } from './delivery-radius';
 import { ModeIos } from './mode-ios';
 import { OrderLine, orderLine } from './order-line';
 
 export const CANNOT_DELIVER = 'Cannot deliver to this address.';
 export const TIP_PERCENTAGES = [10, 15, 20] as const;
-/** `delivery_radius_type` of kilometres; any other value is miles. */
-const RADIUS_IN_KM = 1;
 
 /** The contact fields the cart's inputs edit. */
 export type ContactField = 'addressLine' | 'zip' | 'apartment' | 'firstName' | 'lastName' | 'phone' | 'email';
@@ -114,6 +113,7 @@ export class FoodOrderingCart extends TabPage implements OnInit {
   addressCoords: { lat: unknown; long: unknown } | undefined;
   readonly orderInfo = signal<OrderLine>({ orderDay: '', orderTime: '', orderInfo: '' });
   private leaving = false;
+  private picking = false;
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -262,24 +262,29 @@ export class FoodOrderingCart extends TabPage implements OnInit {
 
   /** The map picker: a chosen place becomes the address at once, with a warning when it lies beyond the radius. */
   async openAddressSelector(): Promise<void> {
-    const { AddressSelector } = await import('../addresses/address-selector');
-    const modal = await this.overlays.createModal({ component: AddressSelector, componentProps: { tabId: this.tabId() } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<AddressSelectorResult | null>();
-    if (data) {
-      this.onContactInput('addressLine', data.address);
-      this.addressCoords = { lat: data.lat, long: data.long };
-      this.checkDeliveryRadius();
+    if (this.picking) {
+      return;
+    }
+    this.picking = true;
+    try {
+      const { AddressSelector } = await import('../addresses/address-selector');
+      const modal = await this.overlays.createModal({ component: AddressSelector, componentProps: { tabId: this.tabId() } });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<AddressSelectorResult | null>();
+      if (data) {
+        this.onContactInput('addressLine', data.address);
+        this.addressCoords = { lat: data.lat, long: data.long };
+        this.checkDeliveryRadius();
+      }
+    } finally {
+      this.picking = false;
     }
   }
 
   /** Whether the chosen location delivers to the address; an address that cannot be measured is refused too. */
   checkDeliveryRadius(): boolean {
-    const services = this.tab().services();
     const location = this.tab().orderSettings()?.location as FoodOrderingLocationData | undefined;
-    const unit = Number(services?.delivery_radius_type) === RADIUS_IN_KM ? RADIUS_IN_KM : 2;
-    const distance = this.service.getDistance(location?.latitude, location?.longitude, unit, this.addressCoords?.lat, this.addressCoords?.long);
-    if (typeof distance !== 'number' || distance > Number(services?.delivery_radius)) {
+    if (!withinDeliveryRadius(location, this.addressCoords, this.tab().services(), this.service.currentPosition())) {
       this.display.showToast(CANNOT_DELIVER);
       return false;
     }

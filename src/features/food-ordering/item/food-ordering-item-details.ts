@@ -13,7 +13,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { add, remove } from 'ionicons/icons';
 import { commerceLoader } from '@core/commerce/commerce-loader';
-import { Cents, formatAmount, formatCents, lineCents, toAmount, toCents } from '@core/commerce/money';
+import { Cents, formatCents, lineCents, toAmount, toCents } from '@core/commerce/money';
 import { DisplayService } from '@core/dialogs/display-service';
 import { LooseNumber, ServerId } from '@core/records/app-config-data';
 import { AddToCartConfirmation } from '@shared/add-to-cart-confirm/add-to-cart-confirm';
@@ -93,7 +93,6 @@ export class FoodOrderingItemDetails extends TabPage implements OnInit {
   readonly piecePrice = computed<Cents>(() => toCents(this.itemPrice()) + this.choices().charges());
   readonly shownPrice = computed(() => formatCents(lineCents(this.piecePrice(), this.previousQuantity())));
   protected readonly shownGroups = computed(() => this.choices().shownGroups());
-  protected readonly amountOf = formatAmount;
   private adding = false;
 
   constructor() {
