@@ -93,6 +93,21 @@ describe('FoodCheckout', () => {
     expect(service.tab(TAB).taxList()).toEqual([]);
   });
 
+  it.each([
+    ['a refused e-mail as a toast', { is_email_receipt: true, contact: Object.assign(new Address(), { firstName: 'A', lastName: 'B', phone: '1', email: 'a@' }) }, true, 'toast: Please verify your email is correct.'],
+    ['a delivery the radius check refuses, with its own toast only', {}, false, undefined],
+  ])('sends nothing for %s', async (_case, fields, radiusOk, message) => {
+    const tab = service.tab(TAB);
+    if (!radiusOk) {
+      tab.setOrderSettings(Object.assign(new FoodOrderSettings(), { type: 3, datetime: SLOT, location: { id: 71 } }));
+      tab.updateOrder({ is_email_receipt: true, contact: Object.assign(new Address(), { firstName: 'A', lastName: 'B', phone: '1', email: 'a@example.org', addressLine: 'Far' }) });
+    }
+    tab.updateOrder(fields);
+    await checkout.onCheckoutClick({ ...cart, checkDeliveryRadius: () => radiusOk });
+    expect(shown).toEqual(message ? [message] : []);
+    expect(placed).toEqual([]);
+  });
+
   it('starts nothing on a second tap while the order is on its way', async () => {
     const reply = new Subject<ApiReply<{ id?: number }>>();
     orderReplies.push(reply);
