@@ -116,7 +116,7 @@ test.describe('accessibility', () => {
       await expectAccessible(page);
     });
 
-    test('the web view page with its print button, and the placeholder', async ({ page }) => {
+    test('the web view page with its print button', async ({ page }) => {
       await page.route('**/api/ion/app/tabs/getway/website_tab/1001', async (route) => {
         const reply = await route.fetch();
         const body = (await reply.json()) as { data: Record<string, unknown> };
@@ -134,11 +134,6 @@ test.describe('accessibility', () => {
 
       await webView.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(webView).toHaveCount(0);
-      // a kind not built yet
-      await launch(page, 1020);
-      await expect(page.locator('page-tab-placeholder .tab-placeholder-row')).toBeVisible();
-      await quiet(page);
-      await expectAccessible(page);
     });
 
     test('the start failure with its retry button', async ({ page, request }) => {

@@ -37,7 +37,7 @@ async function pressBack(page: Page, build: Build): Promise<void> {
 
 const home = (page: Page) => page.locator('page-first .home-content');
 const menu = (page: Page) => page.locator('ion-menu.side-menu');
-const tabPage = (page: Page) => page.locator(':is(page-tab-placeholder, page-content-tab-one)');
+const tabPage = (page: Page) => page.locator('page-content-tab-one');
 const tabTitle = (page: Page) => tabPage(page).locator('.tab-toolbar-title');
 
 /** What the test needs of the UI kit's menu element. */

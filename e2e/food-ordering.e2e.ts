@@ -312,8 +312,8 @@ test.describe('food ordering past orders on the device build', () => {
     // Back from a page above, the list is fetched again; the first showing did not.
     expect(await standIn.requestsTo(/^ion\/function\/food-ordering\/pastOrders\//)).toEqual([]);
     await rows.nth(0).click();
-    await expect(page.locator('page-tab-placeholder')).toBeVisible();
-    await page.locator('page-tab-placeholder ion-back-button').click();
+    await expect(page.locator('page-food-ordering-order-details')).toBeVisible();
+    await page.locator('page-food-ordering-order-details ion-back-button').click();
     await standIn.waitForRequest(/^ion\/function\/food-ordering\/pastOrders\/list\/5501\//);
   });
 

@@ -28,7 +28,7 @@ const shot = (page: Page, name: string) => screenshot(page, `home-look-${name}`)
 
 const home = (page: Page) => page.locator('page-first');
 const tabButton = (page: Page, label: string) => home(page).locator('.home-tab-button', { hasText: label });
-const placeholderTitle = (page: Page) => page.locator(':is(page-tab-placeholder, page-content-tab-one) .tab-toolbar-title');
+const tabPageTitle = (page: Page) => page.locator('page-content-tab-one .tab-toolbar-title');
 
 /** What a glyph draws: its font, the character of its "before" box, its colour and its size. */
 async function drawnGlyph(glyph: Locator) {
@@ -76,15 +76,15 @@ test.describe('home look', () => {
     const second = await waitForNextSlide(page, first);
 
     await tabButton(page, 'About Us').click();
-    await expect(placeholderTitle(page)).toHaveText('About Us');
+    await expect(tabPageTitle(page)).toHaveText('About Us');
     await settled(page);
     const covered = await shownSlide(page);
     // Longer than a delay and a transition together: a slider still playing behind the page would start one there.
     await page.waitForTimeout(6500);
     expect(await shownSlide(page)).toBe(covered);
 
-    await page.locator(':is(page-tab-placeholder, page-content-tab-one) ion-back-button').click();
-    await expect(placeholderTitle(page)).toHaveCount(0);
+    await page.locator('page-content-tab-one ion-back-button').click();
+    await expect(tabPageTitle(page)).toHaveCount(0);
     const third = await waitForNextSlide(page, await shownSlide(page));
     await waitForNextSlide(page, third);
     expect(second).not.toBe(first);

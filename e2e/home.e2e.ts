@@ -10,7 +10,7 @@ const shot = (page: Page, name: string) => screenshot(page, `home-${name}`);
 const home = (page: Page) => page.locator('page-first');
 const tabButton = (page: Page, label: string) => home(page).locator('.home-tab-button', { hasText: label });
 const subTab = (page: Page, label: string) => home(page).locator('.home-sub-tab', { hasText: label });
-const placeholderTitle = (page: Page) => page.locator(':is(page-tab-placeholder, page-content-tab-one, page-inbox-tab) .tab-toolbar-title');
+const tabPageTitle = (page: Page) => page.locator(':is(page-content-tab-one, page-inbox-tab) .tab-toolbar-title');
 
 async function background(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -155,7 +155,7 @@ test.describe('home page', () => {
     test('a home button', async ({ page }) => {
       await startApp(page);
       await tabButton(page, 'About Us').click();
-      await expect(placeholderTitle(page)).toHaveText('About Us');
+      await expect(tabPageTitle(page)).toHaveText('About Us');
       await standIn.waitForRequest(SESSION);
       expect(await sessions(standIn)).toEqual([1006]);
     });
@@ -184,7 +184,7 @@ test.describe('home page', () => {
       await startApp(page, { app: 'layout-top' });
       await expect(home(page).locator('swiper-slide.swiper-slide-active img')).toHaveAttribute('src', /slide-1\.svg$/);
       await home(page).locator('.home-content').click({ position: { x: 200, y: 500 } });
-      await expect(placeholderTitle(page)).toHaveText('About Us');
+      await expect(tabPageTitle(page)).toHaveText('About Us');
       await standIn.waitForRequest(SESSION);
       expect(await sessions(standIn)).toEqual([3006]);
     });
@@ -219,7 +219,7 @@ test.describe('home page', () => {
       await emulate(standIn, 'demo');
       await startApp(page, { build: 'device-e2e' });
       await home(page).locator('.home-inbox-button').click();
-      await expect(placeholderTitle(page)).toHaveText('Inbox');
+      await expect(tabPageTitle(page)).toHaveText('Inbox');
       await standIn.waitForRequest(SESSION);
       expect(await sessions(standIn)).toEqual([1021]);
     });

@@ -89,7 +89,7 @@ test.describe('languages without a translation file', () => {
     await menu.locator('.side-menu-row', { hasText: 'Pinnwand' }).click();
     await expect(page.locator('page-fan-wall-tab .tab-toolbar-title')).toHaveText('Pinnwand');
     await expect(page.locator('page-fan-wall-tab .fan-wall-nothing')).toHaveText('Nothing Found');
-    await shot(page, 'placeholder-german');
+    await shot(page, 'tab-german');
 
     // The choice is kept for the next start.
     await page.reload();

@@ -78,13 +78,13 @@ test.describe('preview mode', () => {
     await shot(page, 'menu');
 
     await menu.locator('.side-menu-row', { hasText: 'Our Story' }).click();
-    await expect(page.locator(':is(page-tab-placeholder, page-content-tab-one) .tab-toolbar-title')).toHaveText('Our Story');
+    await expect(page.locator('page-content-tab-one .tab-toolbar-title')).toHaveText('Our Story');
     const [session] = await standIn.waitForRequest(SESSION);
     expect(session.body).toMatchObject({ app_id: BAKERY_APP_ID, tab_id: 2001, app_type: 2 });
     await shot(page, 'tab');
 
-    await page.locator(':is(page-tab-placeholder, page-content-tab-one) ion-back-button').click();
-    await expect(page.locator(':is(page-tab-placeholder, page-content-tab-one)')).toHaveCount(0);
+    await page.locator('page-content-tab-one ion-back-button').click();
+    await expect(page.locator('page-content-tab-one')).toHaveCount(0);
     await expect(menu).toHaveClass(/show-menu/);
     // preview mode never registers for push
     expect(await standIn.requestsTo('ion/app/register-device')).toEqual([]);

@@ -72,7 +72,7 @@ test.describe('push notifications on the device build', () => {
     expect(count.body).toEqual({ app_code: 'demo', device_uuid: DEVICE });
 
     await alert(page).locator('.alert-button', { hasText: 'View' }).click();
-    await expect(page.locator(':is(page-tab-placeholder, page-content-tab-one) .tab-toolbar-title')).toHaveText('About Us');
+    await expect(page.locator('page-content-tab-one .tab-toolbar-title')).toHaveText('About Us');
     const [session] = await standIn.waitForRequest(SESSION);
     expect(session.body).toMatchObject({ tab_id: 1006, app_type: 1 });
     await shot(page, 'tab');
@@ -83,7 +83,7 @@ test.describe('push notifications on the device build', () => {
     await alert(page).locator('.alert-button', { hasText: 'Cancel' }).click();
     await expect(alert(page)).toHaveCount(0);
     await apiAnswered(page);
-    await expect(page.locator(':is(page-tab-placeholder, page-content-tab-one)')).toHaveCount(0);
+    await expect(page.locator('page-content-tab-one')).toHaveCount(0);
     expect(await standIn.requestsTo(SESSION)).toEqual([]);
   });
 
@@ -122,7 +122,7 @@ test.describe('push notifications on the device build', () => {
     await standIn.waitForRequest(COUNT);
     await apiAnswered(page);
     await expect(alert(page)).toHaveCount(0);
-    await expect(page.locator(':is(page-tab-placeholder, page-content-tab-one)')).toHaveCount(0);
+    await expect(page.locator('page-content-tab-one')).toHaveCount(0);
   });
 
   test('each notification is counted, also one of another type, which shows nothing', async ({ page }) => {

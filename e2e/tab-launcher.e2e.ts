@@ -113,20 +113,6 @@ test.describe('tab launcher', () => {
     await expect(alert).toHaveCount(0);
   });
 
-  test('a tab whose page is not built yet shows its title and the empty row', async ({ page }) => {
-    await launch(page, 1020);
-
-    const placeholder = page.locator('page-tab-placeholder');
-    await expect(placeholder).toBeVisible();
-    await expect(placeholder.locator('.tab-toolbar-title')).toHaveText('Parking');
-    await expect(placeholder.locator('.tab-placeholder-row')).toHaveText('Nothing Found');
-    await shot(page, 'placeholder');
-
-    await placeholder.locator('ion-back-button').click();
-    await expect(placeholder).toHaveCount(0);
-    expect(errors).toEqual([]);
-  });
-
   test('each launch posts one tab session, whatever it opens', async ({ page }) => {
     // A gateway kind without a single entry, two kinds without gateway and the gallery, then one again.
     const opened: Record<number, string> = { 1005: 'page-contact-us', 1011: 'page-fan-wall-tab', 1012: 'page-picture-gallery', 1016: 'page-social' };

@@ -7,6 +7,8 @@ import { emailFormsFamily } from './api/email-forms';
 import { eventsFamily, type EventPosts } from './api/events';
 import { fanWallFamily } from './api/fan-wall';
 import { foodOrderingFamily } from './api/food-ordering';
+import type { FoodOrderBook } from './api/food-orders';
+import { paymentFamily } from './api/payment';
 import { inboxFamily } from './api/inbox';
 import { informationFamily } from './api/information';
 import { contentFamily } from './api/content';
@@ -42,6 +44,7 @@ export interface ApiScopeOptions {
   loyalty: LoyaltyProgress;
   social: SocialRecords;
   events: EventPosts;
+  foodOrders: FoodOrderBook;
 }
 
 // A body that came with a JSON (or no) media type but is not JSON.
@@ -51,7 +54,7 @@ const FAULT_PAGE = '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title><
 
 /** The platform API under "/api/": every request is logged, then faults apply, then the endpoint answers. */
 export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): Promise<void> {
-  const { log, faults, fixtures, loyalty, social, events } = options;
+  const { log, faults, fixtures, loyalty, social, events, foodOrders } = options;
 
   api.decorateRequest('apiEntry', null);
   api.decorateRequest('apiFault', null);
@@ -97,6 +100,7 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   });
 
   api.addHook('onSend', async (request, reply) => {
+    if (request.apiFault?.holdMs !== undefined) await sleep(request.apiFault.holdMs);
     if (request.apiFault?.status !== undefined) reply.code(request.apiFault.status);
     reply.header('Cache-Control', 'no-store');
   });
@@ -113,8 +117,9 @@ export async function apiScope(api: FastifyInstance, options: ApiScopeOptions): 
   memberFamily(api, fixtures);
   newsletterFamily(api, fixtures);
   emailFormsFamily(api, fixtures);
-  foodOrderingFamily(api, fixtures);
+  foodOrderingFamily(api, fixtures, foodOrders);
   shoppingCartFamily(api, fixtures);
+  paymentFamily(api, foodOrders);
   musicFamily(api, fixtures);
   inboxFamily(api, fixtures);
   informationFamily(api, fixtures);

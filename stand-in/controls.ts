@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { EmulatedDeviceSettings } from '../src/native/device/device-settings';
 import { parseFault, type FaultTable } from './faults';
 import type { EventPosts } from './api/events';
+import type { FoodOrderBook } from './api/food-orders';
 import type { LoyaltyProgress } from './api/loyalty';
 import type { SocialRecords } from './api/social';
 import type { FileRequestLog, RequestLog } from './request-log';
@@ -17,6 +18,8 @@ export interface ControlsOptions {
   social: SocialRecords;
   /** The comments, attendance marks and photos posted to events. */
   events: EventPosts;
+  /** The food orders, card tokens and charges. */
+  foodOrders: FoodOrderBook;
   /** The file holding the default emulated device settings. */
   deviceSettingsFile: string;
 }
@@ -65,6 +68,12 @@ export function controls(app: FastifyInstance, options: ControlsOptions): void {
 
   app.delete('/__stand-in/events', async () => {
     options.events.clear();
+    return { ok: true };
+  });
+
+  app.get('/__stand-in/food-orders', async (_request, reply) => reply.header('Cache-Control', 'no-store').send(options.foodOrders.summary()));
+  app.delete('/__stand-in/food-orders', async () => {
+    options.foodOrders.clear();
     return { ok: true };
   });
 

@@ -10,6 +10,8 @@ export interface Fault {
   notJson?: boolean;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Run the endpoint (its work is done), then hold its answer this long: a reply lost on its way back. */
+  holdMs?: number;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }
@@ -18,7 +20,7 @@ export interface Fault {
 export function parseFault(input: unknown): Fault | string {
   if (typeof input !== 'object' || input === null) return 'the body must be a JSON object';
   const raw = input as Record<string, unknown>;
-  const { path, status, successFalse, notJson, delayMs, times } = raw;
+  const { path, status, successFalse, notJson, delayMs, holdMs, times } = raw;
   if (typeof path !== 'string' || path === '') return '"path" must be the address after /api/, e.g. "ion/app/tabs/demo"';
   if (path.startsWith('/') || path.startsWith('api/')) return `"path" is the address after /api/, without it: got "${path}"`;
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {
@@ -29,9 +31,12 @@ export function parseFault(input: unknown): Fault | string {
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0)) {
     return '"delayMs" must be a number of milliseconds';
   }
+  if (holdMs !== undefined && (typeof holdMs !== 'number' || !Number.isFinite(holdMs) || holdMs < 0)) {
+    return '"holdMs" must be a number of milliseconds';
+  }
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) return '"times" must be a whole number above 0';
-  if (status === undefined && !successFalse && !notJson && delayMs === undefined) {
-    return 'a fault needs at least one of status, successFalse, notJson, delayMs';
+  if (status === undefined && !successFalse && !notJson && delayMs === undefined && holdMs === undefined) {
+    return 'a fault needs at least one of status, successFalse, notJson, delayMs, holdMs';
   }
   return {
     path,
@@ -39,6 +44,7 @@ export function parseFault(input: unknown): Fault | string {
     successFalse: successFalse as boolean | undefined,
     notJson: notJson as boolean | undefined,
     delayMs: delayMs as number | undefined,
+    holdMs: holdMs as number | undefined,
     times: times as number | undefined,
   };
 }

@@ -196,6 +196,18 @@ describe('faults', () => {
     expect(reply.json()).toMatchObject({ success: true });
   });
 
+  it('runs the endpoint at once and holds its answer for holdMs', async () => {
+    const app = server();
+    await setFault(app, { path: 'ion/function/food-ordering/order/add', holdMs: 300 });
+    const order = { tab_id: 5501, location_id: 71, device_uuid: 'd', items: [{ item_id: 1 }], total_charges: 1 };
+    const started = Date.now();
+    const sent = app.inject({ method: 'POST', url: '/api/ion/function/food-ordering/order/add', payload: order });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(((await getJson(app, '/__stand-in/food-orders')) as { orders: unknown[] }).orders).toHaveLength(1);
+    expect((await sent).json()).toMatchObject({ success: true });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
   it('applies to multipart posts after their parts are logged', async () => {
     const app = server();
     await setFault(app, { path: 'ion/app/register-device', status: 500 });

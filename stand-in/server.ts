@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiScope } from './api-scope';
 import { EventPosts } from './api/events';
+import { FoodOrderBook } from './api/food-orders';
 import { LoyaltyProgress } from './api/loyalty';
 import { SocialRecords } from './api/social';
 import { builds } from './builds';
@@ -39,10 +40,11 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const loyalty = new LoyaltyProgress();
   const events = new EventPosts();
   const social = new SocialRecords();
+  const foodOrders = new FoodOrderBook();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
 
-  app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir), loyalty, social, events });
-  controls(app, { log, fileLog, faults, loyalty, social, events, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
+  app.register(apiScope, { prefix: '/api', log, faults, fixtures: new FixtureStore(fixturesDir), loyalty, social, events, foodOrders });
+  controls(app, { log, fileLog, faults, loyalty, social, events, foodOrders, deviceSettingsFile: options.deviceSettingsFile ?? resolve(HERE, 'device-settings.json') });
   push(app, { keepAliveMs: options.pushKeepAliveMs ?? 15_000 });
   outside(app, { fixturesDir });
   app.register(builds, {

@@ -15,7 +15,15 @@ export interface Fault {
   successFalse?: boolean;
   notJson?: boolean;
   delayMs?: number;
+  /** Runs the endpoint, then holds its answer this long. */
+  holdMs?: number;
   times?: number;
+}
+
+/** The food orders, with the body last sent for each, and the card charges the stand-in made. */
+export interface FoodOrders {
+  orders: Array<{ id: number; tabId: string; deviceUuid: string; body: Record<string, unknown>; paid: boolean }>;
+  charges: Array<{ orderId: number; token: string; total_charges: string }>;
 }
 
 /** Test-only controls of the stand-in server that `request` points at: the worker's own under the `test` of ./app. */
@@ -31,6 +39,13 @@ export class StandIn {
     await this.request.delete('/__stand-in/loyalty');
     await this.request.delete('/__stand-in/social');
     await this.request.delete('/__stand-in/events');
+    await this.request.delete('/__stand-in/food-orders');
+  }
+
+  async foodOrders(): Promise<FoodOrders> {
+    const reply = await this.request.get('/__stand-in/food-orders');
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()) as FoodOrders;
   }
 
   /** What the emulated device's share targets received, in order. */

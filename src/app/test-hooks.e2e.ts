@@ -35,6 +35,7 @@ const PAGES = {
   FoodOrderingAddresses: () => import('@features/food-ordering/addresses/food-ordering-addresses').then((m) => m.FoodOrderingAddresses),
   FoodOrderingAddAddresses: () => import('@features/food-ordering/addresses/food-ordering-add-addresses').then((m) => m.FoodOrderingAddAddresses),
   AddressSelector: () => import('@features/food-ordering/addresses/address-selector').then((m) => m.AddressSelector),
+  PaymentIframe: () => import('@features/food-ordering/checkout/payment-iframe').then((m) => m.PaymentIframe),
   FoodOrderingItemDetails: () => import('@features/food-ordering/item/food-ordering-item-details').then((m) => m.FoodOrderingItemDetails),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 

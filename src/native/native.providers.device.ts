@@ -47,6 +47,8 @@ import { SafariView } from './safari-view';
 import { Sharing } from './sharing';
 import { SocialLogins } from './social-logins';
 import { SystemBrowser } from './system-browser';
+import { PaymentFrame } from './payment-frame';
+import { BrowserPaymentFrame } from './web/payment-frame.web';
 import { AudioPlayer } from './audio-player';
 import { BrowserAudioPlayer } from './web/audio-player.web';
 import { PdfJsRenderer } from './web/pdf-renderer.web';
@@ -107,6 +109,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: ReverseGeocoder, useClass: EmulatedReverseGeocoder },
     // browsers, push, background tracker, sharing, printing, social logins, files
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
+    { provide: PaymentFrame, useClass: BrowserPaymentFrame },
     { provide: AudioPlayer, useClass: BrowserAudioPlayer },
     { provide: InAppBrowser, useClass: EmulatedInAppBrowser },
     { provide: SafariView, useClass: EmulatedSafariView },

@@ -46,6 +46,8 @@ import { SafariView } from './safari-view';
 import { Sharing } from './sharing';
 import { SocialLogins } from './social-logins';
 import { SystemBrowser } from './system-browser';
+import { PaymentFrame } from './payment-frame';
+import { BrowserPaymentFrame } from './web/payment-frame.web';
 import { AudioPlayer } from './audio-player';
 import { BrowserAudioPlayer } from './web/audio-player.web';
 import { PdfJsRenderer } from './web/pdf-renderer.web';
@@ -105,6 +107,7 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: ReverseGeocoder, useClass: WebReverseGeocoder },
     // browsers, push, background tracker, sharing, printing, social logins, files
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
+    { provide: PaymentFrame, useClass: BrowserPaymentFrame },
     { provide: AudioPlayer, useClass: BrowserAudioPlayer },
     { provide: InAppBrowser, useClass: WebInAppBrowser },
     { provide: SafariView, useClass: WebSafariView },

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FixtureStore } from '../fixtures';
+import type { FoodOrderBook } from './food-orders';
 
 /** What "<app code>.food-ordering.json" holds: the currency symbols, and per food-ordering tab its data. */
 interface FoodOrderingFixture {
@@ -21,7 +22,7 @@ interface FoodOrderingTabFixture {
 const TAB_NOT_FOUND = { success: false, message: 'Tab not found' };
 
 /** The "ion/function/food-ordering/" family, from the fixture of the app that holds the tab. */
-export function foodOrderingFamily(api: FastifyInstance, fixtures: FixtureStore): void {
+export function foodOrderingFamily(api: FastifyInstance, fixtures: FixtureStore, orders: FoodOrderBook): void {
   const tabData = (tabId: string) => {
     const found = fixtures.findTab(tabId);
     if (found === undefined || found.tab.tab_func_code !== 'food_ordering') return undefined;
@@ -29,9 +30,16 @@ export function foodOrderingFamily(api: FastifyInstance, fixtures: FixtureStore)
     return fixture !== undefined && Object.hasOwn(fixture.tabs, tabId) ? fixture.tabs[tabId] : undefined;
   };
 
-  const init = async (request: { params: { tabId: string } }) => {
-    const tab = tabData(request.params.tabId);
-    return tab === undefined ? TAB_NOT_FOUND : { success: true, data: tab.init };
+  /** The device's orders of this run, newest first, before the fixture's. */
+  const pastOrders = (tabId: string, tab: FoodOrderingTabFixture, deviceUuid: string | undefined) => [
+    ...(deviceUuid === undefined ? [] : orders.pastOrders(tabId, deviceUuid)),
+    ...((tab.init['pastOrdersList'] as unknown[] | undefined) ?? []),
+  ];
+
+  const init = async (request: { params: { tabId: string; deviceUuid?: string } }) => {
+    const { tabId, deviceUuid } = request.params;
+    const tab = tabData(tabId);
+    return tab === undefined ? TAB_NOT_FOUND : { success: true, data: { ...tab.init, pastOrdersList: pastOrders(tabId, tab, deviceUuid) } };
   };
   api.get<{ Params: { tabId: string } }>('/ion/function/food-ordering/init/:tabId', init);
   api.get<{ Params: { tabId: string; deviceUuid: string } }>('/ion/function/food-ordering/init/:tabId/:deviceUuid', init);
@@ -86,7 +94,23 @@ export function foodOrderingFamily(api: FastifyInstance, fixtures: FixtureStore)
   });
 
   api.get<{ Params: { tabId: string; deviceUuid: string } }>('/ion/function/food-ordering/pastOrders/list/:tabId/:deviceUuid', async (request) => {
-    const tab = tabData(request.params.tabId);
-    return tab === undefined ? TAB_NOT_FOUND : { success: true, data: { pastOrdersList: tab.init['pastOrdersList'] ?? [] } };
+    const { tabId, deviceUuid } = request.params;
+    const tab = tabData(tabId);
+    return tab === undefined ? TAB_NOT_FOUND : { success: true, data: { pastOrdersList: pastOrders(tabId, tab, deviceUuid) } };
+  });
+
+  // Kept per device; a send with the `id` of an unpaid order updates that order.
+  api.post('/ion/function/food-ordering/order/add', async (request) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return { success: false, message: 'No order' };
+    const order = body as Record<string, unknown>;
+    const tab = tabData(String(order['tab_id']));
+    if (tab === undefined) return TAB_NOT_FOUND;
+    const location = tab.locations.find((each) => String((each as { id?: unknown }).id) === String(order['location_id'])) as
+      | { address_section_1?: string }
+      | undefined;
+    if (location === undefined) return { success: false, message: 'Location not found' };
+    const saved = orders.save(order, location.address_section_1 ?? null);
+    return typeof saved === 'string' ? { success: false, message: saved } : { success: true, data: { id: saved.id }, message: 'Order saved' };
   });
 }

@@ -102,11 +102,15 @@ export class DisplayService {
   // Native spinner calls reach the bridge one after the other, so a hide never overtakes its show.
   private nativeSpinnerWork: Promise<void> = Promise.resolve();
 
-  /** One "OK" button; `headerMsg` is the title when not empty. A tap outside (when allowed) closes it without `onOK`. */
-  showAlert(message: string, headerMsg?: string, onOK: () => void = noop, enableBackdropDismiss = true): AlertHandle {
+  /**
+   * One "OK" button; `headerMsg` is the title when not empty. A tap outside (when allowed) closes it without `onOK`.
+   * `note` is a paragraph of its own below the message.
+   */
+  showAlert(message: string, headerMsg?: string, onOK: () => void = noop, enableBackdropDismiss = true, note?: string): AlertHandle {
     return this.presentAlert({
       header: headerMsg || undefined,
       subHeader: message,
+      message: note,
       buttons: [{ text: 'OK', handler: () => void onOK() }],
       backdropDismiss: enableBackdropDismiss,
     });

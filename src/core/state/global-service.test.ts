@@ -426,6 +426,9 @@ describe('GlobalService', () => {
       'A.B-C_d@Sub.Example.ORG',
       'x@ab.cd',
       'a@example.abcdefghi',
+      'a@example.abcdefghij',
+      'first+orders@example.com',
+      'a.b+c-d@example.photography',
     ])('accepts %j', (email) => {
       expect(global.validateEmail(email)).toBe(true);
     });
@@ -435,8 +438,10 @@ describe('GlobalService', () => {
       'a_@example.com',
       'a-@example.com',
       '.a@example.com',
-      'a@example.abcdefghij',
+      '+a@example.com',
+      'a+@example.com',
       'a@example.c',
+      'a@example.' + 'a'.repeat(64),
       'a@example',
       'a@-ex.com',
       'a@ex-.com',

@@ -141,8 +141,9 @@ function hexPair(pair: string): number {
 const rgbaForm =
   /^rgba?[ +]?\([ +]?(\d+)[ +]?,[ +]?(\d+)[ +]?,[ +]?(\d+)[ +]?,[ +]?(\d+)(?:\.(\d{1,2}))?/i;
 
+// A "+" inside the local part (tagged addresses) and top-level names of any length a registry gives out (up to 63).
 const secondEmailPattern =
-  /^[A-Za-z0-9](?:[A-Za-z0-9_.-]*[A-Za-z0-9])?@(?:[A-Za-z0-9][A-Za-z0-9_-]*[A-Za-z0-9]\.)+[A-Za-z]{2,9}$/;
+  /^[A-Za-z0-9](?:[A-Za-z0-9_.+-]*[A-Za-z0-9])?@(?:[A-Za-z0-9][A-Za-z0-9_-]*[A-Za-z0-9]\.)+[A-Za-z]{2,63}$/;
 
 /** The app configuration, what is derived from it, the state pages share, and the app-wide helpers. */
 @Injectable({ providedIn: 'root' })

@@ -9,7 +9,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import dayjs from 'dayjs';
 import { person } from 'ionicons/icons';
 import { forkJoin, map } from 'rxjs';
 import { DeviceInfo } from '@native/device-info';
@@ -28,11 +27,12 @@ import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
 import { WebsiteOpener } from '@shell/website/website-opener';
 import { entryDecision } from './entry-rule';
-import { CurrencyData, FoodOrderingInitData, FoodOrderingLocationData, NO_SERVICE, orderType, PastOrder } from './food-ordering-records';
-import { FoodCartLine, FoodOrderingService } from './food-ordering-service';
+import { CurrencyData, FoodOrderingInitData, FoodOrderingLocationData, NO_SERVICE, PastOrder } from './food-ordering-records';
+import { FoodOrderingService } from './food-ordering-service';
 import { JsonParser } from './json-parser-pipe';
-import { laterPage } from './later-pages';
+import { orderDetailsPage } from './past-orders/order-details-page';
 import { locationPage } from './location-page';
+import { itemNames, linesOf, pastOrderWhen } from './order-lines';
 import { topPageStack } from './page-stack';
 
 interface InitialLoad {
@@ -225,30 +225,18 @@ export class FoodOrdering extends TabPage {
   }
 
   onPersonClick(): void {
-    void this.open(laterPage('FoodOrderingAccount'), { tabId: this.tabId(), title: 'Account' });
+    void this.open(import('./past-orders/food-ordering-account').then((m) => m.FoodOrderingAccount), { tabId: this.tabId(), title: 'Account' });
   }
 
   orderDetails(orderKey: number): void {
-    void this.open(laterPage('FoodOrderingOrderDetails'), { tabId: this.tabId(), orderKey, title: 'Details' });
+    void this.open(orderDetailsPage(), { tabId: this.tabId(), orderKey, title: 'Details' });
   }
 
-  /** The lines of a past order, none when its `items` is not a list. */
-  linesOf(parsed: unknown): FoodCartLine[] {
-    return Array.isArray(parsed) ? parsed.filter((line): line is FoodCartLine => line !== null && typeof line === 'object') : [];
-  }
-
-  itemNames(lines: FoodCartLine[]): string {
-    return lines
-      .map((line) => line.item_name)
-      .filter((name) => typeof name === 'string' && name !== '')
-      .join(', ');
-  }
+  protected readonly linesOf = linesOf;
+  protected readonly itemNames = itemNames;
 
   orderLine(order: PastOrder): string {
-    const type = Number(order.type);
-    const label = type === orderType.DINE_IN ? 'Dine-In' : type === orderType.TAKEOUT ? 'Takeout' : 'Delivery';
-    const when = dayjs(order.datetime ?? '');
-    return label + ': ' + (when.isValid() ? when.format('DD MMM YYYY, h:mm A') : (order.datetime ?? ''));
+    return pastOrderWhen(order.type, order.datetime);
   }
 
   private async open(page: Promise<Type<unknown>>, params: object): Promise<void> {

@@ -43,6 +43,7 @@ import { QrScanner } from '../qr-scanner';
 import { FakeQrScanner } from './qr-scanner.fake';
 import { SocialLogins } from '../social-logins';
 import { SystemBrowser } from '../system-browser';
+import { PaymentFrame } from '../payment-frame';
 import { AudioPlayer } from '../audio-player';
 import { FakeAudioPlayer } from './audio-player.fake';
 import { FakeBackgroundTracker } from './background-tracker.fake';
@@ -55,6 +56,7 @@ import { FakeSafariView } from './safari-view.fake';
 import { FakeSharing } from './sharing.fake';
 import { FakeSocialLogins } from './social-logins.fake';
 import { FakeSystemBrowser } from './system-browser.fake';
+import { FakePaymentFrame } from './payment-frame.fake';
 import { DeviceBackButton } from '../back-button';
 import { FakeDeviceBackButton } from './back-button.fake';
 import { LocalDatabase } from '../local-database';
@@ -108,6 +110,7 @@ export function provideNativeFakes(): Provider[] {
     provideFake(ReverseGeocoder, FakeReverseGeocoder),
     // browsers, push, background tracker, sharing, printing, social logins, files
     provideFake(SystemBrowser, FakeSystemBrowser),
+    provideFake(PaymentFrame, FakePaymentFrame),
     provideFake(AudioPlayer, FakeAudioPlayer),
     provideFake(InAppBrowser, FakeInAppBrowser),
     provideFake(SafariView, FakeSafariView),

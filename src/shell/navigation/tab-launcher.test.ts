@@ -7,7 +7,6 @@ import { Subject } from 'rxjs';
 import { AppsSubTab, AppsTab } from '@core/records/app-config-data';
 import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
-import { TabPlaceholder } from './tab-placeholder/tab-placeholder';
 import { ContactUsDetail } from '@features/contact-us/contact-us-detail';
 import { EmailFormDetail } from '@features/email-forms/email-form-detail/email-form-detail';
 import { PdfViewer } from '@features/pdf/pdf-viewer';
@@ -200,7 +199,7 @@ describe('TabLauncher', () => {
       expect(Object.hasOwn(page, 'ɵcmp')).toBe(true);
     });
 
-    it('opens every kind on a page even before its feature exists', async () => {
+    it('opens a kind from the built-in table when none is given', async () => {
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
         providers: [
@@ -213,7 +212,7 @@ describe('TabLauncher', () => {
       });
       TestBed.inject(TabLauncher).pushPage('social', 1030, 'Social', tab(1030, 'social'), 'tab', owner(HOME_PAGE_LAUNCH));
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
-      expect(nav.pushed[0]!.page).toBe(TabPlaceholder);
+      expect(nav.pushed[0]!.page).toBe(await pages['social']!());
     });
   });
 

@@ -30,8 +30,6 @@ export interface TabPageParams {
   bgImage: string | null;
 }
 
-const placeholder: PageLoader = () => import('./tab-placeholder/tab-placeholder').then((m) => m.TabPlaceholder);
-
 /** The page of each tab kind, by `tab_func_code` as the server spells it. */
 export const pages: Readonly<Record<string, PageLoader>> = Object.freeze({
   website_tab: () => import('@features/website/website-tab-page').then((m) => m.WebsiteTabPage),

@@ -30,8 +30,9 @@ import { copyAddress } from '../addresses/address-book';
 import { FoodOrderingLocationData, orderType } from '../food-ordering-records';
 import { CART_EMPTY, FoodCartLine, FoodOrderingService } from '../food-ordering-service';
 import { itemDetailsPage } from '../item-page';
-import { laterPage } from '../later-pages';
-import { PageOpener } from '../page-opener';
+import { cardsUsable } from '../checkout/checkout-rules';
+import { FoodCheckout } from '../checkout/food-checkout';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { cartCharges, lineAmount, orderCharges } from './cart-charges';
 import { withinDeliveryRadius } from './delivery-radius';
 import { ModeIos } from './mode-ios';
@@ -69,13 +70,17 @@ export type ContactField = 'addressLine' | 'zip' | 'apartment' | 'firstName' | '
     OwnDirection,
     HexToRGBAPipe,
   ],
+  providers: [FoodCheckout],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FoodOrderingCart extends TabPage implements OnInit {
   private readonly service = inject(FoodOrderingService);
   private readonly display = inject(DisplayService);
   private readonly overlays = inject(Overlays);
-  private readonly pages = new PageOpener(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly pages = new PageOpener(this.host);
+  private readonly checkout = inject(FoodCheckout);
+  protected readonly cardsUsable = cardsUsable;
   protected readonly isDeviceBuild = inject(DeviceInfo).isDeviceBuild;
   protected readonly icons = { add, remove, trash };
   protected readonly tips = TIP_PERCENTAGES;
@@ -113,7 +118,8 @@ export class FoodOrderingCart extends TabPage implements OnInit {
   override ngOnInit(): void {
     super.ngOnInit();
     const payment = this.payment();
-    const method = isSet(payment?.is_card) ? paymentMethod.CARD : isSet(payment?.is_cash) ? paymentMethod.CASH : this.order().payment_method;
+    // Cards without a gateway are not offered.
+    const method = cardsUsable(payment) ? paymentMethod.CARD : isSet(payment?.is_cash) ? paymentMethod.CASH : this.order().payment_method;
     // Contact details and the receipt switch start afresh at each opening; the tip stays.
     this.tab().updateOrder({ total_charges: 0, total_price: 0, contact: new Address(), is_email_receipt: this.isDeliveryOrder(), payment_method: method });
     if (this.isDeliveryOrder() && this.isDeviceBuild) {
@@ -287,7 +293,18 @@ export class FoodOrderingCart extends TabPage implements OnInit {
 
   /** Checkout of the order as the cart shows it. */
   onCheckoutClick(): void {
-    void this.pages.open(laterPage('Checkout'), { tabId: this.tabId(), title: 'Checkout' });
+    const tabId = this.tabId();
+    if (tabId === undefined || tabId === null) {
+      return;
+    }
+    void this.checkout.onCheckoutClick({
+      tabId,
+      currencyMark: this.currencySymbol(),
+      itemTotal: this.charges().itemTotal,
+      slot: this.orderInfo(),
+      checkDeliveryRadius: () => this.checkDeliveryRadius(),
+      host: this.host,
+    });
   }
 
   protected optionsText(line: FoodCartLine): string {

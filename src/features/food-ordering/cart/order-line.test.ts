@@ -9,6 +9,8 @@ describe('the order line', () => {
     [1, '2024-10-19 18:30:00', 'Dine-In Today @ 6:30 PM'],
     [3, '2024-10-20 11:15:00', 'Delivery Sunday @ 11:15 AM'],
     ['3', '2024-10-26 00:05:00', 'Delivery Saturday @ 12:05 AM'],
+    // A past order's details, however far back.
+    ['2', '2019-03-05 19:05:00', 'Takeout Tuesday @ 7:05 PM'],
   ])('type %j at %j reads %j', (type, datetime, text) => {
     expect(orderLine(type, datetime, NOW).orderInfo).toBe(text);
   });

@@ -32,7 +32,7 @@ import { WebsiteOpener } from '@shell/website/website-opener';
 import { coordinate } from '../distance';
 import { FoodOrderingLocationData, orderType } from '../food-ordering-records';
 import { FoodOrderingService } from '../food-ordering-service';
-import { PageOpener } from '../page-opener';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { RemoveToolbarBackground } from './remove-toolbar-background';
 import { HoursRow, offers, orderDateTime, SlotOption, SlotPlan, slotPlan } from './time-slots';
 import { WidthChanger } from './width-changer';

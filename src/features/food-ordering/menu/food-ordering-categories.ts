@@ -12,9 +12,10 @@ import { SearchPipe } from '@shared/pipes/search-pipe';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
 import { FoodOrderingService } from '../food-ordering-service';
-import { PageOpener } from '../page-opener';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { FoodCartButton } from './cart-button';
-import { CATEGORY_PICTURE, categoryDisplay, MenuCategory, rowsOf } from './menu-records';
+import { CATEGORY_PICTURE, categoryDisplay } from '@core/commerce/category-display';
+import { MenuCategory, rowsOf } from './menu-records';
 
 /** The menu categories of the chosen location, as picture cards in a grid or as a list. */
 @Component({

@@ -17,7 +17,7 @@ import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
 import { FoodOrderingService } from '../food-ordering-service';
 import { itemDetailsPage } from '../item-page';
-import { PageOpener } from '../page-opener';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { FoodCartButton } from './cart-button';
 import { MenuCategory, MenuListItem, rowsOf } from './menu-records';
 

@@ -17,8 +17,6 @@ export interface MenuListItem {
   price?: LooseNumber | null;
 }
 
-export { CATEGORY_PICTURE, CATEGORY_VIEW_DISPLAY_GRID, CATEGORY_VIEW_DISPLAY_LIST, categoryDisplay } from '@core/commerce/category-display';
-
 /** Rows of a list reply that are objects; anything else in it is dropped. */
 export function rowsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((row): row is T => row !== null && typeof row === 'object') : [];

@@ -1,8 +1,0 @@
-import { Type } from '@angular/core';
-
-/** The food-ordering pages still to come; each opens as the shared placeholder until it lands. */
-export type LaterPage = 'FoodOrderingAccount' | 'FoodOrderingOrderDetails' | 'Checkout';
-
-export function laterPage(_page: LaterPage): Promise<Type<unknown>> {
-  return import('@shell/navigation/tab-placeholder/tab-placeholder').then((m) => m.TabPlaceholder);
-}

@@ -1,1 +1,0 @@
-export { PageOpener } from '@shell/navigation/page-opener';
