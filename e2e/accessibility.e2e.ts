@@ -1,4 +1,4 @@
-import { emulate, expect, expectAccessible, openMenu, Page, PHONE, screenshot, settled, startApp, test } from './support/app';
+import { emulate, expect, expectAccessible, launchTab, openMenu, Page, PHONE, screenshot, settled, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const FRAMED_PAGE = '<!doctype html><html lang="en"><title>Framed</title><body><h1>Orvane on the web</h1></body></html>';
@@ -11,20 +11,6 @@ const OWNER_MENU_COLOURS = { 'color-contrast': "the owner's label colour on the 
 
 const shot = (page: Page, name: string) => screenshot(page, `accessibility-${name}`);
 const home = (page: Page) => page.locator('page-first');
-
-/** Launches the tab with `id` of the configuration as the side menu does. */
-async function launch(page: Page, id: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: true,
-      closeMenu: true,
-      variant: 'side-menu',
-    });
-  }, id);
-}
 
 /** Answers the app's configuration with every tab style's label switched off (`show_text` "0"). */
 async function hideLabels(page: Page, app: string): Promise<void> {
@@ -123,7 +109,7 @@ test.describe('accessibility', () => {
         await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, is_printing_allowed: 1 } } });
       });
       await startApp(page, { viewport: PHONE });
-      await launch(page, 1001);
+      await launchTab(page, 1001);
       const webView = page.locator('page-web-view');
       await expect(page.frameLocator('page-web-view iframe').locator('h1')).toBeVisible();
       for (const name of ['Back', 'Print']) {

@@ -1,4 +1,4 @@
-import { BrowserContext, emulate, expect, expectAccessible, Locator, Page, screenshot, settled, startApp, test } from './support/app';
+import { BrowserContext, emulate, expect, expectAccessible, launchTab, Locator, Page, screenshot, settled, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const TOWN = 9401;
@@ -10,20 +10,6 @@ const ALL_NAMES = [
   'Quay Bakery', 'Old Town Museum', 'Willow Park', 'Harbour Café', 'Mill Library', 'Castle Market', 'Bridge Pharmacy',
   'North Cinema', 'Dock Gallery', 'Pier Harbour', 'Royal Theatre', 'Lido Pool', 'Second Bakery',
 ];
-
-/** Opens the tab `id` of the configuration as the side menu does. */
-async function launch(page: Page, id: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: true,
-      closeMenu: true,
-      variant: 'side-menu',
-    });
-  }, id);
-}
 
 const aroundUs = (page: Page) => page.locator('page-around-us:not(.ion-page-hidden)');
 const placePage = (page: Page) => page.locator('page-around-us-item');
@@ -81,7 +67,7 @@ test.describe('around us', () => {
       await at(context);
       await emulate(standIn, 'around', { platform, locationAuthorization: platform === 'ios' ? 'authorized_when_in_use' : 'GRANTED' });
       await startApp(page, { build: 'device-e2e', app: 'around' });
-      await launch(page, TOWN);
+      await launchTab(page, TOWN);
       await expect(aroundUs(page).locator('.tab-toolbar-title')).toHaveText('Around Town');
 
       // Every place with a position has its titled marker in its colour; the disc is where the user is.
@@ -163,7 +149,7 @@ test.describe('around us', () => {
     await at(context);
     await emulate(standIn, 'around');
     await startApp(page, { build: 'device-e2e', app: 'around' });
-    await launch(page, TWO_KINDS);
+    await launchTab(page, TWO_KINDS);
     await expect(pins(page)).toHaveCount(2);
     await expect(categoryButtons(page)).toHaveText(['Shops', 'Sights']);
     await expect(aroundUs(page).locator('.around-us-next, .around-us-prev')).toHaveCount(0);
@@ -180,7 +166,7 @@ test.describe('around us', () => {
     test('the web build shows the places on the map, without the MAP / LIST switch', async ({ page, context }) => {
       await at(context);
       await startApp(page, { app: 'around' });
-      await launch(page, TOWN);
+      await launchTab(page, TOWN);
       await expect(pins(page)).toHaveCount(14);
       await expect(disc(page)).toHaveCount(1);
       await expect(aroundUs(page).locator('ion-segment')).toHaveCount(0);
@@ -198,7 +184,7 @@ test.describe('around us', () => {
       await emulate(standIn, 'around', { locationAuthorization: 'DENIED' });
       const answers = permissionAnswers(page);
       await startApp(page, { build: 'device-e2e', app: 'around' });
-      await launch(page, TOWN);
+      await launchTab(page, TOWN);
       await expect(pins(page)).toHaveCount(14);
       await expect.poll(() => answers.length).toBe(1);
       await expect(disc(page)).toHaveCount(0);
@@ -207,7 +193,7 @@ test.describe('around us', () => {
       await expect(disc(page)).toHaveCount(0);
 
       await back(page, aroundUs(page));
-      await launch(page, TOWN);
+      await launchTab(page, TOWN);
       await expect(pins(page)).toHaveCount(14);
       await expect.poll(() => answers.length).toBe(2);
       await expect(disc(page)).toHaveCount(0);
@@ -216,7 +202,7 @@ test.describe('around us', () => {
     test('refused on iOS: the position is read once at the next return to the app', async ({ page, context }) => {
       await emulate(standIn, 'around', { platform: 'ios', locationAuthorization: 'denied' });
       await startApp(page, { build: 'device-e2e', app: 'around' });
-      await launch(page, TOWN);
+      await launchTab(page, TOWN);
       await expect(pins(page)).toHaveCount(14);
       await expect(disc(page)).toHaveCount(0);
 
@@ -232,7 +218,7 @@ test.describe('around us', () => {
       await at(context);
       await emulate(standIn, 'around', { locationServices: false, locationSettingsTurnOn: true });
       await startApp(page, { build: 'device-e2e', app: 'around' });
-      await launch(page, TOWN);
+      await launchTab(page, TOWN);
       const alert = page.locator('ion-alert', { hasText: 'Please enable location services' });
       await expect(alert).toBeVisible();
       await expect(map(page)).toHaveAttribute('data-map-clickable', 'false');
@@ -255,7 +241,7 @@ test.describe('around us', () => {
       await at(context);
       await emulate(standIn, 'around', { locationServices: false });
       await startApp(page, { build: 'device-e2e', app: 'around' });
-      await launch(page, TOWN);
+      await launchTab(page, TOWN);
       const alert = page.locator('ion-alert', { hasText: 'Please enable location services' });
       await expect(alert).toBeVisible();
       await alert.evaluate((element) => (element as unknown as { dismiss(): Promise<boolean> }).dismiss());
@@ -276,7 +262,7 @@ test.describe('around us', () => {
     await emulate(standIn, 'around');
     await standIn.fault({ path: INIT, status: 500 });
     await startApp(page, { build: 'device-e2e', app: 'around' });
-    await launch(page, TOWN);
+    await launchTab(page, TOWN);
     await aroundUs(page).locator('ion-segment-button', { hasText: 'LIST' }).click();
     await expect(aroundUs(page).locator('.around-us-nothing')).toHaveText('Nothing Found');
     await expect(aroundUs(page).locator('md-spinner .md-spinner')).toHaveCount(0);
@@ -285,7 +271,7 @@ test.describe('around us', () => {
 
   test.describe('the place page', () => {
     async function openPlace(page: Page, name: string): Promise<Locator> {
-      await launch(page, TOWN);
+      await launchTab(page, TOWN);
       await expect(pins(page)).toHaveCount(14);
       await aroundUs(page).locator('ion-segment-button', { hasText: 'LIST' }).click();
       await rows(page).filter({ hasText: name }).click();

@@ -1,23 +1,9 @@
-import { emulate, expect, expectAccessible, Locator, Page, screenshot, startApp, test } from './support/app';
+import { emulate, expect, expectAccessible, launchTab, Locator, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const VIDEO_PAGE = '<!doctype html><title>Video</title><body style="margin:0;background:#222;color:#fff;font:16px sans-serif">Video player</body>';
 const facebook = { id: 'fb-777', name: 'Emulated Fay' };
 const AVATAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#3b5998"/></svg>';
-
-/** Opens the tab `id` of the configuration as the side menu does. */
-async function launch(page: Page, id: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: true,
-      closeMenu: true,
-      variant: 'side-menu',
-    });
-  }, id);
-}
 
 /** The page on top of the stack. */
 const top = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -49,7 +35,7 @@ test.describe('content tabs in the web build', () => {
   });
 
   test('content tab two in the global colours: unsectioned rows first, sections by key, captions from the first row, row colours per group', async ({ page }) => {
-    await launch(page, 3103);
+    await launchTab(page, 3103);
     const list = top(page, 'page-content-tab-two');
     await expect(list.locator('.tab-toolbar-title')).toHaveText('Library');
     await expect(list.locator('.sectioned-list-row').first()).toBeVisible();
@@ -87,7 +73,7 @@ test.describe('content tabs in the web build', () => {
   });
 
   test('content tab two in its own colours', async ({ page }) => {
-    await launch(page, 3104);
+    await launchTab(page, 3104);
     const list = top(page, 'page-content-tab-two');
     await expect(list.locator('.sectioned-list-row').first()).toBeVisible();
 
@@ -109,7 +95,7 @@ test.describe('content tabs in the web build', () => {
     { tab: 3108, selector: 'page-content-tab-three', name: 'only empty unsectioned rows', nothing: false },
   ]) {
     test(`a content tab answering ${name} shows "Nothing Found": ${nothing}`, async ({ page }) => {
-      await launch(page, tab);
+      await launchTab(page, tab);
       const list = top(page, selector);
       await expect(list.locator('md-spinner .md-spinner')).toHaveCount(0);
       await expect.poll(async () => (await standIn.requestsTo(/^ion\/function\/content-tab-/)).length).toBe(1);
@@ -121,14 +107,14 @@ test.describe('content tabs in the web build', () => {
 
   test('a failed list load ends the spinner with "Nothing Found"', async ({ page }) => {
     await standIn.fault({ path: 'ion/function/content-tab-2/list/3103', status: 502, times: 1 });
-    await launch(page, 3103);
+    await launchTab(page, 3103);
     const list = top(page, 'page-content-tab-two');
     await expect(list.locator('.content-list-nothing')).toHaveText('Nothing Found');
     await expect(list.locator('md-spinner .md-spinner')).toHaveCount(0);
   });
 
   test('content tab three opens a category, whose page opens an item page', async ({ page }) => {
-    await launch(page, 3105);
+    await launchTab(page, 3105);
     const categories = top(page, 'page-content-tab-three');
     await expect(categories.locator('.tab-toolbar-title')).toHaveText('Courses');
     await expect(categories.locator('.sectioned-list-divider')).toHaveText(['Coming soon']);
@@ -164,7 +150,7 @@ test.describe('content tabs in the web build', () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    await launch(page, 3103);
+    await launchTab(page, 3103);
     await top(page, 'page-content-tab-two').locator('.sectioned-list-row', { hasText: 'Opening hours' }).click();
     const item = top(page, 'page-content-tab-two-desc');
     const description = item.locator('.content-description');
@@ -223,7 +209,7 @@ test.describe('content tabs in the web build', () => {
   });
 
   test('the plain item page draws in the record’s own colours, with zoom', async ({ page }) => {
-    await launch(page, 3104);
+    await launchTab(page, 3104);
     await top(page, 'page-content-tab-two').locator('.sectioned-list-row', { hasText: 'Autumn' }).click();
     const item = top(page, 'page-content-tab-two-desc');
     const box = item.locator('.content-description-box');
@@ -238,7 +224,7 @@ test.describe('content tabs in the web build', () => {
   });
 
   test('content tab one shows "Nothing Found" in its own colours for an empty plain page', async ({ page }) => {
-    await launch(page, 3102);
+    await launchTab(page, 3102);
     const tab = top(page, 'page-content-tab-one');
     const nothing = tab.locator('.content-nothing');
     await expect(nothing).toHaveText('Nothing Found');
@@ -259,7 +245,7 @@ test.describe('content comments in the device build', () => {
     await page.route('https://video.example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: VIDEO_PAGE }));
     await page.route('https://graph.facebook.com/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: AVATAR }));
     await startApp(page, { build: 'device-e2e' });
-    await launch(page, 3103);
+    await launchTab(page, 3103);
     await top(page, 'page-content-tab-two').locator('.sectioned-list-row', { hasText: 'Opening hours' }).click();
     await top(page, 'page-content-tab-two-desc').locator('ion-segment-button', { hasText: 'Comments' }).click();
   });

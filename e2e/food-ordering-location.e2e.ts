@@ -1,4 +1,4 @@
-import { Build, emulate, expect, expectAccessible, Page, screenshot, settled, startApp, test } from './support/app';
+import { Build, emulate, expect, expectAccessible, launchTab, Page, screenshot, settled, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 // The location pages' clock: Saturday 19 October 2024, 18:02:40, in the browser's zone.
@@ -14,22 +14,9 @@ const alert = (page: Page) => page.locator('ion-alert');
 const locationPage = (page: Page) => page.locator('page-food-ordering-location');
 const typeButton = (page: Page, name: string) => locationPage(page).locator('.location-order-type', { hasText: name });
 
-async function launch(page: Page, id: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: true,
-      closeMenu: true,
-      variant: 'side-menu',
-    });
-  }, id);
-}
-
 /** Opens the tab's one location from its start page. */
 async function openLocation(page: Page, tabId: number): Promise<void> {
-  await launch(page, tabId);
+  await launchTab(page, tabId);
   await page.locator('page-food-ordering .food-ordering-start-button').click();
   await expect(locationPage(page)).toBeVisible();
   await expect(locationPage(page).locator('.md-spinner')).toHaveCount(0);
@@ -300,7 +287,7 @@ test.describe('the food-ordering location page', () => {
 
   test('a refused hours reply toasts and offers the retry; "Retry" loads them', async ({ page }) => {
     await standIn.fault({ path: 'ion/function/food-ordering/location/hours/91', successFalse: true, times: 1 });
-    await launch(page, THREE_TYPES);
+    await launchTab(page, THREE_TYPES);
     await page.locator('page-food-ordering .food-ordering-start-button').click();
     await expect(page.locator('ion-toast')).toContainText('Failed to load data');
     await expect(alert(page).locator('.alert-title')).toHaveText('Connection Problem');

@@ -1,4 +1,4 @@
-import { apiAnswered, Build, emulate, expect, expectAccessible, Page, screenshot, settled, startApp, test } from './support/app';
+import { apiAnswered, Build, emulate, expect, expectAccessible, launchTab, Page, screenshot, settled, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const THREE_LOCATIONS = 5501;
@@ -17,22 +17,8 @@ const alert = (page: Page) => page.locator('ion-alert');
 const start = (page: Page) => page.locator('page-food-ordering');
 const locations = (page: Page) => page.locator('page-food-ordering-location-list');
 
-/** Opens a tab of the fixture app as the side menu does. */
-async function launch(page: Page, id: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: true,
-      closeMenu: true,
-      variant: 'side-menu',
-    });
-  }, id);
-}
-
 async function openLocations(page: Page): Promise<void> {
-  await launch(page, THREE_LOCATIONS);
+  await launchTab(page, THREE_LOCATIONS);
   await start(page).getByRole('button', { name: 'Start Your Order' }).click();
   await expect(locations(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -61,7 +47,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
     });
 
     test('the start page labels its button from the loaded settings', async ({ page }) => {
-      await launch(page, THREE_LOCATIONS);
+      await launchTab(page, THREE_LOCATIONS);
       const button = start(page).locator('.food-ordering-start-button');
       await expect(button).toHaveText('Start Your Order');
       // The action-button colours of the app's style.
@@ -78,7 +64,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
     });
 
     test('an outside site to frame opens in the in-app web page under the tab title', async ({ page }) => {
-      await launch(page, FRAMED_SITE);
+      await launchTab(page, FRAMED_SITE);
       const webView = page.locator('page-web-view');
       await expect(webView.locator('iframe')).toHaveAttribute('src', 'https://order.example.org/menu');
       await expect(webView.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
@@ -90,7 +76,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
 
     test('an outside site not framed opens outside the app', async ({ page, context }) => {
       if (device) {
-        await launch(page, OUTSIDE_SITE);
+        await launchTab(page, OUTSIDE_SITE);
         const browser = page.locator('.in-app-browser');
         await expect(browser.locator('iframe')).toHaveAttribute('src', 'https://partner.example.org/');
         await expect(browser.locator('.in-app-browser-title')).toHaveText('Partner Site');
@@ -98,7 +84,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
         await shot(page, name('outside-site'));
       } else {
         const opened = context.waitForEvent('page');
-        await launch(page, OUTSIDE_SITE);
+        await launchTab(page, OUTSIDE_SITE);
         const window = await opened;
         await expect(window).toHaveURL('https://partner.example.org/');
         await expect(window.locator('h1')).toHaveText('Partner ordering');
@@ -107,17 +93,17 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
     });
 
     test('a tab with no address, or a script address, opens nothing', async ({ page }) => {
-      await launch(page, NO_ADDRESS);
+      await launchTab(page, NO_ADDRESS);
       await apiAnswered(page);
       await expect(alert(page)).toHaveCount(0);
-      await launch(page, SCRIPT_ADDRESS);
+      await launchTab(page, SCRIPT_ADDRESS);
       await expect(alert(page).locator('.alert-sub-title')).toHaveText('This address cannot be opened.');
       await expect(page.locator('page-web-view, page-food-ordering, .in-app-browser')).toHaveCount(0);
       expect(await standIn.requestsTo(/^ion\/function\/food-ordering\//)).toEqual([]);
     });
 
     test('one location opens its page at once, even while it is closed', async ({ page }) => {
-      await launch(page, ONE_LOCATION);
+      await launchTab(page, ONE_LOCATION);
       await start(page).getByRole('button', { name: 'Order Now' }).click();
       await expect(page.locator('page-food-ordering-location .location-address h2')).toHaveText('5 Corner Square');
       await expect(locations(page)).toHaveCount(0);
@@ -231,7 +217,7 @@ test.describe('food ordering locations', () => {
   });
 
   test('a refused location list toasts its message, then offers the retry; "Retry" loads it', async ({ page }) => {
-    await launch(page, THREE_LOCATIONS);
+    await launchTab(page, THREE_LOCATIONS);
     await standIn.fault({ path: LOCATIONS, successFalse: true, times: 1 });
     await start(page).getByRole('button', { name: 'Start Your Order' }).click();
     await expect(page.locator('ion-toast')).toContainText('Stand-in fault');
@@ -254,7 +240,7 @@ test.describe('food ordering initial load', () => {
   test('a refused load toasts and offers the retry; Start waits for a load that succeeds', async ({ page }) => {
     await startApp(page, { app: 'food' });
     await standIn.fault({ path: CURRENCY, successFalse: true, times: 1 });
-    await launch(page, THREE_LOCATIONS);
+    await launchTab(page, THREE_LOCATIONS);
     await expect(page.locator('ion-toast')).toContainText('Failed to load data');
     await expect(alert(page).locator('.alert-message')).toHaveText('Not able to load data');
     await expect(start(page).locator('.food-ordering-start-button')).toHaveCount(0);
@@ -269,7 +255,7 @@ test.describe('food ordering initial load', () => {
     await page.clock.install();
     await startApp(page, { app: 'food' });
     await standIn.fault({ path: CURRENCY, delayMs: 120_000, times: 1 });
-    await launch(page, THREE_LOCATIONS);
+    await launchTab(page, THREE_LOCATIONS);
     await standIn.waitForRequest(CURRENCY);
     await expect(start(page).locator('.md-spinner')).toBeVisible();
     await page.clock.runFor(29_000);
@@ -292,7 +278,7 @@ test.describe('food ordering past orders on the device build', () => {
     await standIn.reset();
     await emulate(standIn, 'food');
     await startApp(page, { app: 'food', build: 'device-e2e' });
-    await launch(page, THREE_LOCATIONS);
+    await launchTab(page, THREE_LOCATIONS);
     const rows = start(page).locator('.food-ordering-past-order');
     await expect(rows).toHaveCount(3);
     await expect(rows.locator('h2')).toHaveText(['12 Harbour Road', '40 Pier Street', '12 Harbour Road']);
@@ -322,7 +308,7 @@ test.describe('food ordering past orders on the device build', () => {
     await standIn.reset();
     await emulate(standIn, 'food');
     await startApp(page, { app: 'food', build: 'device-e2e' });
-    await launch(page, ONE_LOCATION);
+    await launchTab(page, ONE_LOCATION);
     const row = start(page).locator('.food-ordering-past-order');
     await expect(row.locator('.food-ordering-past-order-total')).toHaveText('CHF18.40');
     await expect(row.locator('.food-ordering-past-order-when')).toHaveText('Delivery: 20 Nov 2020, 6:45 PM');

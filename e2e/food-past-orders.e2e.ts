@@ -1,4 +1,4 @@
-import { emulate, expect, expectAccessible, Page, screenshot, settled, startApp, test } from './support/app';
+import { emulate, expect, expectAccessible, launchTab, Page, screenshot, settled, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const THREE_LOCATIONS = 5501;
@@ -10,21 +10,8 @@ const account = (page: Page) => page.locator('page-food-ordering-account');
 const pastOrders = (page: Page) => page.locator('page-food-ordering-past-orders');
 const details = (page: Page) => page.locator('page-food-ordering-order-details');
 
-async function launch(page: Page, id: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: true,
-      closeMenu: true,
-      variant: 'side-menu',
-    });
-  }, id);
-}
-
 async function openAccount(page: Page, tabId: number): Promise<void> {
-  await launch(page, tabId);
+  await launchTab(page, tabId);
   await expect(start(page).locator('.food-ordering-start-button')).toBeVisible();
   await start(page).getByRole('button', { name: 'Account' }).click();
   await expect(account(page)).toBeVisible();

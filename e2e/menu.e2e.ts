@@ -1,19 +1,5 @@
-import { expect, expectAccessible, Page, screenshot, startApp, test } from './support/app';
+import { expect, expectAccessible, launchTab, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
-
-/** Opens the tab `id` of the configuration as the side menu does. */
-async function launch(page: Page, id: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: true,
-      closeMenu: true,
-      variant: 'side-menu',
-    });
-  }, id);
-}
 
 const top = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
@@ -33,7 +19,7 @@ test.describe('menu tab', () => {
   });
 
   test('categories under their dividers, items with prices as sent, and an item description cleaned of script and style', async ({ page }) => {
-    await launch(page, 8106);
+    await launchTab(page, 8106);
     const categories = top(page, 'page-menu-tab');
     await expect(categories.locator('.tab-toolbar-title')).toHaveText('Menu');
     const groups = await categories.locator('.sectioned-list-group').evaluateAll((items) =>
@@ -97,7 +83,7 @@ test.describe('menu tab', () => {
   });
 
   test('an empty menu shows "Nothing Found"', async ({ page }) => {
-    await launch(page, 8107);
+    await launchTab(page, 8107);
     const categories = top(page, 'page-menu-tab');
     await expect(categories.locator('.menu-nothing')).toHaveText('Nothing Found');
     await expect(categories.locator('.sectioned-list-row')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { emulate, expect, expectAccessible, Locator, Page, screenshot, startApp, test } from './support/app';
+import { emulate, expect, expectAccessible, launchTab, Locator, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const OUTSIDE_PAGE = '<!doctype html><title>Outside</title><body style="font:20px sans-serif;padding:24px"><h1>A document outside the app</h1></body>';
@@ -8,20 +8,6 @@ const PAGES = [
   { fill: [178, 217, 255], ratio: 400 / 600 },
   { fill: [191, 242, 191], ratio: 300 / 450 },
 ];
-
-/** Opens the tab `id` of the configuration as the side menu does. */
-async function launch(page: Page, id: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: true,
-      closeMenu: true,
-      variant: 'side-menu',
-    });
-  }, id);
-}
 
 const list = (page: Page) => page.locator('page-pdf-tab:not(.ion-page-hidden)');
 const viewer = (page: Page) => page.locator('page-pdf-viewer');
@@ -75,7 +61,7 @@ test.describe('PDF tab in the web build', () => {
   });
 
   test('lists the documents by sections; a document is drawn by the viewer page by page', async ({ page }) => {
-    await launch(page, 8104);
+    await launchTab(page, 8104);
     await expect(list(page).locator('.tab-toolbar-title')).toHaveText('Documents');
     const even = 'rgba(232, 238, 245, 0.7)';
     const odd = 'rgba(255, 255, 255, 0.7)';
@@ -114,7 +100,7 @@ test.describe('PDF tab on a device', () => {
   test('a single document opens in the viewer on Android, which draws its pages in order and prints the document', async ({ page }) => {
     await emulate(standIn, 'sites');
     await startApp(page, { app: 'sites', build: 'device-e2e' });
-    await launch(page, 8105);
+    await launchTab(page, 8105);
     await expect(viewer(page).locator('.tab-toolbar-title')).toHaveText('School handbook');
     await expectThreePagesInOrder(page);
     await screenshot(page, 'pdf-viewer-android');
@@ -133,7 +119,7 @@ test.describe('PDF tab on a device', () => {
   test('a tapped document leaves the app on Android', async ({ page }) => {
     await emulate(standIn, 'sites');
     await startApp(page, { app: 'sites', build: 'device-e2e' });
-    await launch(page, 8104);
+    await launchTab(page, 8104);
     const popup = page.waitForEvent('popup');
     await list(page).locator('.sectioned-list-row', { hasText: 'School rules' }).click();
     expect((await popup).url()).toBe('https://example.org/files/rules.pdf');
@@ -143,7 +129,7 @@ test.describe('PDF tab on a device', () => {
   test('a tapped document opens in the themed in-app browser on iOS, with a print button only where allowed', async ({ page }) => {
     await emulate(standIn, 'sites', { platform: 'ios' });
     await startApp(page, { app: 'sites', build: 'device-e2e' });
-    await launch(page, 8104);
+    await launchTab(page, 8104);
     const layer = page.locator('.in-app-browser');
     for (const [name, printable] of [
       ['Annual report 2026', 1],

@@ -1,19 +1,5 @@
-import { emulate, expect, expectAccessible, Page, screenshot, startApp, test } from './support/app';
+import { emulate, expect, expectAccessible, launchTab, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
-
-/** Opens the tab `id` of the configuration as the side menu does. */
-async function launch(page: Page, id: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: true,
-      closeMenu: true,
-      variant: 'side-menu',
-    });
-  }, id);
-}
 
 /** The page on top of the stack. */
 const top = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -49,7 +35,7 @@ for (const platform of ['android', 'ios'] as const) {
           if (moments.pinned === undefined && map?.querySelector('.native-map-pin')) moments.pinned = performance.now();
         }).observe(document.body, { subtree: true, childList: true, attributes: true });
       });
-      await launch(page, 6201);
+      await launchTab(page, 6201);
       const detail = top(page, 'page-contact-us-detail');
       await expect(detail.locator('.tab-toolbar-title')).toHaveText('Clinic');
       const map = detail.locator('.contact-map');
@@ -86,7 +72,7 @@ for (const platform of ['android', 'ios'] as const) {
     });
 
     test('the footer calls after OK only, and directions open the platform’s app', async ({ page }) => {
-      await launch(page, 6201);
+      await launchTab(page, 6201);
       const detail = top(page, 'page-contact-us-detail');
       await expect(detail.locator('.contact-map')).toHaveAttribute('data-map-ready', 'true');
       const confirm = page.locator('ion-alert');
@@ -131,7 +117,7 @@ test.describe('the location page in the device build', () => {
   test('a single-location tab opens through the gateway in the tab’s style, and a failed launch toasts', async ({ page }) => {
     await emulate(standIn, 'places', { navigation: { installed: [], launches: false } });
     await startApp(page, { build: 'device-e2e', app: 'places' });
-    await launch(page, 6202);
+    await launchTab(page, 6202);
     const detail = top(page, 'page-contact-us-detail');
     await expect(detail.locator('.tab-toolbar-title')).toHaveText('Branch');
     await expect(page.locator('page-contact-us')).toHaveCount(0);
@@ -156,7 +142,7 @@ test.describe('the location page in the device build', () => {
     await emulate(standIn, 'places', { socialLogins: { facebook, twitter: { error: 'Twitter login failed' } } });
     await page.route('https://graph.facebook.com/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: AVATAR }));
     await startApp(page, { build: 'device-e2e', app: 'places' });
-    await launch(page, 6201);
+    await launchTab(page, 6201);
     const detail = top(page, 'page-contact-us-detail');
     await expect(detail.locator('.contact-comment')).toHaveCount(1);
     await detail.locator('.contact-post-button').click();
@@ -200,7 +186,7 @@ test.describe('places in the web build', () => {
 
   test('the contact list opens a location; its actions open encoded tel: and mailto: addresses, a bare host as https', async ({ page }) => {
     await startApp(page);
-    await launch(page, 1005);
+    await launchTab(page, 1005);
     const list = top(page, 'page-contact-us');
     await expect(list.locator('.contact-us-row ion-label')).toHaveText([/12 Harbour Street\s*Testville, TS 10001/, /48 Market Square\s*Testville, TS 10002/]);
     await screenshot(page, 'places-contact-list');
@@ -235,7 +221,7 @@ test.describe('places in the web build', () => {
 
   test('a website that runs script is refused and nothing opens', async ({ page }) => {
     await startApp(page);
-    await launch(page, 1005);
+    await launchTab(page, 1005);
     await top(page, 'page-contact-us').locator('.contact-us-row').nth(1).click();
     const detail = top(page, 'page-contact-us-detail');
     await expect(detail.locator('.contact-address-line')).toHaveText(['48 Market Square', 'Testville, TS 10002']);
@@ -256,7 +242,7 @@ test.describe('places in the web build', () => {
       [1003, 'page-call-us', null],
       [1010, 'page-directions-tab', 'Could not fetch data'],
     ] as const) {
-      await launch(page, id);
+      await launchTab(page, id);
       const list = top(page, selector);
       await expect(list.locator('ion-item')).toHaveText(['Nothing Found']);
       await expect(list.locator('md-spinner .md-spinner')).toHaveCount(0);
@@ -268,7 +254,7 @@ test.describe('places in the web build', () => {
 
   test('the call-us tab asks, then opens the number; the directions tab opens directions, and toasts when the window is blocked', async ({ page }) => {
     await startApp(page);
-    await launch(page, 1003);
+    await launchTab(page, 1003);
     const callUs = top(page, 'page-call-us');
     await expect(callUs.locator('.tab-toolbar-title')).toHaveText('Call the Desk');
     await expect(callUs.locator('.call-us-row ion-label')).toHaveText([/Front desk\s*\+1 555 0100/, /Bookings <b>after 6<\/b>\s*\+1 555 0199/, /Lost and found\s*\+1 555 0123/]);
@@ -280,7 +266,7 @@ test.describe('places in the web build', () => {
     await expect.poll(() => opened(page)).toEqual(['tel:%2B1%20555%200199']);
     await callUs.locator('ion-back-button').click();
 
-    await launch(page, 1010);
+    await launchTab(page, 1010);
     const directions = top(page, 'page-directions-tab');
     await expect(directions.locator('.directions-row')).toHaveText(['Harbour office', 'Market square']);
     await screenshot(page, 'places-directions-tab');

@@ -1,22 +1,7 @@
-import { expect, Page, screenshot, startApp, test } from './support/app';
+import { expect, launchTab, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const FRAMED_PAGE = '<!doctype html><title>Framed</title><body style="font:20px sans-serif;padding:24px"><h1>Orvane on the web</h1><p>A page outside the app.</p></body>';
-
-/** Launches the tab with `id` of the configuration as the side menu does. */
-async function launch(page: Page, id: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    // as the side menu launches it
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: true,
-      closeMenu: true,
-      variant: 'side-menu',
-    });
-  }, id);
-}
 
 /** Once no loading overlay is left and the screen holds still. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -59,7 +44,7 @@ test.describe('tab launcher', () => {
         }
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await launch(page, 1001);
+    await launchTab(page, 1001);
 
     const webView = page.locator('page-web-view');
     await expect(webView).toBeVisible();
@@ -101,7 +86,7 @@ test.describe('tab launcher', () => {
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
 
-    await launch(page, 1001);
+    await launchTab(page, 1001);
 
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('This address cannot be opened.');
@@ -117,12 +102,12 @@ test.describe('tab launcher', () => {
     // A gateway kind without a single entry, two kinds without gateway and the gallery, then one again.
     const opened: Record<number, string> = { 1005: 'page-contact-us', 1011: 'page-fan-wall-tab', 1012: 'page-picture-gallery', 1016: 'page-social' };
     for (const id of [1005, 1011, 1012, 1016]) {
-      await launch(page, id);
+      await launchTab(page, id);
       await expect(page.locator(opened[id]!)).toHaveCount(1);
       await page.locator(`${opened[id]} ion-back-button`).click();
       await expect(page.locator(opened[id]!)).toHaveCount(0);
     }
-    await launch(page, 1011);
+    await launchTab(page, 1011);
     await expect(page.locator('page-fan-wall-tab .tab-toolbar-title')).toHaveText('Fan Wall');
 
     const sessions = await standIn.waitForRequest('ion/app/tab/session/save', 5);

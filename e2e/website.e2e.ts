@@ -1,23 +1,9 @@
-import { emulate, expect, expectAccessible, Page, screenshot, startApp, test } from './support/app';
+import { emulate, expect, expectAccessible, launchTab, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const OUTSIDE_PAGE = '<!doctype html><title>Outside</title><body style="font:20px sans-serif;padding:24px"><h1>A page outside the app</h1></body>';
 const OWN_HEADER = 'rgb(0, 153, 204)';
 const OWN_TITLE = 'rgba(255, 0, 0, 0.5)';
-
-/** Opens the tab `id` of the configuration as the side menu does. */
-async function launch(page: Page, id: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: true,
-      closeMenu: true,
-      variant: 'side-menu',
-    });
-  }, id);
-}
 
 const list = (page: Page) => page.locator('page-website-tab:not(.ion-page-hidden)');
 const browserLayer = (page: Page) => page.locator('.in-app-browser');
@@ -48,7 +34,7 @@ test.describe('website tab on an Android device', () => {
   });
 
   test("lists the websites in the tab's colours; a row opens by the rule of its entry", async ({ page }) => {
-    await launch(page, 8101);
+    await launchTab(page, 8101);
     await expect(list(page).locator('.tab-toolbar-title')).toHaveText('Links');
     const even = ['rgba(179, 224, 242, 0.7)', 'rgb(0, 38, 51)'];
     const odd = ['rgba(230, 245, 251, 0.7)', 'rgb(0, 61, 82)'];
@@ -105,7 +91,7 @@ test.describe('website tab on an Android device', () => {
   });
 
   test('a list of one website opens that website at once, and leaves no list behind', async ({ page }) => {
-    await launch(page, 8102);
+    await launchTab(page, 8102);
     const layer = browserLayer(page);
     await expect(layer.locator('.in-app-browser-title')).toHaveText('The school blog');
     await expect(layer.getByRole('button', { name: 'Print' })).toBeVisible();
@@ -124,7 +110,7 @@ test.describe('website tab on an iOS device', () => {
     await page.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: OUTSIDE_PAGE }));
     await emulate(standIn, 'sites', { platform: 'ios' });
     await startApp(page, { app: 'sites', build: 'device-e2e' });
-    await launch(page, 8101);
+    await launchTab(page, 8101);
     await list(page).locator('.sectioned-list-row', { hasText: 'Read in Safari' }).click();
     const layer = browserLayer(page);
     await expect(layer.getByRole('button', { name: 'Done' })).toBeVisible();
@@ -142,7 +128,7 @@ test.describe('website tab in the web build', () => {
   });
 
   test('a list of one website frames it in its tab style with its print button, and back returns past the tab', async ({ page }) => {
-    await launch(page, 8102);
+    await launchTab(page, 8102);
     const webView = page.locator('page-web-view');
     await expect(page.frameLocator('page-web-view iframe').locator('h1')).toHaveText('A page outside the app');
     await expect(webView.locator('.tab-toolbar-title')).toHaveText('The school blog');
@@ -158,7 +144,7 @@ test.describe('website tab in the web build', () => {
   });
 
   test('a website entry ending in .pdf is drawn by the PDF viewer, not framed', async ({ page }) => {
-    await launch(page, 8101);
+    await launchTab(page, 8101);
     await list(page).locator('.sectioned-list-row', { hasText: 'Lunch menu' }).click();
     const viewer = page.locator('page-pdf-viewer');
     await expect(viewer.locator('canvas.pdf-viewer-page')).toHaveCount(3);

@@ -74,6 +74,24 @@ export const test = base.extend<object, { standInURL: string }>({
   },
 });
 
+/** Opens the tab `id` of the configuration as the side menu (or the home page) launches it. */
+export async function launchTab(page: Page, id: number, from: 'side-menu' | 'home-page' = 'side-menu'): Promise<void> {
+  await page.evaluate(
+    ({ tabId, variant }) => {
+      const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
+      if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
+      const fromMenu = variant === 'side-menu';
+      window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
+        nav: document.querySelector('ion-nav')!,
+        overlay: fromMenu,
+        closeMenu: fromMenu,
+        variant,
+      });
+    },
+    { tabId: id, variant: from },
+  );
+}
+
 /** Where the screenshots of the browser tests land. */
 export const SCREENS = 'test-results/screens';
 export const PHONE = { width: 412, height: 839 };

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { launchTab } from './app';
 
 /** The demo app's QR coupon tab. */
 export const QR_COUPON_TAB = 1024;
@@ -8,17 +9,8 @@ export const GPS_COUPON_TAB = 1025;
 export const LOYALTY_TAB = 1026;
 
 /** Launches a tab of the demo app as the home page does. */
-export async function openTab(page: Page, tabId: number): Promise<void> {
-  await page.evaluate((tabId) => {
-    const tab = window.orvaneTest!.get('GlobalService').tabs.find((each) => each.id === tabId);
-    if (tab?.id === undefined) throw new Error(`no tab ${tabId} to launch`);
-    window.orvaneTest!.get('TabLauncher').pushPage(tab.tab_func_code ?? '', tab.id, tab.title ?? '', tab, 'tab', {
-      nav: document.querySelector('ion-nav')!,
-      overlay: false,
-      closeMenu: false,
-      variant: 'home-page',
-    });
-  }, tabId);
+export function openTab(page: Page, tabId: number): Promise<void> {
+  return launchTab(page, tabId, 'home-page');
 }
 
 /** Launches the QR coupon tab as the home page does. */
