@@ -1,4 +1,4 @@
-import { sanitizeServerHtml } from './no-sanitize-pipe';
+import { sanitizeServerHtml, serverHtmlText } from './no-sanitize-pipe';
 
 describe('sanitizeServerHtml', () => {
   const clean = (html: string) => sanitizeServerHtml(html, window);
@@ -100,5 +100,16 @@ describe('sanitizeServerHtml', () => {
 
   it.each([null, undefined, ''])('gives the empty text for %s', (html) => {
     expect(clean(html as string)).toBe('');
+  });
+});
+
+describe('serverHtmlText', () => {
+  it.each([
+    ['paragraphs', '<p>Stalls for the family.</p><p>Entry is free.</p>', 'Stalls for the family. Entry is free.'],
+    ['line breaks and list items', 'One<br>Two<ul><li>Three</li><li>Four</li></ul>', 'One Two Three Four'],
+    ['inline formatting, which parts nothing', 'Entry is <b>fr</b>ee', 'Entry is free'],
+    ['what the sanitiser removes', '<p>Hi</p><script>alert(1)</script>', 'Hi'],
+  ])('reads %s as the words shown', (_case, html, text) => {
+    expect(serverHtmlText(html, window)).toBe(text);
   });
 });

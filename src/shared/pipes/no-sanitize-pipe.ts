@@ -74,10 +74,17 @@ export function sanitizeServerHtml(html: string | null | undefined, view: Window
   });
 }
 
+const TEXT_BREAKS = 'br, p, div, ul, ol, li, tr, td, th, h1, h2, h3, h4, h5, h6, blockquote, pre, hr';
+
 /** The words of server HTML without its markup, for a place that takes plain text (a title, a subject). */
 export function serverHtmlText(html: string | null | undefined, view: Window): string {
   const holder = view.document.createElement('template');
   holder.innerHTML = sanitizeServerHtml(html, view);
+  // Blocks and line breaks part words as they do on screen: "<p>a</p><p>b</p>" reads "a b".
+  holder.content.querySelectorAll(TEXT_BREAKS).forEach((element) => {
+    element.before(' ');
+    element.after(' ');
+  });
   return (holder.content.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
