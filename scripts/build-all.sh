@@ -6,6 +6,9 @@
 # ORVANE_WEB_MAP_URL, ORVANE_MAP_TILES_URL, ORVANE_MAP_HYBRID_TILES_URL and ORVANE_MAP_TILES_ATTRIBUTION when set.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The builder's chunk optimiser merges the many small initial chunks into the entry script: on a slow
+# network each one costs a round trip, six at a time.
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 defines=()
 for name in ORVANE_API_BASE_URL ORVANE_PUSH_SENDER_ID ORVANE_MAPS_API_KEY ORVANE_MAPS_SCRIPT_URL ORVANE_IP_INFO_URL ORVANE_DIRECTIONS_URL ORVANE_WEB_MAP_URL ORVANE_MAP_TILES_URL ORVANE_MAP_HYBRID_TILES_URL ORVANE_MAP_TILES_ATTRIBUTION; do
   if [[ -n "${!name:-}" ]]; then

@@ -5,9 +5,12 @@ import { registerServiceWorker } from '@app/service-worker-registration';
 import { installTestHooks } from '@app/test-hooks';
 import { DataService } from '@core/api/data-service';
 
-bootstrapApplication(MyApp, appConfig)
-  .then((app) => {
-    installTestHooks(app.injector);
-    registerServiceWorker(DataService.apiBaseURL);
-  })
-  .catch((err) => console.error(err));
+// The scripts' evaluation and the app's start run as two tasks, so that neither holds up input long.
+setTimeout(() =>
+  bootstrapApplication(MyApp, appConfig)
+    .then((app) => {
+      installTestHooks(app.injector);
+      registerServiceWorker(DataService.apiBaseURL);
+    })
+    .catch((err) => console.error(err)),
+);

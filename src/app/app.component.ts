@@ -42,7 +42,8 @@ export class MyApp {
     void inject(AppStartService).start();
     inject(DocumentTitle);
     this.isPreviewApp = DataService.isPreviewApp;
-    void chooseRootPage(this.isPreviewApp).then((page) => this.rootPage.set(page));
+    // The root page is drawn in a task of its own, after the one that starts the app.
+    void chooseRootPage(this.isPreviewApp).then((page) => setTimeout(() => this.rootPage.set(page)));
     const push = inject(PushNotifications);
     const back = inject(BackNavigation);
     afterNextRender(() => {

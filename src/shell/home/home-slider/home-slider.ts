@@ -76,20 +76,32 @@ export class HomeSlider {
         ),
       ),
     );
-    afterRenderEffect(() => {
+    afterRenderEffect((onCleanup) => {
       const element = this.container()?.nativeElement;
       const setup = this.setups()[0];
       if (!element || !setup) {
         return;
       }
       const options = setup.options;
-      if (!element.swiper) {
+      const shown = !this.covered();
+      if (element.swiper) {
+        if (options.autoplay) {
+          playWhileShown(element.swiper as Swiper & SettlingSwiper, shown);
+        }
+        return;
+      }
+      // The slides are drawn in this task and the slider set up in the next, so that neither is long.
+      const timer = setTimeout(() => {
+        if (element.swiper || !element.isConnected) {
+          return;
+        }
         Object.assign(element, options);
         element.initialize();
-      }
-      if (options.autoplay && element.swiper) {
-        playWhileShown(element.swiper as Swiper & SettlingSwiper, !this.covered());
-      }
+        if (options.autoplay && element.swiper) {
+          playWhileShown(element.swiper as Swiper & SettlingSwiper, !this.covered());
+        }
+      });
+      onCleanup(() => clearTimeout(timer));
     });
   }
 
