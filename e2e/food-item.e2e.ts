@@ -125,7 +125,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await itemPage(page).locator('.item-add-button').click();
       await confirmation(page).getByRole('button', { name: 'Add' }).click();
       await expect(toasts(page)).toContainText('Item added to cart.');
-      await expect(itemPage(page).locator('.food-cart-badge')).toHaveText('3');
+      await expect(itemPage(page).locator('.cart-button-badge')).toHaveText('3');
       const [line] = await cartLines(page);
       expect(line).toMatchObject({ item_id: MARGHERITA, item_price: '10.00', total_price: 12.5, quantity: 3, size: { title: 'Large', price: '10.00' } });
       expect(line!.options!.map(({ quantity }) => quantity)).toEqual([2, 1, 1]);

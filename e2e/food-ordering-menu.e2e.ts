@@ -137,8 +137,8 @@ test.describe('the food-ordering menu', () => {
 
   test('the cart badge counts the pieces; an empty cart says so', async ({ page }) => {
     await openCategories(page, LIST_TAB);
-    const cart = categories(page).locator('.food-cart-button');
-    await expect(cart.locator('.food-cart-badge')).toHaveCount(0);
+    const cart = categories(page).locator('.cart-button');
+    await expect(cart.locator('.cart-button-badge')).toHaveCount(0);
     await cart.click();
     await expect(alert(page).locator('.alert-sub-title')).toHaveText('Your cart is empty.');
     await screenshot(page, 'food-menu-cart-empty');
@@ -147,12 +147,12 @@ test.describe('the food-ordering menu', () => {
     await expect(categories(page)).toBeVisible();
 
     await addToCart(page, LIST_TAB, '2');
-    await expect(cart.locator('.food-cart-badge')).toHaveText('2');
-    await expect(cart.locator('.food-cart-badge')).toHaveCSS('background-color', 'rgb(197, 0, 15)');
+    await expect(cart.locator('.cart-button-badge')).toHaveText('2');
+    await expect(cart.locator('.cart-button-badge')).toHaveCSS('background-color', 'rgb(197, 0, 15)');
     await categories(page).locator('.category-row', { hasText: 'Pizzas' }).click();
-    await expect(items(page).locator('.food-cart-badge')).toHaveText('2');
+    await expect(items(page).locator('.cart-button-badge')).toHaveText('2');
     await addToCart(page, LIST_TAB, 1);
-    await expect(items(page).locator('.food-cart-badge')).toHaveText('3');
+    await expect(items(page).locator('.cart-button-badge')).toHaveText('3');
     await settled(page);
     await screenshot(page, 'food-menu-badge');
   });

@@ -279,18 +279,18 @@ test.describe('food ordering past orders on the device build', () => {
     await emulate(standIn, 'food');
     await startApp(page, { app: 'food', build: 'device-e2e' });
     await launchTab(page, THREE_LOCATIONS);
-    const rows = start(page).locator('.food-ordering-past-order');
+    const rows = start(page).locator('.past-order');
     await expect(rows).toHaveCount(3);
     await expect(rows.locator('h2')).toHaveText(['12 Harbour Road', '40 Pier Street', '12 Harbour Road']);
-    await expect(rows.locator('.food-ordering-past-order-when')).toHaveText([
+    await expect(rows.locator('.past-order-when')).toHaveText([
       'Takeout: 05 Mar 2019, 7:05 PM',
       'Dine-In: 06 Mar 2019, 12:30 PM',
       'Delivery: 07 Mar 2019, 8:15 AM',
     ]);
-    await expect(rows.locator('.food-ordering-past-order-total')).toHaveText(['$23.5', '$12', '$9.75']);
-    await expect(rows.nth(0).locator('.food-ordering-past-order-items')).toHaveText('Items: Fish Tacos, Lemonade');
+    await expect(rows.locator('.past-order-total')).toHaveText(['$23.5', '$12', '$9.75']);
+    await expect(rows.nth(0).locator('.past-order-items')).toHaveText('Items: Fish Tacos, Lemonade');
     await expect(rows.nth(0).locator('ion-thumbnail img')).toHaveAttribute('src', '/media/icon-cart.svg');
-    await expect(rows.nth(2).locator('ion-thumbnail, .food-ordering-past-order-items')).toHaveCount(0);
+    await expect(rows.nth(2).locator('ion-thumbnail, .past-order-items')).toHaveCount(0);
     await settled(page);
     await expectAccessible(page, { include: 'page-food-ordering' });
     await shot(page, 'device-past-orders');
@@ -309,8 +309,8 @@ test.describe('food ordering past orders on the device build', () => {
     await emulate(standIn, 'food');
     await startApp(page, { app: 'food', build: 'device-e2e' });
     await launchTab(page, ONE_LOCATION);
-    const row = start(page).locator('.food-ordering-past-order');
-    await expect(row.locator('.food-ordering-past-order-total')).toHaveText('CHF18.40');
-    await expect(row.locator('.food-ordering-past-order-when')).toHaveText('Delivery: 20 Nov 2020, 6:45 PM');
+    const row = start(page).locator('.past-order');
+    await expect(row.locator('.past-order-total')).toHaveText('CHF18.40');
+    await expect(row.locator('.past-order-when')).toHaveText('Delivery: 20 Nov 2020, 6:45 PM');
   });
 });

@@ -4,11 +4,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { person } from 'ionicons/icons';
 import { forkJoin, map } from 'rxjs';
 import { DeviceInfo } from '@native/device-info';
@@ -27,12 +25,11 @@ import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
 import { WebsiteOpener } from '@shell/website/website-opener';
 import { entryDecision } from './entry-rule';
-import { CurrencyData, FoodOrderingInitData, FoodOrderingLocationData, NO_SERVICE, PastOrder } from './food-ordering-records';
+import { CurrencyData, FoodOrderingInitData, FoodOrderingLocationData, NO_SERVICE } from './food-ordering-records';
 import { FoodOrderingService } from './food-ordering-service';
-import { JsonParser } from './json-parser-pipe';
 import { orderDetailsPage } from './past-orders/order-details-page';
+import { PastOrderRows } from './past-orders/past-order-rows';
 import { locationPage } from './location-page';
-import { itemNames, linesOf, pastOrderWhen } from './order-lines';
 import { topPageStack } from './page-stack';
 
 interface InitialLoad {
@@ -54,14 +51,12 @@ interface InitialLoad {
     IonContent,
     IonList,
     IonListHeader,
-    IonItem,
     IonLabel,
-    IonThumbnail,
+    PastOrderRows,
     MdSpinnerComponent,
     CssUrlPipe,
     HexToRGBAPipe,
     OwnDirection,
-    JsonParser,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -126,7 +121,6 @@ export class FoodOrdering extends TabPage {
   /** Start waits for the tab's data: the later pages price and deliver with it. */
   readonly canStart = computed(() => this.tab().loaded());
   readonly startLabel = computed(() => this.tab().settings()?.start_order_button || 'Order Now');
-  readonly currency = computed(() => this.service.currencyMark(this.tabId() ?? ''));
   readonly buttonColors = computed(() => this.global.actionButtonColors());
 
   override ngOnInit(): void {
@@ -230,13 +224,6 @@ export class FoodOrdering extends TabPage {
 
   orderDetails(orderKey: number): void {
     void this.open(orderDetailsPage(), { tabId: this.tabId(), orderKey, title: 'Details' });
-  }
-
-  protected readonly linesOf = linesOf;
-  protected readonly itemNames = itemNames;
-
-  orderLine(order: PastOrder): string {
-    return pastOrderWhen(order.type, order.datetime);
   }
 
   private async open(page: Promise<Type<unknown>>, params: object): Promise<void> {

@@ -28,6 +28,7 @@ import { TabPage } from '@shell/navigation/tab-page';
 import type { AddressSelectorResult } from '../addresses/address-selector';
 import { copyAddress } from '../addresses/address-book';
 import { FoodOrderingLocationData, orderType } from '../food-ordering-records';
+import { optionsText } from '../order-lines';
 import { CART_EMPTY, FoodCartLine, FoodOrderingService } from '../food-ordering-service';
 import { itemDetailsPage } from '../item-page';
 import { cardsUsable } from '../checkout/checkout-rules';
@@ -89,6 +90,7 @@ export class FoodOrderingCart extends TabPage implements OnInit {
   protected readonly money = formatCents;
   protected readonly lineAmount = lineAmount;
   protected readonly isSet = isSet;
+  protected readonly optionsText = optionsText;
   protected readonly piece = (line: FoodCartLine) => formatAmount(line.item_price);
 
   readonly tab = computed(() => this.service.tab(this.tabId() ?? ''));
@@ -305,14 +307,5 @@ export class FoodOrderingCart extends TabPage implements OnInit {
       checkDeliveryRadius: () => this.checkDeliveryRadius(),
       host: this.host,
     });
-  }
-
-  protected optionsText(line: FoodCartLine): string {
-    return (line.options ?? [])
-      .map(({ option, quantity }) => {
-        const title = (option as { title?: unknown } | null)?.title;
-        return `${typeof title === 'string' ? title : ''}${quantity > 1 ? `(${quantity})` : ''}`;
-      })
-      .join(', ');
   }
 }

@@ -4,40 +4,33 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { commerceLoader } from '@core/commerce/commerce-loader';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
-import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
-import { PastOrder } from '../food-ordering-records';
 import { FoodOrderingService } from '../food-ordering-service';
-import { JsonParser } from '../json-parser-pipe';
-import { itemNames, linesOf, pastOrderWhen } from '../order-lines';
 import { PageOpener } from '@shell/navigation/page-opener';
 import { orderDetailsPage } from './order-details-page';
+import { PastOrderRows } from './past-order-rows';
 
 /** This device's orders in the tab, fetched afresh each time the page opens. */
 @Component({
   selector: 'page-food-ordering-past-orders',
   templateUrl: './food-ordering-past-orders.html',
   styleUrl: './past-orders.scss',
-  imports: [IonHeader, TabToolbar, IonContent, IonList, IonItem, IonLabel, IonThumbnail, MdSpinnerComponent, TranslatePipe, OwnDirection, HexToRGBAPipe, CssUrlPipe, JsonParser],
+  imports: [IonHeader, TabToolbar, IonContent, IonList, IonItem, IonLabel, PastOrderRows, MdSpinnerComponent, TranslatePipe, OwnDirection, CssUrlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FoodOrderingPastOrders extends TabPage {
   private readonly service = inject(FoodOrderingService);
   private readonly requests = commerceLoader();
   private readonly pages = new PageOpener(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
-  protected readonly linesOf = linesOf;
-  protected readonly itemNames = itemNames;
 
   readonly loader = signal(false);
   readonly pastOrders = computed(() => this.service.tab(this.tabId() ?? '').pastOrders());
-  readonly currency = computed(() => this.service.currencyMark(this.tabId() ?? ''));
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -58,10 +51,6 @@ export class FoodOrderingPastOrders extends TabPage {
 
   orderDetails(orderKey: number): void {
     void this.pages.open(orderDetailsPage(), { tabId: this.tabId(), orderKey });
-  }
-
-  orderLine(order: PastOrder): string {
-    return pastOrderWhen(order.type, order.datetime);
   }
 
   protected override offersEmailPrompt(): boolean {
