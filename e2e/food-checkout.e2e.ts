@@ -55,6 +55,15 @@ async function fillContact(page: Page, method: 'Cash' | 'Card'): Promise<void> {
   await cart(page).locator('.cart-first-name input').fill('Ada');
   await cart(page).locator('.cart-last-name input').fill('Byron');
   await cart(page).locator('.cart-phone input').fill('5551234');
+  // a loaded machine may take a moment to apply the typing; a user's tap on Check Out comes later than that
+  await expect
+    .poll(() =>
+      page.evaluate((tabId) => {
+        const order = window.orvaneTest!.get('FoodOrderingService').tab(tabId).order();
+        return [order.payment_method, order.contact?.phone];
+      }, TAB),
+    )
+    .toEqual([method === 'Cash' ? 1 : 2, '5551234']);
 }
 
 async function pay(page: Page, card: string): Promise<void> {
