@@ -13,7 +13,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { call, chatbubble, chevronDown, chevronUp, compass, globe, mail, person, shareSocial } from 'ionicons/icons';
+import { chatbubble, person, shareSocial } from 'ionicons/icons';
 import { DisplayService } from '@core/dialogs/display-service';
 import { buildMapTiles } from '@core/maps/map-tiles';
 import { CallVariant, ContactActions, PLACE_CALL } from '@core/places/contact-actions';
@@ -24,8 +24,10 @@ import { CommentFlow, ITEM_COMMENT_RULES, SocialCommentPoster } from '@core/soci
 import { isSet } from '@core/state/server-values';
 import { NativeMap, NativeMapView } from '@native/native-map';
 import { parseOutsideAddress } from '@native/web-address';
+import { CardToggle } from '@shared/card-toggle/card-toggle';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { PlaceActions, PlaceActionsAvailable } from '@shared/place-actions/place-actions';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
@@ -46,14 +48,6 @@ export const AROUND_US_CALL: Readonly<CallVariant> = Object.freeze({ ...PLACE_CA
 export type AroundUsPlaceRecord = AroundUsItemData & { color?: string };
 
 const COMMENT_DEFAULTS: AroundUsCommentRow = {};
-
-/** Which of the footer's actions the place has what they need for. */
-export interface PlaceActionsAvailable {
-  call: boolean;
-  directions: boolean;
-  email: boolean;
-  website: boolean;
-}
 
 /** An action whose data is missing is dimmed: a tap on it could only fail. */
 export function availableActions(place: Readonly<AroundUsPlaceRecord>): PlaceActionsAvailable {
@@ -86,6 +80,8 @@ export function availableActions(place: Readonly<AroundUsPlaceRecord>): PlaceAct
     IonFooter,
     IonToolbar,
     MdSpinnerComponent,
+    CardToggle,
+    PlaceActions,
     OwnDirection,
     CssUrlPipe,
     HexToRGBAPipe,
@@ -118,7 +114,7 @@ export class AroundUsItem extends TabPage {
   readonly postButtonColors = computed(() => this.global.actionButtonColors());
   readonly available = computed(() => availableActions(this.itemData()));
 
-  protected readonly icons = { call, chatbubble, chevronDown, chevronUp, compass, globe, mail, person, shareSocial };
+  protected readonly icons = { chatbubble, person, shareSocial };
 
   private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
   private view?: NativeMapView;

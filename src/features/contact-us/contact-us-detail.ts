@@ -14,7 +14,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { calendar, call, chatbubble, chevronDown, chevronUp, compass, home, mail, person } from 'ionicons/icons';
+import { calendar, chatbubble, home, person } from 'ionicons/icons';
 import { CommentPromptValues } from '@core/dialogs/display-service';
 import { ContactActions, PLACE_CALL } from '@core/places/contact-actions';
 import { PlaceMap } from '@core/maps/place-map';
@@ -23,8 +23,10 @@ import { ContactComment, ContactLocation, OpeningTime } from '@core/records/comm
 import { COMMENT_ROW_RULES, CommentFlow, SocialCommentPoster } from '@core/social/social-comment-poster';
 import { isSet } from '@core/state/server-values';
 import { AppLifecycle } from '@native/app-lifecycle';
+import { CardToggle } from '@shared/card-toggle/card-toggle';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { PlaceActions } from '@shared/place-actions/place-actions';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { ServerTimeFormatPipe } from '@shared/pipes/server-time-format-pipe';
@@ -69,6 +71,8 @@ function records<T>(value: unknown): T[] {
     IonFooter,
     IonToolbar,
     MdSpinnerComponent,
+    CardToggle,
+    PlaceActions,
     OwnDirection,
     CssUrlPipe,
     HexToRGBAPipe,
@@ -98,7 +102,7 @@ export class ContactUsDetail extends TabPage {
 
   private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
 
-  protected readonly icons = { calendar, call, chatbubble, chevronDown, chevronUp, compass, home, mail, person };
+  protected readonly icons = { calendar, chatbubble, home, person };
 
   /** The tab's ids and picture: from `detail` when the caller put them there. */
   readonly placeTabId = computed(() => this.detail()?.tabId ?? this.tabId());
