@@ -13,6 +13,18 @@ const toRgba = new HexToRGBAPipe();
 @Component({
   selector: 'button[cardToggle]',
   template: `<ng-content /><ion-icon aria-hidden="true" [icon]="cardToggle() ? icons.chevronUp : icons.chevronDown"></ion-icon>`,
+  styles: `
+    :host {
+      display: flex;
+      width: 100%;
+      align-items: center;
+      justify-content: space-between;
+      padding: 12px 16px;
+      border: 0;
+      font: inherit;
+      cursor: pointer;
+    }
+  `,
   imports: [IonIcon],
   host: {
     '[attr.aria-expanded]': 'cardToggle()',
