@@ -305,7 +305,7 @@ test.describe('around us', () => {
       await screenshot(page, 'around-us-place');
       await expectAccessible(page, { skip: { 'image-alt': 'the owner’s description holds a picture without alternative text' } });
 
-      await detail.locator('.around-us-item-post').click();
+      await detail.locator('.around-us-item-post-button').click();
       await page.locator('ion-action-sheet button', { hasText: 'Twitter' }).click();
       await page.locator('ion-alert input').fill('Warm rolls');
       await page.locator('ion-alert button', { hasText: 'Post' }).click();

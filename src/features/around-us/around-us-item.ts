@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, signal, viewChild } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { call, chatbubble, chevronDown, chevronUp, compass, globe, mail, person, shareSocial } from 'ionicons/icons';
+import { shareSocial } from 'ionicons/icons';
 import { DisplayService } from '@core/dialogs/display-service';
 import { buildMapTiles } from '@core/maps/map-tiles';
 import { CallVariant, ContactActions, PLACE_CALL } from '@core/places/contact-actions';
@@ -24,12 +19,14 @@ import { CommentFlow, ITEM_COMMENT_RULES, SocialCommentPoster } from '@core/soci
 import { isSet } from '@core/state/server-values';
 import { NativeMap, NativeMapView } from '@native/native-map';
 import { parseOutsideAddress } from '@native/web-address';
+import { CardToggle } from '@shared/card-toggle/card-toggle';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { PlaceActions, PlaceActionsAvailable } from '@shared/place-actions/place-actions';
+import { PlaceComments } from '@shared/place-comments/place-comments';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
-import { ServerTimeFormatPipe } from '@shared/pipes/server-time-format-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
 import { WebsiteOpener } from '@shell/website/website-opener';
@@ -46,14 +43,6 @@ export const AROUND_US_CALL: Readonly<CallVariant> = Object.freeze({ ...PLACE_CA
 export type AroundUsPlaceRecord = AroundUsItemData & { color?: string };
 
 const COMMENT_DEFAULTS: AroundUsCommentRow = {};
-
-/** Which of the footer's actions the place has what they need for. */
-export interface PlaceActionsAvailable {
-  call: boolean;
-  directions: boolean;
-  email: boolean;
-  website: boolean;
-}
 
 /** An action whose data is missing is dimmed: a tap on it could only fail. */
 export function availableActions(place: Readonly<AroundUsPlaceRecord>): PlaceActionsAvailable {
@@ -77,20 +66,17 @@ export function availableActions(place: Readonly<AroundUsPlaceRecord>): PlaceAct
     IonButtons,
     IonButton,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
     IonIcon,
-    IonAvatar,
-    IonNote,
     IonFooter,
     IonToolbar,
     MdSpinnerComponent,
+    CardToggle,
+    PlaceActions,
+    PlaceComments,
     OwnDirection,
     CssUrlPipe,
     HexToRGBAPipe,
     NoSanitizePipe,
-    ServerTimeFormatPipe,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -115,10 +101,9 @@ export class AroundUsItem extends TabPage {
 
   readonly commentsAllowed = computed(() => isSet(this.global.appScreenConfigData?.user_comment_ability));
   readonly oddRowColors = computed(() => this.rowColors(1));
-  readonly postButtonColors = computed(() => this.global.actionButtonColors());
   readonly available = computed(() => availableActions(this.itemData()));
 
-  protected readonly icons = { call, chatbubble, chevronDown, chevronUp, compass, globe, mail, person, shareSocial };
+  protected readonly icons = { shareSocial };
 
   private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
   private view?: NativeMapView;

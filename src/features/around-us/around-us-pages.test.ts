@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Type } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -17,6 +16,7 @@ import { globalState } from '@core/state/global-state.testing';
 import { AroundUs, POSITION_PICTURE } from './around-us';
 import { AroundUsItem, availableActions } from './around-us-item';
 import { AroundUsItemData } from '@core/records/common-interfaces';
+import { openPage as open, shownTexts as texts } from '@shared/testing/page-fixture.testing';
 
 const API = 'https://api.example.test/api/';
 const TEXTS = { NOTHINGTEXT: 'Nothing Found', 'AROUNDUS.MAP': 'MAP', 'AROUNDUS.LIST': 'LIST' };
@@ -71,19 +71,6 @@ describe('around-us pages', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
-
-  function open<P>(page: Type<P>, params: Record<string, unknown>): ComponentFixture<P> {
-    const fixture = TestBed.createComponent(page);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    return fixture;
-  }
-
-  async function texts(fixture: ComponentFixture<unknown>, selector: string): Promise<string[]> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim() ?? '');
-  }
 
   const initAddress = `${API}ion/function/around-us/init/9401`;
 

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, signal, viewChild } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,11 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { calendar, call, chatbubble, chevronDown, chevronUp, compass, home, mail, person } from 'ionicons/icons';
+import { calendar, home } from 'ionicons/icons';
 import { CommentPromptValues } from '@core/dialogs/display-service';
 import { ContactActions, PLACE_CALL } from '@core/places/contact-actions';
 import { PlaceMap } from '@core/maps/place-map';
@@ -23,11 +20,13 @@ import { ContactComment, ContactLocation, OpeningTime } from '@core/records/comm
 import { COMMENT_ROW_RULES, CommentFlow, SocialCommentPoster } from '@core/social/social-comment-poster';
 import { isSet } from '@core/state/server-values';
 import { AppLifecycle } from '@native/app-lifecycle';
+import { CardToggle } from '@shared/card-toggle/card-toggle';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { PlaceActions } from '@shared/place-actions/place-actions';
+import { PlaceComments } from '@shared/place-comments/place-comments';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
-import { ServerTimeFormatPipe } from '@shared/pipes/server-time-format-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
 import { TabNavType } from '@shell/website/website-entry';
@@ -63,16 +62,15 @@ function records<T>(value: unknown): T[] {
     IonItem,
     IonLabel,
     IonIcon,
-    IonAvatar,
-    IonNote,
-    IonButton,
     IonFooter,
     IonToolbar,
     MdSpinnerComponent,
+    CardToggle,
+    PlaceActions,
+    PlaceComments,
     OwnDirection,
     CssUrlPipe,
     HexToRGBAPipe,
-    ServerTimeFormatPipe,
     TranslatePipe,
   ],
   providers: [PlaceMap],
@@ -98,7 +96,7 @@ export class ContactUsDetail extends TabPage {
 
   private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
 
-  protected readonly icons = { calendar, call, chatbubble, chevronDown, chevronUp, compass, home, mail, person };
+  protected readonly icons = { calendar, home };
 
   /** The tab's ids and picture: from `detail` when the caller put them there. */
   readonly placeTabId = computed(() => this.detail()?.tabId ?? this.tabId());
@@ -111,8 +109,6 @@ export class ContactUsDetail extends TabPage {
     return this.global.pageTitle(this.placeNavType(), this.placeTabId(), this.placeSubTabId(), this.title() ?? '');
   });
   readonly placeSectionColors = computed(() => this.global.sectionColors(this.placeTabId()));
-  readonly oddRowColors = computed(() => this.global.rowColors(1, this.placeTabId()));
-  readonly postButtonColors = computed(() => this.global.actionButtonColors());
   readonly showsPictures = computed(() => isSet(this.location().is_left_right_image_enabled));
   readonly commentsAllowed = computed(() => isSet(this.global.appScreenConfigData?.user_comment_ability));
 

@@ -1,5 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -14,6 +13,7 @@ import { GlobalService } from '@core/state/global-service';
 import { globalState } from '@core/state/global-state.testing';
 import { ContactUs } from './contact-us';
 import { ContactUsDetail } from './contact-us-detail';
+import { openPage as open, shownTexts as text } from '@shared/testing/page-fixture.testing';
 
 const API = 'https://api.example.test/api/';
 const TEXTS = { NOTHINGTEXT: 'Nothing Found', NOCOMMENTSTEXT: 'No comments', COMMENTS: 'Comments', OPENINGHOURS: 'Opening Hours' };
@@ -56,19 +56,6 @@ describe('contact pages', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
-
-  function open<P>(page: Type<P>, params: Record<string, unknown>): ComponentFixture<P> {
-    const fixture = TestBed.createComponent(page);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    return fixture;
-  }
-
-  async function text(fixture: ComponentFixture<unknown>, selector: string): Promise<string[]> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim() ?? '');
-  }
 
   const tabParams = { tabId: 1005, title: 'Contact', tab_nav_type: 'tab', subTabId: null, bgImage: '/media/tab.svg' };
   const listAddress = `${API}ion/function/contact-us/location/list/1005`;

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DOCUMENT, ElementRef, inject, input, signal, Type, viewChild } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -93,6 +94,7 @@ function eventTime(event: Events & Record<string, unknown>, end: 'start' | 'end'
   templateUrl: './events-tab-desc.html',
   styleUrl: './events-tab-desc.scss',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     TabToolbar,
     IonButtons,

@@ -1,5 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -12,6 +11,7 @@ import { GlobalService } from '@core/state/global-service';
 import { FanWallReplies } from './fan-wall-replies';
 import { FanWallTab } from './fan-wall-tab';
 import { RepliesPipe } from './replies-pipe';
+import { openPage as open } from '@shared/testing/page-fixture.testing';
 
 const API = 'https://api.example.test/api/';
 const FAY = { id: 'fb-1', name: 'Fay', picture: 'https://pictures.example.test/fay.png', loggedAt: '2027-01-01T10:00:00Z' };
@@ -74,13 +74,6 @@ describe('the fan wall', () => {
     DataService.apiBaseURL = base;
     vi.restoreAllMocks();
   });
-
-  function open<P>(page: Type<P>, params: Record<string, unknown>): ComponentFixture<P> {
-    const fixture = TestBed.createComponent(page);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    return fixture;
-  }
 
   /** Opens a post's replies, answers the fetch, posts one reply and answers it. */
   function replyOnce(post: { id: number; no_of_replies: unknown }, fetched: object[] | null): FanWallReplies {

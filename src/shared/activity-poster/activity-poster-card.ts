@@ -6,10 +6,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { chevronDown, chevronUp, person } from 'ionicons/icons';
+import { person } from 'ionicons/icons';
 import { ServerId } from '@core/records/app-config-data';
 import { ActivityRow } from '@core/social/activity-poster';
 import { GlobalService } from '@core/state/global-service';
+import { CardToggle } from '../card-toggle/card-toggle';
 import { OwnDirection } from '../own-direction/own-direction';
 import { HexToRGBAPipe } from '../pipes/hex-to-rgba-pipe';
 import { ServerTimeFormatPipe } from '../pipes/server-time-format-pipe';
@@ -22,7 +23,7 @@ import { ServerTimeFormatPipe } from '../pipes/server-time-format-pipe';
   selector: 'activity-poster',
   templateUrl: './activity-poster-card.html',
   styleUrl: './activity-poster-card.scss',
-  imports: [IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonToggle, TranslatePipe, HexToRGBAPipe, ServerTimeFormatPipe, OwnDirection],
+  imports: [CardToggle, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonToggle, TranslatePipe, HexToRGBAPipe, ServerTimeFormatPipe, OwnDirection],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityPosterCard {
@@ -37,7 +38,7 @@ export class ActivityPosterCard {
 
   readonly toggle_activity_card = signal(true);
   protected readonly section = computed(() => this.global.sectionColors(this.tabId()));
-  protected readonly icons = { chevronDown, chevronUp, person };
+  protected readonly icons = { person };
 
   rowColors(row: number) {
     return this.global.rowColors(row, this.tabId());
