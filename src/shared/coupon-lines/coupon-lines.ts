@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { lockClosed, lockOpen, timerOutline } from 'ionicons/icons';
 import { dateLine } from '@core/coupons/coupon-lines';
-import { ListedProgress } from '@core/coupons/coupon-progress';
+import { CouponState, ListedProgress } from '@core/coupons/coupon-progress';
+import { GlobalService } from '@core/state/global-service';
 import { OwnDirection } from '../own-direction/own-direction';
 import { DateFormatPipe } from '../pipes/date-format-pipe';
 
@@ -104,4 +106,45 @@ export class CouponHead {
   readonly coupon = input.required<DatedCoupon & { phone_header_image?: string | null; coupon_name?: string | null }>();
   readonly look = input.required<CouponLook>();
   readonly dated = computed(() => dateLine(this.coupon()) !== 'none');
+}
+
+/** A coupon page's one action for its state: the step (scan or check-in), redeem, or restart. */
+@Component({
+  selector: 'coupon-action',
+  template: `
+    @let button = colors();
+    @switch (state()) {
+      @case ('locked') {
+        <ion-button [class]="look() + '-coupon-' + stepClass()" [style.--background]="button.background" [style.--color]="button.text" (click)="step.emit()">
+          <span ownDirection>{{ stepLabel() | translate }}</span>
+        </ion-button>
+      }
+      @case ('unlocked') {
+        <ion-button [class]="look() + '-coupon-redeem'" [style.--background]="button.background" [style.--color]="button.text" (click)="redeem.emit()">
+          <span ownDirection>{{ 'GPSCOUPON.REDEEM' | translate }}</span>
+        </ion-button>
+      }
+      @case ('redeemed') {
+        <ion-button [class]="look() + '-coupon-restart'" [style.--background]="button.background" [style.--color]="button.text" (click)="restart.emit()">
+          <span ownDirection>{{ 'GPSCOUPON.REDEEMED' | translate }}</span>
+        </ion-button>
+      }
+    }
+  `,
+  host: { style: 'display: contents' },
+  imports: [IonButton, TranslatePipe, OwnDirection],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CouponAction {
+  private readonly global = inject(GlobalService);
+  readonly state = input.required<CouponState>();
+  readonly look = input.required<CouponLook>();
+  /** The step button's class ending ("scan", "check-in") and its label key. */
+  readonly stepClass = input.required<string>();
+  readonly stepLabel = input.required<string>();
+  readonly step = output();
+  readonly redeem = output();
+  readonly restart = output();
+
+  protected readonly colors = computed(() => this.global.actionButtonColors());
 }

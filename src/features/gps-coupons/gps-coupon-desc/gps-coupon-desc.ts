@@ -20,7 +20,7 @@ import { ActivityPosterCard } from '@shared/activity-poster/activity-poster-card
 import { ContactModals } from '@shared/contact-modals/contact-modals';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
-import { CouponHead } from '@shared/coupon-lines/coupon-lines';
+import { CouponAction, CouponHead } from '@shared/coupon-lines/coupon-lines';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
@@ -56,6 +56,7 @@ type GpsCouponRecord = NonNullable<GpsCouponData['itemData']>;
     NoSanitizePipe,
     OwnDirection,
     CouponHead,
+    CouponAction,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

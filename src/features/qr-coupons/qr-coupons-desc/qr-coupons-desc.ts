@@ -17,7 +17,7 @@ import { TabPage } from '@shell/navigation/tab-page';
 import { ActivityPosterCard } from '@shared/activity-poster/activity-poster-card';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
-import { CouponHead } from '@shared/coupon-lines/coupon-lines';
+import { CouponAction, CouponHead } from '@shared/coupon-lines/coupon-lines';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
@@ -47,6 +47,7 @@ export const SCAN_FAILED = 'Scan failed';
     NoSanitizePipe,
     OwnDirection,
     CouponHead,
+    CouponAction,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
