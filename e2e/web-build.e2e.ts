@@ -135,7 +135,27 @@ test.describe('store redirect', () => {
 });
 
 test.describe('service worker', () => {
-  /** Loads the site until the worker controls it, so that the next load is answered through it. */
+  const cachedAddresses = (page: Page): Promise<string[]> =>
+    page.evaluate(async (prefix) => {
+      const name = (await caches.keys()).find((key) => key.startsWith(prefix));
+      const cache = await caches.open(name ?? prefix);
+      return (await cache.keys()).map((request) => request.url);
+    }, CACHE_PREFIX);
+
+  /** The site's own files this page has loaded so far (API replies and the worker script aside). */
+  const loadedFiles = (page: Page): Promise<string[]> =>
+    page.evaluate(() =>
+      [location.href, ...performance.getEntriesByType('resource').map((entry) => entry.name)].filter((address) => {
+        const url = new URL(address);
+        return url.origin === location.origin && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/service-worker.js');
+      }),
+    );
+
+  /**
+   * Loads the site until the worker controls it, so that the next load is answered through it, and until the
+   * worker has stored every file of that load: late files (lazy chunks, the glyph font's sheet) are stored
+   * after the page is drawn.
+   */
   async function underWorker(page: Page, address: string): Promise<void> {
     await page.goto(address);
     await expectHomeScreen(page);
@@ -143,14 +163,14 @@ test.describe('service worker', () => {
     await page.reload();
     await expectHomeScreen(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toContain('service-worker.js?api=');
+    await page.waitForLoadState('networkidle');
+    await expect
+      .poll(async () => {
+        const stored = new Set(await cachedAddresses(page));
+        return (await loadedFiles(page)).filter((file) => !stored.has(file));
+      })
+      .toEqual([]);
   }
-
-  const cachedAddresses = (page: Page): Promise<string[]> =>
-    page.evaluate(async (prefix) => {
-      const name = (await caches.keys()).find((key) => key.startsWith(prefix));
-      const cache = await caches.open(name ?? prefix);
-      return (await cache.keys()).map((request) => request.url);
-    }, CACHE_PREFIX);
 
   test('answers a second load of unchanged files from its cache without reaching the server', async ({ page, request, baseURL }) => {
     const standIn = new StandIn(request);
