@@ -47,7 +47,7 @@ test.describe('accessibility', () => {
   test.describe('every shell screen on a phone', () => {
     // The traditional layouts have no menu button; the list and grid menus open from it.
     for (const { app, language, skip, menuSkip } of [
-      { app: 'demo', skip: OWNER_COLOURS },
+      { app: 'demo' },
       { app: 'layout-rows', skip: OWNER_COLOURS },
       { app: 'layout-top', language: 'es' },
       { app: 'layout-left' },
@@ -77,7 +77,7 @@ test.describe('accessibility', () => {
       }
       await settled(page);
       await shot(page, 'device-header');
-      await expectAccessible(page, { skip: OWNER_COLOURS });
+      await expectAccessible(page);
     });
 
     test('the first-start language selector', async ({ page }) => {

@@ -9,7 +9,6 @@ const MARKET = { latitude: 40.7306, longitude: -73.9866 };
 const READ_FAILED = "Could not access your current location. Please check if the device's location services are turned on.";
 
 // The demo app's section bar is white on orange, below the AA ratio: the owner's colour pair.
-const SECTION_COLOURS = { 'color-contrast': "the demo app's own section colours, white on orange" };
 
 const list = (page: Page) => page.locator('page-gps-coupon-tab');
 const rows = (page: Page) => list(page).locator('.gps-coupon-row');
@@ -191,7 +190,7 @@ test.describe('GPS coupons', () => {
       await expect(detail(page).locator('.gps-coupon-wait')).toHaveText('Check-in!');
       await expect(detail(page).locator('.gps-coupon-share')).toHaveCount(0);
       await screenshot(page, 'gps-coupons-detail');
-      await expectAccessible(page, { skip: SECTION_COLOURS });
+      await expectAccessible(page);
 
       await detail(page).locator('.gps-coupon-check-in').click();
       const confirm = page.locator('ion-alert', { hasText: 'You need to check in another 2 times before you can use this coupon.' });

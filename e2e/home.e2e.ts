@@ -234,7 +234,7 @@ test.describe('home page', () => {
         'Thanks to everyone who came by today!',
         'Our summer programme is out: have a look in the app.',
       ]);
-      expect(await background(ticker)).toBe('rgb(242, 140, 40)');
+      expect(await background(ticker)).toBe('rgb(180, 83, 9)');
       await shot(page, 'ticker');
       // The items never stand still, so the taps are sent to them directly.
       await ticker.locator('.home-ticker-item').first().dispatchEvent('click');

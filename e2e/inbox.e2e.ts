@@ -239,10 +239,7 @@ test.describe('the inbox on a phone (device build)', () => {
     await expect(settings.locator('.subscription-intro')).toHaveText(
       'Choose what push notification subscriptions you would like your device to receive.',
     );
-    await expectAccessible(page, {
-      include: 'page-inbox-subscription',
-      skip: { 'color-contrast': 'the demo owner’s action-button colours, white on orange' },
-    });
+    await expectAccessible(page, { include: 'page-inbox-subscription' });
     await screenshot(page, 'inbox-subscriptions');
 
     await rows.filter({ hasText: 'Events near you' }).locator('ion-toggle').click();

@@ -11,7 +11,6 @@ const LOGIN_NEEDED = 'You need to login via social media in order to use this fe
 const ROWS = 'page-loyalty-tab .loyalty-row';
 
 // The demo app's feature buttons are white on orange, below the AA ratio: the owner's colour pair.
-const OWNER_COLOURS = { 'color-contrast': "the demo app's own button colours, white on orange" };
 
 const toasts = (page: Page) => page.locator('.native-toast, ion-toast');
 const card = (page: Page) => page.locator('page-loyalty-tab-desc');
@@ -106,7 +105,7 @@ test.describe('loyalty cards', () => {
       await expect(card(page).locator('.loyalty-share')).toHaveCount(0);
       await expect(card(page).locator('.activity-row')).toContainText(['Ana Lima']);
       await screenshot(page, 'loyalty-stamp-card');
-      await expectAccessible(page, { skip: OWNER_COLOURS });
+      await expectAccessible(page);
 
       await card(page).locator('.loyalty-stamp').click();
       await expect(page.locator('ion-alert')).toContainText('Please hand your device to the business representative who will stamp your card.');
@@ -296,7 +295,7 @@ test.describe('loyalty cards', () => {
       await card(page).locator('.loyalty-info').click();
       await expect(card(page).locator('.loyalty-instruction')).toHaveText('Earn 5 points at every visit: ask at the counter for a stamp.');
       await screenshot(page, 'loyalty-advanced-no-account');
-      await expectAccessible(page, { skip: OWNER_COLOURS });
+      await expectAccessible(page);
 
       // no account and no profile: a confirmed perk asks for a login and sends nothing
       await perk('Free Lunch').locator('.loyalty-perk-redeem').click();

@@ -186,10 +186,7 @@ test.describe('music', () => {
     await expect(page$.locator('.comment-name')).toHaveText(['Ines Harrow', 'Tom Brack']);
     await expect(page$.locator('.post-comment')).toContainText('Post Comment');
     await screenshot(page, 'music-detail-comments');
-    await expectAccessible(page, {
-      include: 'page-music-track-detail',
-      skip: { 'color-contrast': "the demo owner's action-button pair, white on orange, is below AA" },
-    });
+    await expectAccessible(page, { include: 'page-music-track-detail' });
 
     await page$.locator('ion-segment-button', { hasText: 'Description' }).click();
     await expect(page$.locator('.track-description')).toHaveText('Recorded live at the harbour.');

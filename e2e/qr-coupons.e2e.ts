@@ -17,7 +17,6 @@ async function openCoupon(page: Page, name: string): Promise<void> {
 }
 
 // The demo app's section bar is white on orange, below the AA ratio: the owner's colour pair.
-const SECTION_COLOURS = { 'color-contrast': "the demo app's own section colours, white on orange" };
 
 const toasts = (page: Page) => page.locator('.native-toast, ion-toast');
 const rowOf = (page: Page, name: string) => page.locator('page-qr-coupons-tab .qr-coupon-row', { hasText: name });
@@ -97,7 +96,7 @@ test.describe('QR coupons', () => {
       await expect(detail(page).locator('.qr-coupon-share')).toHaveCount(0);
       await expect(detail(page).locator('.activity-none')).toHaveText('No Activity');
       await screenshot(page, 'qr-coupons-zero-target');
-      await expectAccessible(page, { skip: SECTION_COLOURS });
+      await expectAccessible(page);
 
       // redeemed once, it offers only the restart, which this coupon refuses
       await detail(page).locator('.qr-coupon-redeem').click();
@@ -136,7 +135,7 @@ test.describe('QR coupons', () => {
       await expect(detail(page).locator('.qr-coupon-status')).toHaveText(/You need to scan another 1 times before you can use this coupon/);
       await expect(detail(page).locator('.qr-coupon-share')).toBeVisible();
       await screenshot(page, 'qr-coupons-detail-locked');
-      await expectAccessible(page, { skip: SECTION_COLOURS });
+      await expectAccessible(page);
 
       await detail(page).locator('.qr-coupon-scan').click();
       await expect(toasts(page)).toContainText('QR Code does not match');

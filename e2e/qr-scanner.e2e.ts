@@ -6,7 +6,6 @@ const scannerPage = (page: Page) => page.locator('page-qr-scanner');
 const history = (page: Page) => scannerPage(page).locator('.qr-scanner-history ion-item');
 const native = (page: Page, text: string) => page.locator('.native-toast, ion-toast').filter({ hasText: text });
 const OUTSIDE_PAGE = '<!doctype html><title>Menu</title><body style="font:20px sans-serif;padding:24px"><h1>Today\'s menu</h1></body>';
-const BUTTON_COLOURS = { 'color-contrast': "the demo app's own action-button colours, white on orange" };
 const MENU = 'https://example.org/menu/today?table=4#drinks';
 
 async function openScanner(page: Page): Promise<void> {
@@ -50,8 +49,8 @@ test.describe('the QR scanner on the device build', () => {
     // the action button in the global feature colours
     const scan = content.locator('.qr-scanner-scan');
     await expect(scan).toHaveText('Scan QR Code');
-    expect(await scan.evaluate((button) => getComputedStyle(button).getPropertyValue('--background').trim())).toBe('#f28c28');
-    await expectAccessible(page, { skip: BUTTON_COLOURS });
+    expect(await scan.evaluate((button) => getComputedStyle(button).getPropertyValue('--background').trim())).toBe('#b45309');
+    await expectAccessible(page);
     await shot(page, 'page');
 
     await scan.click();
