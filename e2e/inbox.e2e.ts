@@ -239,8 +239,8 @@ test.describe('the inbox on a phone (device build)', () => {
     await expect(settings.locator('.subscription-intro')).toHaveText(
       'Choose what push notification subscriptions you would like your device to receive.',
     );
-    await expectAccessible(page, { include: 'page-inbox-subscription' });
     await screenshot(page, 'inbox-subscriptions');
+    await expectAccessible(page, { include: 'page-inbox-subscription' });
 
     await rows.filter({ hasText: 'Events near you' }).locator('ion-toggle').click();
     await settings.locator('.subscription-save').click();

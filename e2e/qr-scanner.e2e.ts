@@ -50,8 +50,8 @@ test.describe('the QR scanner on the device build', () => {
     const scan = content.locator('.qr-scanner-scan');
     await expect(scan).toHaveText('Scan QR Code');
     expect(await scan.evaluate((button) => getComputedStyle(button).getPropertyValue('--background').trim())).toBe('#b45309');
-    await expectAccessible(page);
     await shot(page, 'page');
+    await expectAccessible(page);
 
     await scan.click();
     const browser = page.locator('.in-app-browser');
