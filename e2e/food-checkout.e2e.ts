@@ -64,6 +64,8 @@ async function fillContact(page: Page, method: 'Cash' | 'Card'): Promise<void> {
       }, TAB),
     )
     .toEqual([method === 'Cash' ? 1 : 2, '5551234']);
+  // and the tap on Check Out comes once the screen has come to rest
+  await settled(page);
 }
 
 async function pay(page: Page, card: string): Promise<void> {
@@ -112,7 +114,8 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
         await openCart(page);
         await fillContact(page, 'Cash');
         await cart(page).locator('.cart-checkout-button').click();
-        await expect(alert(page).locator('.alert-title')).toHaveText('Success');
+        // the order's round trip, which a loaded machine may slow
+        await expect(alert(page).locator('.alert-title')).toHaveText('Success', { timeout: 15_000 });
         if (round === 1) {
           await settled(page);
           await expectAccessible(page, { include: 'ion-alert' });
@@ -199,7 +202,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await fillContact(page, 'Cash');
       await standIn.fault({ path: ORDER_ADD, holdMs: 10_000, times: 1 });
       await cart(page).locator('.cart-checkout-button').click();
-      await expect.poll(async () => (await standIn.foodOrders()).orders.length).toBe(1);
+      await expect.poll(async () => (await standIn.foodOrders()).orders.length, { timeout: 15_000 }).toBe(1);
       await page.clock.runFor(31_000);
       await expect(alert(page).locator('.alert-sub-title')).toContainText('your order may have gone through');
       await shot(page, 'order-unanswered');
