@@ -203,7 +203,8 @@ test.describe('e-mail forms', () => {
     expect(await marked(page)).toEqual([]);
     await fieldRow(page, 14).locator('input').press('Enter');
     await expect(alert(page).locator('.alert-sub-title')).toHaveText('Please fill in the marked fields.');
-    expect(await marked(page)).toEqual([7, 11, 4, 16, 17]);
+    // the marks are drawn in the frame after the check, which may come after the alert
+    await expect.poll(() => marked(page)).toEqual([7, 11, 4, 16, 17]);
     await expect(fieldRow(page, 7)).toHaveCSS('border-top-style', 'dotted');
     await expect(fieldRow(page, 7)).toHaveCSS('border-top-color', 'rgb(211, 47, 47)');
     await settled(page);
@@ -218,7 +219,7 @@ test.describe('e-mail forms', () => {
     expect(await marked(page)).toEqual([7, 11, 4, 16, 17]);
     await submit(page).click();
     await expect(alert(page)).toBeVisible();
-    expect(await marked(page)).toEqual([11, 16, 17]);
+    await expect.poll(() => marked(page)).toEqual([11, 16, 17]);
     expect(await standIn.requestsTo(SAVE_FORM)).toEqual([]);
   });
 
