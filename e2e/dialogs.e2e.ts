@@ -52,7 +52,7 @@ test.describe('dialogs', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-sub-title')).toHaveText('Printer not available.');
     await expect(alert.locator('.alert-title')).toHaveCount(0);
-    expect(await buttonTexts(alert)).toEqual(['OK']);
+    await expect.poll(() => buttonTexts(alert)).toEqual(['OK']);
     await shot(page, 'alert');
 
     await alert.getByRole('button', { name: 'OK' }).click();
@@ -100,14 +100,14 @@ test.describe('dialogs', () => {
     await page.getByTestId('confirm').click();
     await expect(alert.locator('.alert-title')).toHaveText('Remove Item?');
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure you want to remove this item from cart?');
-    expect(await buttonTexts(alert)).toEqual(['Cancel', 'OK']);
+    await expect.poll(() => buttonTexts(alert)).toEqual(['Cancel', 'OK']);
     await shot(page, 'confirm');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
     await expect(log(page)).toHaveText(['confirm:accept']);
 
     await page.getByTestId('confirm-yes-no').click();
-    expect(await buttonTexts(alert)).toEqual(['NO', 'YES']);
+    await expect.poll(() => buttonTexts(alert)).toEqual(['NO', 'YES']);
     await shot(page, 'confirm-yes-no');
     await alert.getByRole('button', { name: 'NO' }).click();
     await expect(alert).toHaveCount(0);
@@ -129,7 +129,7 @@ test.describe('dialogs', () => {
     await expect(prompt.locator('.alert-message')).toHaveText('Get our news by e-mail.');
     const input = prompt.getByPlaceholder('Email');
     await expect(input).toHaveAttribute('type', 'email');
-    expect(await buttonTexts(prompt)).toEqual(['Close', 'Send']);
+    await expect.poll(() => buttonTexts(prompt)).toEqual(['Close', 'Send']);
 
     await input.fill('reader@example_mail.com');
     await prompt.getByRole('button', { name: 'Send' }).click();
@@ -189,7 +189,7 @@ test.describe('dialogs', () => {
 
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('.action-sheet-title')).toHaveText('Choose Login Account');
-    expect(await buttonTexts(sheet)).toEqual(['Facebook', 'Twitter', 'Cancel']);
+    await expect.poll(() => buttonTexts(sheet)).toEqual(['Facebook', 'Twitter', 'Cancel']);
     for (const button of await sheet.locator('button').all()) {
       await expect(button.locator('ion-icon')).toBeVisible();
     }
@@ -210,14 +210,14 @@ test.describe('dialogs', () => {
 
     await page.getByTestId('share-sheet').click();
     await expect(sheet.locator('.action-sheet-title')).toHaveText('Share by');
-    expect(await buttonTexts(sheet)).toEqual(['Facebook', 'Twitter', 'Email', 'SMS', 'Cancel']);
+    await expect.poll(() => buttonTexts(sheet)).toEqual(['Facebook', 'Twitter', 'Email', 'SMS', 'Cancel']);
     await shot(page, 'share-by');
     await sheet.getByRole('button', { name: 'SMS' }).click();
     await expect(sheet).toHaveCount(0);
 
     await page.getByTestId('image-picker').click();
+    await expect.poll(() => buttonTexts(sheet)).toEqual(['Take a photo', 'Choose image from Library', 'Cancel']);
     await expect(sheet.locator('.action-sheet-title')).toHaveCount(0);
-    expect(await buttonTexts(sheet)).toEqual(['Take a photo', 'Choose image from Library', 'Cancel']);
     await shot(page, 'image-picker');
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toHaveCount(0);
@@ -232,7 +232,7 @@ test.describe('dialogs', () => {
     await page.getByTestId('retry').click();
     await expect(alert.locator('.alert-title')).toHaveText('Connection Problem');
     await expect(alert.locator('.alert-message')).toHaveText('Not able to load data');
-    expect(await buttonTexts(alert)).toEqual(['Cancel', 'Retry']);
+    await expect.poll(() => buttonTexts(alert)).toEqual(['Cancel', 'Retry']);
     await shot(page, 'retry');
     await expect(log(page)).toHaveCount(0);
     await alert.getByRole('button', { name: 'Cancel' }).click();
