@@ -1,10 +1,12 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import type { ActionSheetButton, AlertOptions } from '@ionic/angular';
-import { albums, camera, chatbubbles, close, folder, logoFacebook, logoTwitter, mail } from 'ionicons/icons';
 import { DeviceInfo } from '@native/device-info';
 import { NativeSpinner, NativeSpinnerOptions } from '@native/native-spinner';
 import { NativeToast, NativeToastPosition } from '@native/native-toast';
+import { shellIcons } from '../icons/shell-icons';
 import { Overlays } from './overlays';
+
+const { albums, camera, chatbubbles, close, folder, logoFacebook, logoTwitter, mail } = shellIcons;
 
 export type ToastPosition = NativeToastPosition;
 

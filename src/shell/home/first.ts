@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { chatbubbles, menu, settings } from 'ionicons/icons';
+import { shellIcons } from '@core/icons/shell-icons';
 import { HomeSlide, HomeSlider } from './home-slider/home-slider';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { GlyphIcon } from '@shared/glyph-icon/glyph-icon';
@@ -192,7 +192,7 @@ export class First {
 
   /** The ticker draws its items twice, one copy after the other. */
   protected readonly tickerCopies = [0, 1];
-  protected readonly icons = { menu, chatbubbles, settings };
+  protected readonly icons = { menu: shellIcons.menu, chatbubbles: shellIcons.chatbubbles, settings: shellIcons.settings };
 
   private readonly owner: LaunchOwner = { ...HOME_PAGE_LAUNCH, nav: this.nav, loader: this.loader };
 

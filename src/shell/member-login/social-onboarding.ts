@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
-import { arrowForward, logoFacebook, logoTwitter } from 'ionicons/icons';
+import { shellIcons } from '@core/icons/shell-icons';
 import { DeviceInfo } from '@native/device-info';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
@@ -115,10 +115,10 @@ export class SocialOnboarding {
     this.connected.Facebook = facebook;
     this.connected.Twitter = twitter;
     this.socialOnboardingActionSheetOptions = [
-      { text: networkLabel('Facebook', facebook), icon: logoFacebook, handler: () => this.keepOpen(() => this.handleFacebook(facebook)) },
-      { text: networkLabel('Twitter', twitter), icon: logoTwitter, handler: () => this.keepOpen(() => this.handleTwitter(twitter)) },
+      { text: networkLabel('Facebook', facebook), icon: shellIcons.logoFacebook, handler: () => this.keepOpen(() => this.handleFacebook(facebook)) },
+      { text: networkLabel('Twitter', twitter), icon: shellIcons.logoTwitter, handler: () => this.keepOpen(() => this.handleTwitter(twitter)) },
     ];
-    this.socialOnboardingCancelButton = { text: closingLabel(facebook || twitter), icon: arrowForward, role: 'cancel' };
+    this.socialOnboardingCancelButton = { text: closingLabel(facebook || twitter), icon: shellIcons.arrowForward, role: 'cancel' };
     try {
       const sheet = await this.overlays.createActionSheet({ header: SOCIAL_CONNECT_TITLE, buttons: this.sheetButtons() });
       this.sheet = sheet;
