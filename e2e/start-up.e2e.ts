@@ -186,10 +186,13 @@ test.describe('start-up', () => {
         await countSplashHides(page);
         await standIn.fault({ path: CONFIG_PATH, successFalse: true });
 
-        const refused = configRequestEnded(page);
+        // The reply's body is read as it arrives: the browser may drop it later.
+        const refusedReply = page
+          .waitForResponse((response) => new URL(response.url()).pathname === `/api/${CONFIG_PATH}`, { timeout: 20_000 })
+          .then((response) => response.json());
         await page.goto(build.path);
         await standIn.waitForRequest(CONFIG_PATH);
-        expect(await (await (await refused).response())?.json()).toMatchObject({ success: false });
+        expect(await refusedReply).toMatchObject({ success: false });
         // The last step of a refused start: the splash screen goes, a moment after the reply.
         if (build.isDevice) await expect(page.locator('html')).toHaveAttribute('data-splash-screen', 'hidden');
         await apiAnswered(page);
