@@ -192,7 +192,7 @@ export class First {
 
   /** The ticker draws its items twice, one copy after the other. */
   protected readonly tickerCopies = [0, 1];
-  protected readonly icons = { menu: shellIcons.menu, chatbubbles: shellIcons.chatbubbles, settings: shellIcons.settings };
+  protected readonly icons = shellIcons;
 
   private readonly owner: LaunchOwner = { ...HOME_PAGE_LAUNCH, nav: this.nav, loader: this.loader };
 
