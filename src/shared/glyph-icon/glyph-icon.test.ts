@@ -21,15 +21,34 @@ describe('GlyphIcon', () => {
     document.head.querySelectorAll('link').forEach((link) => link.remove());
   });
 
-  it('loads the glyph font once, on the first glyph drawn, and keeps the glyph class beside the name', () => {
-    const fixture = TestBed.createComponent(Host);
-    fixture.detectChanges();
-    expect(sheets()).toEqual([]);
+  it('loads the glyph font once, at the first idle moment after the first glyph is drawn', async () => {
+    vi.useFakeTimers();
+    try {
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      await vi.runAllTimersAsync();
+      expect(sheets()).toEqual([]);
 
+      fixture.componentInstance.names.set(['icon-calendar', 'icon-cutlery', 'icon-no-such-name']);
+      fixture.detectChanges();
+      // The screen being drawn goes first: the sheet is asked for at the next idle moment.
+      expect(sheets()).toEqual([]);
+      await vi.runAllTimersAsync();
+      fixture.componentInstance.names.set(['icon-calendar', 'icon-star']);
+      fixture.detectChanges();
+      await vi.runAllTimersAsync();
+
+      expect(sheets()).toEqual([new URL(GLYPH_STYLE_SHEET, document.baseURI).href]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the glyph class beside the name', () => {
+    const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.names.set(['icon-calendar', 'icon-cutlery', 'icon-no-such-name']);
     fixture.detectChanges();
 
-    expect(sheets()).toEqual([new URL(GLYPH_STYLE_SHEET, document.baseURI).href]);
     const classes = [...(fixture.nativeElement as HTMLElement).querySelectorAll('i')].map((glyph) => glyph.className);
     expect(classes).toEqual(['glyph-icon icon-calendar', 'glyph-icon icon-cutlery', 'glyph-icon icon-no-such-name']);
   });
