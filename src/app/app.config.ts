@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonic } from './ionic.providers';
 import { provideNative } from '@native/native.providers';
@@ -27,5 +27,7 @@ export const appConfig: ApplicationConfig = {
     // Tab pages open tabs through the token, so the launcher's table never imports back into them.
     { provide: TabOpening, useExisting: TabLauncher },
     provideFoodCart(),
+    // The root component is created in a task after the one that sets up the injector, so that neither is long.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
   ],
 };
