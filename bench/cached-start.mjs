@@ -68,11 +68,12 @@ async function cachedApp(browser, { build, path, home }) {
 
 const browser = await launchBrowser();
 try {
-  // The home page's header is drawn from the configuration; its spinner turns while none is applied.
+  // The home page draws its header and then its tab buttons from the configuration; its spinner turns
+  // while none is applied.
   const webApp = await cachedApp(browser, {
     build: 'web',
     path: '/?app_code=demo',
-    home: { shown: 'page-first ion-header', busy: 'page-first [role="progressbar"]' },
+    home: { shown: 'page-first .home-tab-button', busy: 'page-first [role="progressbar"]' },
   });
   const blankApp = await cachedApp(browser, { build: 'blank', path: '/', home: { shown: 'blank-home ion-title', busy: null } });
   const web = [];

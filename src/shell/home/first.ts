@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, DOCUMENT, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
+import { afterNextRender, afterRenderEffect, ChangeDetectionStrategy, Component, computed, DestroyRef, DOCUMENT, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -184,6 +184,11 @@ export class First {
   readonly loginFormShown = computed(() => this.global.isMemberLogin);
   /** The home page's launches: set while a launch has not yet chosen its page. */
   readonly loader = signal(false);
+  /**
+   * Set in the task after the first frame with a configuration: that frame draws the header and the
+   * page, the next one the blocks, so that neither task holds a slow phone up long.
+   */
+  protected readonly blocksShown = signal(false);
 
   readonly LAYOUT_TOP = LAYOUT_TOP;
   readonly LAYOUT_BOTTOM = LAYOUT_BOTTOM;
@@ -211,6 +216,13 @@ export class First {
 
   constructor() {
     void this.memberLogin.restoreStoredLogin();
+    afterRenderEffect((onCleanup) => {
+      if (this.blocksShown() || !this.view().header) {
+        return;
+      }
+      const timer = setTimeout(() => this.blocksShown.set(true));
+      onCleanup(() => clearTimeout(timer));
+    });
     afterNextRender(() => {
       // The content's offsets below the header and above the ticker are measured by the UI kit.
       this.global.firstPageContent = { resize: () => void this.content()?.nativeElement.recalculateDimensions?.() };
