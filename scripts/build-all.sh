@@ -25,5 +25,6 @@ for target in ${targets[@]}; do
     *) echo "unknown build: $target" >&2; exit 2 ;;
   esac
   node scripts/preload-initial-chunks.mjs "dist/$target"
+  node scripts/preload-lazy-chunks.mjs "dist/$target"
   node scripts/stamp-service-worker.mjs "dist/$target"
 done

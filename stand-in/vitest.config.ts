@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     globals: true,
-    include: ['stand-in/**/*.test.ts'],
+    // The stand-in's tests and those of the build steps.
+    include: ['stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });
