@@ -1,4 +1,4 @@
-import { afterNextRender, afterRenderEffect, ChangeDetectionStrategy, Component, computed, DestroyRef, DOCUMENT, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
+import { afterNextRender, afterRenderEffect, ApplicationRef, ChangeDetectionStrategy, Component, computed, DestroyRef, DOCUMENT, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -170,6 +170,7 @@ export class First {
   private readonly memberLogin = inject(MemberLoginSettings);
   private readonly overlays = inject(Overlays);
   private readonly contactModals = inject(ContactModals);
+  private readonly app = inject(ApplicationRef);
 
   /** Fixed when the page is created: a tablet or an iPad. */
   readonly showonTab = this.device.isTablet || this.device.isIpad;
@@ -220,7 +221,11 @@ export class First {
       if (this.blocksShown() || !this.view().header) {
         return;
       }
-      const timer = setTimeout(() => this.blocksShown.set(true));
+      const timer = setTimeout(() => {
+        this.blocksShown.set(true);
+        // Drawn in this task, not in one more queued behind the start's other work.
+        this.app.tick();
+      });
       onCleanup(() => clearTimeout(timer));
     });
     afterNextRender(() => {
