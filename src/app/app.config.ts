@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, EnvironmentInjector, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonic } from './ionic.providers';
 import { provideNative } from '@native/native.providers';
@@ -9,7 +9,10 @@ import { provideAppTranslator } from '@shell/language/translator-setup';
 import { provideEmailPrompt } from '@shell/email-prompt/email-marketing-prompt';
 import { TabLauncher } from '@shell/navigation/tab-launcher';
 import { TabOpening } from '@shell/navigation/tab-opening';
+import { AppStartService } from '@shell/start-up/app-start';
 import { provideFoodCart } from '@features/food-ordering/cart/provide-food-cart';
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,7 +30,12 @@ export const appConfig: ApplicationConfig = {
     // Tab pages open tabs through the token, so the launcher's table never imports back into them.
     { provide: TabOpening, useExisting: TabLauncher },
     provideFoodCart(),
-    // The root component is created in a task after the one that sets up the injector, so that neither is long.
-    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
+    // The bootstrap runs in three tasks, none long: the injector, the start's services, the root component.
+    provideAppInitializer(() => {
+      const injector = inject(EnvironmentInjector);
+      return nextTask()
+        .then(() => injector.get(AppStartService))
+        .then(nextTask);
+    }),
   ],
 };
