@@ -8,8 +8,6 @@ const HARBOUR = { latitude: 40.7128, longitude: -74.006 };
 const MARKET = { latitude: 40.7306, longitude: -73.9866 };
 const READ_FAILED = "Could not access your current location. Please check if the device's location services are turned on.";
 
-// The demo app's section bar is white on orange, below the AA ratio: the owner's colour pair.
-
 const list = (page: Page) => page.locator('page-gps-coupon-tab');
 const rows = (page: Page) => list(page).locator('.gps-coupon-row');
 const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });

@@ -10,8 +10,6 @@ const PERK_SAVE = 'ion/function/advanced/loyalty/perk/redeem/save';
 const LOGIN_NEEDED = 'You need to login via social media in order to use this feature';
 const ROWS = 'page-loyalty-tab .loyalty-row';
 
-// The demo app's feature buttons are white on orange, below the AA ratio: the owner's colour pair.
-
 const toasts = (page: Page) => page.locator('.native-toast, ion-toast');
 const card = (page: Page) => page.locator('page-loyalty-tab-desc');
 const rowOf = (page: Page, text: string) => page.locator(ROWS, { hasText: text });

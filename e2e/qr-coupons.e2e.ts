@@ -16,8 +16,6 @@ async function openCoupon(page: Page, name: string): Promise<void> {
   await expect(page.locator('page-qr-coupons-desc .qr-coupon-status')).toBeVisible();
 }
 
-// The demo app's section bar is white on orange, below the AA ratio: the owner's colour pair.
-
 const toasts = (page: Page) => page.locator('.native-toast, ion-toast');
 const rowOf = (page: Page, name: string) => page.locator('page-qr-coupons-tab .qr-coupon-row', { hasText: name });
 const detail = (page: Page) => page.locator('page-qr-coupons-desc');

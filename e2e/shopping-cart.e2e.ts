@@ -7,7 +7,7 @@ const DEMO_SHOP = 1029;
 const SHOE_SHOP = 9601;
 const TEE_SHOP = 9602;
 const DEMO_INIT = `ion/function/shopping-cart/init/${DEMO_SHOP}`;
-// The shop app's colours pass; the demo's are its owner's.
+const CAPTION_COLOURS = { 'color-contrast': "the captions draw the owner's section colour at 70 % over the page, as this page always does" };
 
 const categories = (page: Page) => page.locator('page-shopping-cart-categories');
 const items = (page: Page) => page.locator('page-shopping-cart-items');
@@ -157,10 +157,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await expect(details(page).locator('.shop-product-price')).toHaveText('$55.00');
       await expect(details(page).locator('.shop-size-select')).toHaveText(/EU 42/);
       await settled(page);
-      await expectAccessible(page, {
-        include: 'page-shopping-cart-item-details',
-        skip: { 'color-contrast': "the captions draw the owner's section colour at 70 % over the page, as this page always does" },
-      });
+      await expectAccessible(page, { include: 'page-shopping-cart-item-details', skip: CAPTION_COLOURS });
       await shot(page, 'item');
 
       await details(page).locator('swiper-container').evaluate((container) => (container as HTMLElement & { swiper: { slideNext(): void } }).swiper.slideNext());
@@ -305,10 +302,7 @@ test.describe('the shop app', () => {
     await page.locator('add-to-cart-confirm').getByRole('button', { name: 'Add', exact: true }).click();
     await expect(page.locator('ion-toast')).toContainText('Item added to cart.');
     await settled(page);
-    await expectAccessible(page, {
-        include: 'page-shopping-cart-item-details',
-        skip: { 'color-contrast': "the captions draw the owner's section colour at 70 % over the page, as this page always does" },
-      });
+    await expectAccessible(page, { include: 'page-shopping-cart-item-details', skip: CAPTION_COLOURS });
     for (const on of ['page-shopping-cart-item-details', 'page-shopping-cart-items', 'page-shopping-cart-categories']) {
       await page.locator(on).getByRole('button', { name: 'Back' }).click();
     }
