@@ -62,6 +62,21 @@ test.describe('member login', () => {
     }
   });
 
+  test('the form comes with the chunks it needs asked for together, each once', async ({ page }) => {
+    await openMembersApp(page);
+    await expect(form(page).locator('.member-login-button')).toBeVisible();
+    const linked = await page.evaluate(() =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => new URL(link.href).pathname),
+    );
+    // Beyond the first load's own links: the form's chunks, linked as its import started.
+    const lazy = linked.filter((path) => /\/chunk-[\w-]+\.js$/.test(path));
+    expect(lazy.length).toBeGreaterThan(0);
+    const files = (await standIn.fileRequests()).map((url) => new URL(url, 'http://stand-in.test').pathname);
+    for (const chunk of lazy) {
+      expect(files.filter((file) => file === chunk), chunk).toHaveLength(1);
+    }
+  });
+
   test('the form stands in for the home screen; a login narrows the home screen and the side menu; a reload logs in again without mapping', async ({ page }) => {
     await openMembersApp(page);
     await expect(form(page)).toBeVisible();
