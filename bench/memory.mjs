@@ -3,7 +3,7 @@
 // cycles 5, 50, 100, 150 and 200, and its growth from 50 to 200; beside each, the document's counts of
 // DOM nodes and JS event listeners (a page that leaves a listener or an element behind shows there).
 //
-//   bash scripts/build-all.sh web && npx tsx bench/memory.mjs [--snapshot] [--by-kind] [--control] [--no-jit]
+//   bash scripts/build-all.sh web && npx tsx bench/memory.mjs [--snapshot] [--by-kind] [--control] [--no-jit] [--long]
 //
 // --snapshot  heap snapshots at 50 and 200 in reports/heap-50.heapsnapshot and reports/heap-200.heapsnapshot
 //             (load both in the browser's memory tools and compare)
@@ -13,17 +13,21 @@
 // --control   the blank app (`npx ng build blank` first) under the same bench calls, with no page opened:
 //             what the bench and the devtools protocol add by themselves
 // --no-jit    V8 runs everything in its interpreter, so no optimised code is compiled while the cycles run
+// --long      on to cycle 350, with the growth from 250 to 350 as well: the heap once V8 has compiled what turns hot
 //
-// Read with --by-kind and --no-jit: past the first cycles the heap used grows by the optimised code V8
-// compiles for functions that turn hot, ever more slowly; the DOM, the listeners and the page's objects stay flat.
+// Read with --by-kind, --no-jit and --long: past the first cycles the heap used grows by the optimised code V8
+// compiles for functions that turn hot, ever more slowly until it stops; the DOM, the listeners and the page's
+// objects stay flat.
 //
 // Not a test: the figures depend on the machine.
 import { createWriteStream, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, backToHome, launchBrowser, openFromHome, phoneContext, serve } from './support.mjs';
 
-const MARKS = [5, 50, 100, 150, 200];
 const option = (name) => process.argv.includes(name);
+const LONG = option('--long');
+const MARKS = LONG ? [5, 50, 100, 150, 200, 250, 300, 350] : [5, 50, 100, 150, 200];
+const SPANS = LONG ? [[50, 200], [250, 350]] : [[50, 200]];
 const SNAPSHOT_AT = option('--snapshot') ? [50, 200] : [];
 const BY_KIND = option('--by-kind');
 const CONTROL = option('--control');
@@ -137,7 +141,7 @@ try {
   }
 
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  const growth = (at) => `${at(50) === 0 ? '-' : (((at(200) - at(50)) / at(50)) * 100).toFixed(1)} % (${mb(at(200) - at(50))})`;
+  const growth = (at, [from, to]) => `${at(from) === 0 ? '-' : (((at(to) - at(from)) / at(from)) * 100).toFixed(1)} % (${mb(at(to) - at(from))})`;
   const what = CONTROL ? 'blank app, the calls of a cycle with no page opened' : `demo app, one tab page opened and closed per cycle over ${count} home buttons`;
   console.log(`JS heap used after forced GC, web build, ${what} (headless Chromium${NO_JIT ? ' interpreting only' : ''}, Pixel 7 profile)`);
   for (const [cycle, bytes] of used) {
@@ -146,10 +150,14 @@ try {
     const { nodes, jsEventListeners } = counters.get(cycle);
     console.log(`  after cycle ${String(cycle).padStart(3)}: ${mb(bytes)}, ${nodes} DOM nodes, ${jsEventListeners} listeners${parts}`);
   }
-  console.log(`  growth from 50 to 200: ${growth((cycle) => used.get(cycle))}`);
-  if (BY_KIND) {
-    const names = { code: 'compiled code', network: 'network records', console: 'console messages', rest: 'the rest' };
-    for (const [kind, name] of Object.entries(names)) console.log(`  growth from 50 to 200 of ${name}: ${growth((cycle) => kinds.get(cycle)[kind])}`);
+  const names = { code: 'compiled code', network: 'network records', console: 'console messages', rest: 'the rest' };
+  for (const span of SPANS) {
+    console.log(`  growth from ${span[0]} to ${span[1]}: ${growth((cycle) => used.get(cycle), span)}`);
+    if (BY_KIND) {
+      for (const [kind, name] of Object.entries(names)) {
+        console.log(`  growth from ${span[0]} to ${span[1]} of ${name}: ${growth((cycle) => kinds.get(cycle)[kind], span)}`);
+      }
+    }
   }
   for (const file of files) console.log(`  snapshot: ${file}`);
 } finally {
