@@ -1,5 +1,5 @@
 // Beside every dynamic import of a build's scripts, writes the chunks the imported one needs through its
-// own static imports, handed to `chunkPreloads` (src/app/chunk-preloads.ts) as the import starts. Without
+// own static imports, handed to the global `installChunkPreloads` (src/app/chunk-preloads.ts) sets as the import starts. Without
 // them a lazy page asks for its chunks one level of imports at a time, a round trip each on a slow network.
 //
 //   node scripts/preload-lazy-chunks.mjs dist/web
