@@ -317,11 +317,20 @@ describe('DataService endpoint addresses', () => {
     ['ion/app/tabs/getway', ['website_tab', 12], 'ion/app/tabs/getway/website_tab/12'],
     ['ion/function/x', [], 'ion/function/x'],
     ['ion/function/x', ['a/b', '?q=1#f'], 'ion/function/x/a%2Fb/%3Fq%3D1%23f'],
-    ['ion/function/x', ['a b', 'ü', '..'], 'ion/function/x/a%20b/%C3%BC/..'],
+    ['ion/function/x', ['a b', 'ü'], 'ion/function/x/a%20b/%C3%BC'],
+    // Dot-only ids would be read as "this folder" and "the folder above" once the address is normalised.
+    ['ion/function/x', ['.', '..', '...'], 'ion/function/x/%252E/%252E%252E/%252E%252E%252E'],
+    ['ion/function/x', ['a.b', '.a', '..b'], 'ion/function/x/a.b/.a/..b'],
     ['ion/function/x', [0, ''], 'ion/function/x/0/'],
   ])('%s with %j is the base followed by %s', (path, segments, expected) => {
     DataService.apiBaseURL = 'https://api.example.test/api/';
     expect(DataService.endpoint(path, ...segments)).toBe(`https://api.example.test/api/${expected}`);
+  });
+
+  it.each(['.', '..'])('keeps the id %j in its own segment once the address is normalised', (id) => {
+    DataService.apiBaseURL = 'https://api.example.test/api/';
+    const path = new URL(DataService.endpoint('ion/function/content-tab-2/list', id)).pathname;
+    expect(path).toBe(`/api/ion/function/content-tab-2/list/${'%252E'.repeat(id.length)}`);
   });
 
   it('appends encoded segments to an address built earlier', () => {

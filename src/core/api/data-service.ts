@@ -37,9 +37,12 @@ export class DataService {
     return DataService.appendSegments(DataService.apiBaseURL + path, ...segments);
   }
 
-  /** Appends identifiers to an address built earlier, each after "/" and percent-encoded. */
+  /**
+   * Appends identifiers to an address built earlier, each after "/" and percent-encoded; an id of dots only is
+   * encoded dot by dot, as "." and ".." would otherwise leave their segment when the address is normalised.
+   */
   static appendSegments(address: string, ...segments: PathSegment[]): string {
-    return segments.reduce<string>((built, segment) => `${built}/${encodeURIComponent(String(segment))}`, address);
+    return segments.reduce<string>((built, segment) => `${built}/${encodeSegment(String(segment))}`, address);
   }
 
   private readonly http = inject(HttpClient);
@@ -93,4 +96,10 @@ export class DataService {
       }),
     );
   }
+}
+
+// The address parser reads "%2E" as a dot too ("%2E%2E" is still the folder above), so each dot of a
+// dot-only id is sent as "%252E": the server reads "%2E%2E", which names no row, in the id's own segment.
+function encodeSegment(segment: string): string {
+  return /^\.+$/.test(segment) ? segment.replaceAll('.', '%252E') : encodeURIComponent(segment);
 }
