@@ -1,4 +1,4 @@
-import { formatAmount, formatCents, lineCents, pieces, shareOf, toAmount, toCents } from './money';
+import { formatAmount, formatCents, lineCents, pieceCents, pieces, readCents, sentTotal, shareOf, toAmount, toCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -16,6 +16,59 @@ describe('money', () => {
     [true, 0],
   ])('reads the server amount %j as %j cents', (amount, cents) => {
     expect(toCents(amount)).toBe(cents);
+  });
+
+  // The texts a server may send for a price: plain amounts are read, with commas only as thousands groups.
+  it.each([
+    ['1,000.50', 100050],
+    ['12,345,678.9', 1234567890],
+    [' 7.5 ', 750],
+    ['-1', -100],
+    ['.5', 50],
+    [1e3, 100000],
+    ['12,50', undefined],
+    ['1,00', undefined],
+    ['1000,50', undefined],
+    ['$5', undefined],
+    ['5 USD', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+    ['.', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+  ])('reads the price %j as %j cents', (amount, cents) => {
+    expect(readCents(amount)).toBe(cents);
+    expect(toCents(amount)).toBe(cents ?? 0);
+  });
+
+  it.each([
+    ['1,000.50', [], 1, 100050],
+    [' 7.5 ', ['2.5', '', null, undefined], '2', 1000],
+    ['10', ['-2'], 1, 800],
+    ['0', [], 1, 0],
+    ['12,50', [], 1, undefined],
+    ['$5', [], 1, undefined],
+    ['', [], 1, undefined],
+    [null, [], 1, undefined],
+    ['-1', [], 1, undefined],
+    ['1e3', [], 1, undefined],
+    ['5', ['abc'], 1, undefined],
+    ['5', ['-6'], 1, undefined],
+    ['5', [], -1, undefined],
+    ['5', [], 0, undefined],
+    ['5', [], 1.5, undefined],
+  ])('takes the price %j with charges %j for %j pieces as %j cents a piece', (price, charges, quantity, cents) => {
+    expect(pieceCents(price, charges, quantity)).toBe(cents);
+  });
+
+  it.each([
+    [12.5, 12.5],
+    ['1,000.50', 1000.5],
+    [-3.2, 0],
+    ['-1', 0],
+    ['junk', 0],
+  ])('sends the order total %j as %j', (total, sent) => {
+    expect(sentTotal(total)).toBe(sent);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { formatCents, lineCents, toAmount, toCents } from '@core/commerce/money';
+import { ADD_FAILED, formatCents, lineCents, pieceCents, toAmount, toCents } from '@core/commerce/money';
 import { DisplayService } from '@core/dialogs/display-service';
 import { ServerId } from '@core/records/app-config-data';
 import { objectRows } from '@core/state/server-values';
@@ -66,6 +66,7 @@ export class ShoppingCartItemDetails extends TabPage implements OnInit {
   private readonly service = inject(ShoppingCartService);
   private readonly loads = new PageLoads();
   private readonly confirmation = inject(AddToCartConfirmation);
+  private readonly display = inject(DisplayService);
   protected readonly MORE = MORE_QUANTITY;
   protected readonly descriptionLimit = DESCRIPTION_LIMIT;
 
@@ -76,7 +77,7 @@ export class ShoppingCartItemDetails extends TabPage implements OnInit {
   readonly images = signal<ShopPicture[]>([]);
   readonly loader = signal(false);
   readonly sliderReady = signal(false);
-  readonly quantity = new QuantityChoice(inject(DisplayService));
+  readonly quantity = new QuantityChoice(this.display);
   readonly selectedSize = signal<number | undefined>(undefined);
   readonly selectedOptions = signal<boolean[]>([]);
   readonly notes = signal('');
@@ -178,7 +179,15 @@ export class ShoppingCartItemDetails extends TabPage implements OnInit {
 
   /** Confirmation first; the page keeps its choices, so the item can be added again with others. */
   async onAddToCartClick(): Promise<void> {
-    if (this.adding() || this.quantity.outOfStock() || !this.item()) {
+    const item = this.item();
+    if (this.adding() || this.quantity.outOfStock() || !item) {
+      return;
+    }
+    // A price that is no plain amount, or below 0, would go in as free or as a credit.
+    const ticked = this.options().filter((_option, index) => this.selectedOptions()[index]);
+    const size = this.chosenSize();
+    if (pieceCents(size ? size.price : item.price, ticked.map((option) => option.charges), this.quantity.previous()) === undefined) {
+      this.display.showToast(ADD_FAILED);
       return;
     }
     this.adding.set(true);

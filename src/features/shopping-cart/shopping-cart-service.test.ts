@@ -7,7 +7,8 @@ import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { DataService } from '@core/api/data-service';
 import { DisplayService } from '@core/dialogs/display-service';
 import { ShopCartLine } from './shop-records';
-import { ADD_FAILED, CART_EMPTY, CART_KEY, ITEM_ADDED, ShoppingCartService } from './shopping-cart-service';
+import { ADD_FAILED } from '@core/commerce/money';
+import { CART_EMPTY, CART_KEY, ITEM_ADDED, ShoppingCartService } from './shopping-cart-service';
 import { ShoppingCart } from './shopping-cart-page';
 
 const shoe = (quantity: number | string = 1): ShopCartLine => ({ item_id: 7101, item_name: 'Trail Runner', item_price: 55, total_price: 57.5, quantity });

@@ -4,7 +4,7 @@ import { AppKeyValueStore } from '@native/app-key-value-store';
 import { ApiReply } from '@core/api/api-reply';
 import { DataService } from '@core/api/data-service';
 import { CurrencyMarks, CurrencySymbols } from '@core/commerce/currency-mark';
-import { pieces } from '@core/commerce/money';
+import { ADD_FAILED, pieces } from '@core/commerce/money';
 import { DisplayService } from '@core/dialogs/display-service';
 import { ServerId } from '@core/records/app-config-data';
 import { objectRows } from '@core/state/server-values';
@@ -21,7 +21,6 @@ const PATHS = Object.freeze({
 /** Where the cart is kept across restarts, whole, as one list of lines. */
 export const CART_KEY = 'cartData';
 export const ITEM_ADDED = 'Item added to cart.';
-export const ADD_FAILED = 'Unable to add to cart. Please try again later.';
 export const CART_EMPTY = 'Your cart is empty.';
 
 /**

@@ -66,6 +66,13 @@ describe('cart charges', () => {
       item: 900,
       total: 900,
     },
+    {
+      name: 'a fee below 0 never makes the order a credit',
+      input: { lines: [line(5, 1)], services: { convenience_fee: '-20' } },
+      item: 500,
+      total: 0,
+    },
+    { name: 'a flat tax below 0 never makes the order a credit', input: { lines: [line(5, 1)], taxList: [rate(-8, 2)] }, item: 500, taxes: [-800], total: 0 },
     { name: 'an empty cart', input: { lines: [], tipPercent: 10, taxList: [rate(10)] }, item: 0, tip: 0, taxes: [0], total: 0 },
   ])('$name', ({ input, item, tip = 0, fee = 0, taxes = [], total }) => {
     const charges = cartCharges({ lines: [], services: undefined, taxList: [], tipPercent: undefined, isDelivery: false, ...input });

@@ -46,7 +46,8 @@ export function cartCharges({ lines, services, taxList, tipPercent, isDelivery }
     tax,
     amount: Number(tax.tax_method) === BY_FLAT ? toCents(tax.tax_value) : shareOf(rated, tax.tax_value),
   }));
-  const total = itemTotal + convenienceFee + tip + deliveryFee + taxes.reduce((sum, { amount }) => sum + amount, 0);
+  // Fees or taxes below 0 from the server never make the order a credit.
+  const total = Math.max(0, itemTotal + convenienceFee + tip + deliveryFee + taxes.reduce((sum, { amount }) => sum + amount, 0));
   return { itemTotal, convenienceFee, tip, deliveryFee, taxes, total };
 }
 

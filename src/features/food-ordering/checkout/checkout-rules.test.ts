@@ -5,6 +5,7 @@ import { Address, FoodOrder, FoodOrderSettings, paymentMethod } from '@core/reco
 import { OrderServices, PaymentSettings } from '../food-ordering-records';
 import {
   cardFormAddress,
+  chargedTotal,
   CheckoutFacts,
   checkoutRefusal,
   isSuccessAddress,
@@ -117,6 +118,15 @@ describe('the order body', () => {
       convenience_fee_taxable: 0,
       delivery_price_fee_taxable: 1,
     });
+  });
+
+  it.each([
+    [-4.5, '-1', 0, 0],
+    ['1,000.50', '1,020.00', 1000.5, 1020],
+  ])('sends the totals %j and %j as %j and %j, never below 0', (price, charges, sentPrice, sentCharges) => {
+    const body = orderBody(order({ total_price: price as number, total_charges: charges as never }), context(2));
+    expect([body.total_price, body.total_charges]).toEqual([sentPrice, sentCharges]);
+    expect(chargedTotal(charges)).toBe(sentCharges.toFixed(2));
   });
 
   it('carries the id of an earlier send, and never the mark of an unanswered one', () => {

@@ -1,7 +1,7 @@
 import dayjs, { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { DataService } from '@core/api/data-service';
-import { Cents, toAmount, toCents } from '@core/commerce/money';
+import { Cents, sentTotal, toAmount, toCents } from '@core/commerce/money';
 import { roundDecimal } from '@core/state/decimal-text';
 import { isSet } from '@core/state/server-values';
 import { Address, FoodOrder, FoodOrderSettings, paymentMethod } from '@core/records/common-interfaces';
@@ -157,8 +157,8 @@ export function orderBody(order: CheckoutOrder, context: OrderContext): OrderBod
   const { id, unansweredSend: _kept, ...fields } = order;
   const body: OrderBody = {
     ...fields,
-    total_price: toAmount(toCents(order.total_price)),
-    total_charges: toAmount(toCents(order.total_charges)),
+    total_price: sentTotal(order.total_price),
+    total_charges: sentTotal(order.total_charges),
     is_email_receipt: isDelivery(orderSettings) || !!order.is_email_receipt,
     tab_id: context.tabId,
     location_id: location?.id,
@@ -184,7 +184,7 @@ export function orderBody(order: CheckoutOrder, context: OrderContext): OrderBod
 
 /** The order's total as the card form and "make-payment" take it: two decimals, no grouping. */
 export function chargedTotal(totalCharges: unknown): string {
-  return roundDecimal(toAmount(toCents(totalCharges)), 2);
+  return roundDecimal(sentTotal(totalCharges), 2);
 }
 
 const PAYMENT_CONTACT: readonly [string, keyof Address][] = [

@@ -13,7 +13,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { add, remove } from 'ionicons/icons';
 import { commerceLoader } from '@core/commerce/commerce-loader';
-import { Cents, formatCents, lineCents, toAmount, toCents } from '@core/commerce/money';
+import { ADD_FAILED, Cents, formatCents, lineCents, pieceCents, toAmount, toCents } from '@core/commerce/money';
 import { DisplayService } from '@core/dialogs/display-service';
 import { LooseNumber, ServerId } from '@core/records/app-config-data';
 import { AddToCartConfirmation } from '@shared/add-to-cart-confirm/add-to-cart-confirm';
@@ -203,6 +203,12 @@ export class FoodOrderingItemDetails extends TabPage implements OnInit {
     const unmet = this.choices().unmetGroup();
     if (unmet) {
       this.display.showAlert(pleaseSelect(unmet));
+      return;
+    }
+    // A price that is no plain amount, or below 0, would go in as free or as a credit.
+    const charges = (this.choices().lineOptions() ?? []).flatMap(({ option, quantity }) => Array.from({ length: quantity }, () => option.charges));
+    if (pieceCents(this.itemPrice(), charges, this.previousQuantity()) === undefined) {
+      this.display.showToast(ADD_FAILED);
       return;
     }
     const line = this.cartLine(item);
