@@ -28,7 +28,7 @@ import { DataService } from '../api/data-service';
 import { FormDataService } from '../api/form-data-service';
 import { OneShotSignal } from './one-shot-signal';
 import { EmailMarketingAlert, TabEmailPrompt } from './tab-email-prompt';
-import { isSet, ownEntry } from './server-values';
+import { isSet, ownEntry, sameServerId } from './server-values';
 import { roundDecimal } from './decimal-text';
 
 /** States of a child page's hand-off to the page below it. */
@@ -366,7 +366,8 @@ export class GlobalService {
    * configuration record is replaced by its narrowed copy, so the held one never changes underfoot.
    */
   narrowToTabAccess(access: ServerId[] | undefined): void {
-    const allowed = (id: ServerId | undefined) => access !== undefined && id !== undefined && access.includes(id);
+    // The access list and the tabs may give one id as a number and as digits.
+    const allowed = (id: ServerId | undefined) => access !== undefined && access.some((entry) => sameServerId(entry, id));
     this.state.tabAccess.set(access);
     this.state.tabs.update((tabs) => tabs.filter((tab) => allowed(tab.id)));
     const subTabs = this.initData.subTabs;

@@ -245,6 +245,27 @@ describe('MemberLoginSettings', () => {
       expect(settings.musicTabAccess()).toBe(true);
     });
 
+    // The server may send either list's ids as digit texts: 3 and "3" are one tab.
+    it.each([
+      { case: 'access as digits, tabs as numbers', access: ['1', '3'], textTabs: false, expected: [1, 3] },
+      { case: 'access as numbers, tabs as digits', access: [1, 3], textTabs: true, expected: ['1', '3'] },
+      { case: 'both as digits', access: ['1', '3'], textTabs: true, expected: ['1', '3'] },
+      { case: 'mixed, with blanks around digits', access: [1, ' 3 '], textTabs: false, expected: [1, 3] },
+    ])('$case: the member keeps those tabs and their sub-tabs', async ({ access, textTabs, expected }) => {
+      const config = configuration();
+      if (textTabs) {
+        config.tabData = config.tabData!.map((tab) => ({ ...tab, id: String(tab.id) }));
+        config.subTabs = (config.subTabs as AppsSubTab[]).map((subTab) => ({ ...subTab, tab_id: String(subTab.tab_id) }));
+      }
+      showConfiguration(config);
+      await formLogin(ok([row({ tabs_access: access })]));
+
+      expect(visibleIds()).toEqual(expected);
+      expect(subTabIds()).toEqual([501, 503]);
+      expect(settings.noTabAccess()).toBe(false);
+      expect(global.isMemberLogin).toBe(false);
+    });
+
     it('a reply without an access list keeps no tab but the header', async () => {
       showConfiguration();
       await formLogin(ok([row({ tabs_access: null })]));

@@ -10,7 +10,7 @@ import { AppSessionService } from '@core/sessions/app-session-service';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService, MemberLoginState } from '@core/state/global-service';
 import { MemberLoginService, MemberRow } from '@core/identity/member-login-service';
-import { isSet } from '@core/state/server-values';
+import { isSet, sameServerId } from '@core/state/server-values';
 import { cssColor } from '@core/state/css-color';
 import { SocialOnboarding } from './social-onboarding';
 
@@ -325,8 +325,8 @@ export class MemberLoginSettings {
   private opensAnything(access: readonly ServerId[]): boolean {
     const subTabs = Array.isArray(this.global.initData.subTabs) ? this.global.initData.subTabs : [];
     return (
-      this.global.tabs.some((tab) => tab.tab_func_code !== 'membership' && access.includes(tab.id as ServerId)) ||
-      subTabs.some((subTab) => access.includes(subTab.tab_id as ServerId))
+      this.global.tabs.some((tab) => tab.tab_func_code !== 'membership' && access.some((id) => sameServerId(id, tab.id))) ||
+      subTabs.some((subTab) => access.some((id) => sameServerId(id, subTab.tab_id)))
     );
   }
 
