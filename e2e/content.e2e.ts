@@ -208,6 +208,26 @@ test.describe('content tabs in the web build', () => {
     });
   });
 
+  test('a "#" link and a same-page fragment link in a description do nothing: the app and its address stay', async ({ page }) => {
+    await launchTab(page, 3103);
+    await top(page, 'page-content-tab-two').locator('.sectioned-list-row', { hasText: 'Opening hours' }).click();
+    const item = top(page, 'page-content-tab-two-desc');
+    const address = page.url();
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    for (const name of ['Back to the top', 'See the hours']) {
+      await item.locator('.content-description a', { hasText: name }).click();
+      await page.waitForTimeout(300);
+      expect(page.url()).toBe(address);
+      await expect(item.locator('.content-description h2')).toHaveText('Opening hours');
+    }
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(popups).toEqual([]);
+    // The app still answers: back returns to the list.
+    await item.locator('ion-back-button').click();
+    await expect(top(page, 'page-content-tab-two').locator('.sectioned-list-row', { hasText: 'Opening hours' })).toBeVisible();
+  });
+
   test('the plain item page draws in the record’s own colours, with zoom', async ({ page }) => {
     await launchTab(page, 3104);
     await top(page, 'page-content-tab-two').locator('.sectioned-list-row', { hasText: 'Autumn' }).click();
