@@ -336,4 +336,27 @@ test.describe('content comments in the device build', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await saves()).map((save) => (save.body as { description: string }).description)).toEqual(['Do not lose me', 'Do not lose me']);
   });
+
+  test('a second comment typed while the first posts stays in its prompt with a toast, and posts once the first is in', async ({ page }) => {
+    await standIn.fault({ path: 'ion/function/content-tab-2/save', holdMs: 2500, times: 1 });
+    const item = top(page, 'page-content-tab-two-desc');
+    let prompt = await openPrompt(page);
+    await prompt.getByPlaceholder('Enter comment').fill('First thoughts');
+    await prompt.getByRole('button', { name: 'Post' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    prompt = await openPrompt(page);
+    await prompt.getByPlaceholder('Enter comment').fill('Second thoughts');
+    await prompt.getByRole('button', { name: 'Post' }).click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Please wait until your last comment is posted.');
+    await expect(prompt.getByPlaceholder('Enter comment')).toHaveValue('Second thoughts');
+    await screenshot(page, 'content-comment-wait');
+    expect(await saves()).toHaveLength(1);
+
+    await expect(item.locator('.content-comments-count')).toHaveText('3 comments');
+    await prompt.getByRole('button', { name: 'Post' }).click();
+    await expect(item.locator('.content-comments-count')).toHaveText('4 comments');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await saves()).map((save) => (save.body as { description: string }).description)).toEqual(['First thoughts', 'Second thoughts']);
+  });
 });
