@@ -208,6 +208,26 @@ test.describe('content tabs in the web build', () => {
     });
   });
 
+  test('a "#" link and a same-page fragment link in a description do nothing: the app and its address stay', async ({ page }) => {
+    await launchTab(page, 3103);
+    await top(page, 'page-content-tab-two').locator('.sectioned-list-row', { hasText: 'Opening hours' }).click();
+    const item = top(page, 'page-content-tab-two-desc');
+    const address = page.url();
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    for (const name of ['Back to the top', 'See the hours']) {
+      await item.locator('.content-description a', { hasText: name }).click();
+      await page.waitForTimeout(300);
+      expect(page.url()).toBe(address);
+      await expect(item.locator('.content-description h2')).toHaveText('Opening hours');
+    }
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(popups).toEqual([]);
+    // The app still answers: back returns to the list.
+    await item.locator('ion-back-button').click();
+    await expect(top(page, 'page-content-tab-two').locator('.sectioned-list-row', { hasText: 'Opening hours' })).toBeVisible();
+  });
+
   test('the plain item page draws in the record’s own colours, with zoom', async ({ page }) => {
     await launchTab(page, 3104);
     await top(page, 'page-content-tab-two').locator('.sectioned-list-row', { hasText: 'Autumn' }).click();
@@ -315,5 +335,28 @@ test.describe('content comments in the device build', () => {
     await expect(item.locator('.content-comments-count')).toHaveText('3 comments');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await saves()).map((save) => (save.body as { description: string }).description)).toEqual(['Do not lose me', 'Do not lose me']);
+  });
+
+  test('a second comment typed while the first posts stays in its prompt with a toast, and posts once the first is in', async ({ page }) => {
+    await standIn.fault({ path: 'ion/function/content-tab-2/save', holdMs: 2500, times: 1 });
+    const item = top(page, 'page-content-tab-two-desc');
+    let prompt = await openPrompt(page);
+    await prompt.getByPlaceholder('Enter comment').fill('First thoughts');
+    await prompt.getByRole('button', { name: 'Post' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    prompt = await openPrompt(page);
+    await prompt.getByPlaceholder('Enter comment').fill('Second thoughts');
+    await prompt.getByRole('button', { name: 'Post' }).click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Please wait until your last comment is posted.');
+    await expect(prompt.getByPlaceholder('Enter comment')).toHaveValue('Second thoughts');
+    await screenshot(page, 'content-comment-wait');
+    expect(await saves()).toHaveLength(1);
+
+    await expect(item.locator('.content-comments-count')).toHaveText('3 comments');
+    await prompt.getByRole('button', { name: 'Post' }).click();
+    await expect(item.locator('.content-comments-count')).toHaveText('4 comments');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await saves()).map((save) => (save.body as { description: string }).description)).toEqual(['First thoughts', 'Second thoughts']);
   });
 });

@@ -1,4 +1,4 @@
-import { emulate, expect, expectAccessible, Page, screenshot, startApp, test } from './support/app';
+import { emulate, expect, expectAccessible, Locator, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const NOW = new Date('2027-03-15T14:00:00Z');
@@ -255,6 +255,30 @@ test.describe('the event page in the web build', () => {
     await expect(page.locator('ion-toast, ion-modal')).toHaveCount(0);
     await screenshot(page, 'event-detail-web');
     await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('the description and the photo captions keep their formatting but neither inline styles nor frames', async ({ page }) => {
+    const loud = '<p style="color: #ff0000; background: #000000; font-size: 40px">Loud <b>words</b></p><iframe src="https://video.example.org/embed/1" sandbox="allow-scripts allow-same-origin"></iframe>';
+    await page.route('**/api/ion/function/eventsTab/info/2', async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.data.eventData.description = loud;
+      reply.data.images[0].caption = loud;
+      await route.fulfill({ json: reply });
+    });
+    const expectFormattingOnly = async (block: Locator) => {
+      await expect(block.locator('b')).toHaveText('words');
+      await expect(block.locator('[style]')).toHaveCount(0);
+      await expect(block.locator('p')).not.toHaveCSS('font-size', '40px');
+      await expect(block.locator('p')).not.toHaveCSS('color', 'rgb(255, 0, 0)');
+      await expect(block.locator('iframe')).toHaveCount(0);
+    };
+    await openEvent(page, 'Upcoming', 'Spring Fair');
+    await expectFormattingOnly(detail(page).locator('.event-description'));
+    await chooseSegment(page, 'Gallery');
+    await detail(page).locator('.event-photo').first().click();
+    await expectFormattingOnly(viewer(page).locator('.photo-caption'));
+    await screenshot(page, 'event-viewer-formatted-caption');
     expect(errors).toEqual([]);
   });
 });

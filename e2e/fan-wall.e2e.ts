@@ -56,6 +56,25 @@ test.describe('fan wall in the web build', () => {
     expect(await standIn.requestsTo(SAVE)).toHaveLength(0);
     expect(errors).toEqual([]);
   });
+
+  test('an avatar whose address fails shows the person symbol, never the broken-picture mark', async ({ page, request }) => {
+    await new StandIn(request).reset();
+    await page.route('**/media/gallery/photo-9.svg', (route) => route.fulfill({ status: 404, body: '' }));
+    await startApp(page, { app: 'gallery', viewport: PHONE });
+    await openWall(page, WALL);
+    const broken = post(page, 'Ben Mast').locator('img.fan-wall-avatar');
+    await expect(broken).toHaveAttribute('data-picture-failed', '');
+    await expect(broken).toHaveAttribute('src', /^data:image\/svg\+xml/);
+    // Every avatar drawn is a picture that loaded: the person symbol in place of the failed one.
+    await expect
+      .poll(() => wall(page).locator('img.fan-wall-avatar').evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true]);
+    const box = (await broken.boundingBox())!;
+    expect([box.width, box.height]).toEqual([40, 40]);
+    await expect(post(page, 'Nora Quay').locator('img.fan-wall-avatar')).not.toHaveAttribute('data-picture-failed');
+    await broken.scrollIntoViewIfNeeded();
+    await screenshot(page, 'fan-wall-broken-avatar');
+  });
 });
 
 test.describe('fan wall in the device build', () => {

@@ -242,7 +242,9 @@ test.describe('home page', () => {
       await page.locator('page-web-view ion-back-button').click();
       await expect(page.locator('page-web-view')).toHaveCount(0);
       await ticker.locator('.home-ticker-item').last().dispatchEvent('click');
-      await expect(page.locator('page-news-tab .tab-toolbar-title')).toHaveText('News');
+      // Pushed without a navigation type, the news page shows no title.
+      await expect(page.locator('page-news-tab ion-segment-button.segment-button-checked')).toHaveText('Twitter');
+      await expect(page.locator('page-news-tab .tab-toolbar-title')).toHaveText('');
       expect(await sessions(standIn)).toEqual([]);
     });
   });

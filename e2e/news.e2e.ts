@@ -127,6 +127,8 @@ test.describe('news tab', () => {
     await page.locator('page-first .home-ticker-item:not([tabindex="-1"])', { hasText: 'Volunteers wanted' }).click({ force: true });
     await expect(newsPage(page).locator('ion-segment-button.segment-button-checked')).toHaveText('Twitter');
     await expect(titles(page).first()).toHaveText('Volunteers wanted for the spri...');
+    // Opened without a navigation type: no title, as from no tab.
+    await expect(newsPage(page).locator('.tab-toolbar-title')).toHaveText('');
     await screenshot(page, 'news-from-ticker');
   });
 

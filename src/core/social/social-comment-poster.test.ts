@@ -17,6 +17,7 @@ import {
   FAN_WALL_REPLY_RULES,
   ITEM_COMMENT_RULES,
   SocialCommentPoster,
+  WAIT_FOR_POST,
 } from './social-comment-poster';
 import { SocialService, SocialUserData } from '../identity/social-service';
 
@@ -323,6 +324,22 @@ describe('SocialCommentPoster', () => {
 
       expect(saves.map((save) => save.record['description'])).toEqual(['first', 'second']);
       expect(posted).toEqual([expect.objectContaining({ id: 1 })]);
+      expect(display.toastTexts()).toEqual(['Comment successfully posted.']);
+    });
+
+    it.each([ITEM_COMMENT_RULES, FAN_WALL_POST_RULES])('keeps a second comment typed in its prompt with a toast while the first posts', async (rules) => {
+      const comments = flow(rules, () => new ContentComment());
+      await comments.handleFacebook();
+      display.post('first');
+      await comments.handleFacebook();
+
+      expect(display.post('second')).toBe(false);
+      expect(display.toasts).toEqual([{ message: WAIT_FOR_POST, cssClass: 'priority-toast' }]);
+      expect(saves).toHaveLength(1);
+
+      answer(0, { data: rules.replyRow === 'data' ? storedRow : [storedRow] });
+      expect(display.post('second')).toBe(true);
+      expect(saves.map((save) => save.record['description'])).toEqual(['first', 'second']);
     });
 
     it.each([

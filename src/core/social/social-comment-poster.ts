@@ -52,6 +52,7 @@ export const FAN_WALL_REPLY_RULES: Readonly<CommentPageRules> = Object.freeze({
 });
 
 export const COMMENT_REQUIRED = 'Comment required.';
+export const WAIT_FOR_POST = 'Please wait until your last comment is posted.';
 
 /** What a page gives the comment flow. */
 export interface CommentFlowOptions<R extends object, Row = unknown> {
@@ -121,7 +122,16 @@ export class CommentFlow<R extends object, Row = unknown> implements ConnectedUs
 
   /** The comment prompt for identity `type`, holding `text` (what a failed post had). */
   showCommentPrompt(type: number, text = ''): AlertHandle {
-    return this.display.showCommentPrompt((values) => this.saveComment(values, type), text);
+    let sent = false;
+    return this.display.showCommentPrompt((values) => {
+      // A second tap on this prompt's "Post" while it closes is the same comment.
+      if (sent) {
+        return true;
+      }
+      const closes = this.saveComment(values, type);
+      sent = closes;
+      return closes;
+    }, text);
   }
 
   /** Sends the typed comment; answers false to keep the prompt open. */
@@ -129,7 +139,9 @@ export class CommentFlow<R extends object, Row = unknown> implements ConnectedUs
     const { rules } = this.options;
     const text = values?.comment ?? '';
     if (this.posting) {
-      return true;
+      // Another prompt's comment is on its way: this one stays typed until that has ended.
+      this.display.showToast(WAIT_FOR_POST, 'priority-toast');
+      return false;
     }
     if (text === '') {
       if (rules.emptyComment === 'close-prompt') {

@@ -15,6 +15,7 @@ import { ContentComment, ContentTabOneItem, ContentTabThreeCategoryItemData, Con
 import { ServerId } from '@core/records/app-config-data';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { PictureFallback } from '@shared/picture-fallback/picture-fallback';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
@@ -38,6 +39,7 @@ const CONTENT_PAGE_IMPORTS = [
   IonNote,
   MdSpinnerComponent,
   OwnDirection,
+  PictureFallback,
   CssUrlPipe,
   HexToRGBAPipe,
   NoSanitizePipe,

@@ -33,6 +33,7 @@ import { DeviceCalendar } from '@native/device-calendar';
 import { DeviceInfo } from '@native/device-info';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { PictureFallback } from '@shared/picture-fallback/picture-fallback';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { DateTimeFormatPipe } from '@shared/pipes/date-time-format-pipe';
 import { parseEventDate } from '@shared/pipes/event-dates';
@@ -111,6 +112,7 @@ function eventTime(event: Events & Record<string, unknown>, end: 'start' | 'end'
     IonToolbar,
     MdSpinnerComponent,
     OwnDirection,
+    PictureFallback,
     CssUrlPipe,
     HexToRGBAPipe,
     DateTimeFormatPipe,

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { chatbubbles, person } from 'ionicons/icons';
 import { FanWallItem } from '@core/records/common-interfaces';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { PictureFallback } from '@shared/picture-fallback/picture-fallback';
 import { ServerTimeFormatPipe } from '@shared/pipes/server-time-format-pipe';
 import { RepliesPipe } from './replies-pipe';
 
@@ -11,7 +12,7 @@ import { RepliesPipe } from './replies-pipe';
   selector: 'fan-wall-card',
   templateUrl: './fan-wall-card.html',
   styleUrl: './fan-wall.scss',
-  imports: [IonIcon, OwnDirection, ServerTimeFormatPipe, RepliesPipe],
+  imports: [IonIcon, OwnDirection, PictureFallback, ServerTimeFormatPipe, RepliesPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FanWallCard {

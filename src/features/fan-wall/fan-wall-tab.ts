@@ -59,7 +59,6 @@ export class FanWallTab extends TabPage implements OnInit {
   readonly loader = this.list.loader;
   /** The title shows only for a tab or a sub-tab. */
   readonly replyColor = computed(() => this.global.actionButtonColors().background);
-  readonly shownTitle = computed(() => (this.tab_nav_type() === 'tab' || this.tab_nav_type() === 'subtab' ? this.pageTitle() : ''));
 
   readonly comment: CommentFlow<FanWallItem, FanWallItem> = this.poster.attach<FanWallItem, FanWallItem>({
     rules: FAN_WALL_POST_RULES,

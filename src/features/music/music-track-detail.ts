@@ -12,6 +12,7 @@ import { objectRows } from '@core/state/server-values';
 import { TabPage } from '@shell/navigation/tab-page';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { PictureFallback } from '@shared/picture-fallback/picture-fallback';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
@@ -36,6 +37,7 @@ export type TrackDetailView = 'comments' | 'description';
     TabToolbar,
     MdSpinnerComponent,
     OwnDirection,
+    PictureFallback,
     TranslatePipe,
     CssUrlPipe,
     HexToRGBAPipe,

@@ -16,6 +16,7 @@ import { DeviceInfo } from '@native/device-info';
 import { Sharing } from '@native/sharing';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { PictureFallback } from '@shared/picture-fallback/picture-fallback';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { ServerTimeFormatPipe } from '@shared/pipes/server-time-format-pipe';
 
@@ -31,7 +32,7 @@ function countLabel(count: number, one: string, many: string): string {
   selector: 'social-account',
   templateUrl: './social-account.html',
   styleUrl: './social-account.scss',
-  imports: [IonButton, IonIcon, TranslatePipe, MdSpinnerComponent, OwnDirection, HexToRGBAPipe, ServerTimeFormatPipe],
+  imports: [IonButton, IonIcon, TranslatePipe, MdSpinnerComponent, OwnDirection, PictureFallback, HexToRGBAPipe, ServerTimeFormatPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SocialAccount {

@@ -12,6 +12,7 @@ import { ActivityRow } from '@core/social/activity-poster';
 import { GlobalService } from '@core/state/global-service';
 import { CardToggle } from '../card-toggle/card-toggle';
 import { OwnDirection } from '../own-direction/own-direction';
+import { PictureFallback } from '../picture-fallback/picture-fallback';
 import { HexToRGBAPipe } from '../pipes/hex-to-rgba-pipe';
 import { ServerTimeFormatPipe } from '../pipes/server-time-format-pipe';
 
@@ -23,7 +24,7 @@ import { ServerTimeFormatPipe } from '../pipes/server-time-format-pipe';
   selector: 'activity-poster',
   templateUrl: './activity-poster-card.html',
   styleUrl: './activity-poster-card.scss',
-  imports: [CardToggle, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonToggle, TranslatePipe, HexToRGBAPipe, ServerTimeFormatPipe, OwnDirection],
+  imports: [CardToggle, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonToggle, TranslatePipe, HexToRGBAPipe, ServerTimeFormatPipe, OwnDirection, PictureFallback],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityPosterCard {

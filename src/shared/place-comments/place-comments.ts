@@ -12,6 +12,7 @@ import { ServerId } from '@core/records/app-config-data';
 import { GlobalService } from '@core/state/global-service';
 import { CardToggle } from '../card-toggle/card-toggle';
 import { OwnDirection } from '../own-direction/own-direction';
+import { PictureFallback } from '../picture-fallback/picture-fallback';
 import { HexToRGBAPipe } from '../pipes/hex-to-rgba-pipe';
 import { ServerTimeFormatPipe } from '../pipes/server-time-format-pipe';
 
@@ -32,7 +33,7 @@ export interface PlaceCommentRow {
   selector: 'place-comments',
   templateUrl: './place-comments.html',
   styleUrl: './place-comments.scss',
-  imports: [CardToggle, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonNote, IonButton, OwnDirection, HexToRGBAPipe, ServerTimeFormatPipe, TranslatePipe],
+  imports: [CardToggle, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonNote, IonButton, OwnDirection, PictureFallback, HexToRGBAPipe, ServerTimeFormatPipe, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaceComments {

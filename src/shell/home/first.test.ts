@@ -291,7 +291,7 @@ describe('First', () => {
       TestBed.inject(NewsTabService).setFeeds({}, { show_news_home: '1', twitter_feeds: [{ title: 'Hello' }] });
       page.onTwitterNewsClick();
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
-      expect(nav.pushed[0]!.params).toEqual({ tabId: 20, title: 'Tab 20', bgImage: '/media/news.svg', tab_nav_type: 'tab', tweetTab: 1 });
+      expect(nav.pushed[0]!.params).toEqual({ tabId: 20, title: 'Tab 20', bgImage: '/media/news.svg', tweetTab: 1 });
       expect(launch).not.toHaveBeenCalled();
     });
 

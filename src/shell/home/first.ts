@@ -327,7 +327,6 @@ export class First {
       tabId: newsTab.id,
       title: newsTab.title,
       bgImage: this.global.checkPlatform(newsTab),
-      tab_nav_type: 'tab',
       tweetTab: 1,
     });
   }

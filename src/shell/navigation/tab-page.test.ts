@@ -78,6 +78,18 @@ describe('TabPage', () => {
     expect(shownTitle()).toBe(title);
   });
 
+  it.each([
+    { navType: 'tab', title: 'Muro de fans' },
+    { navType: 'subtab', title: 'Acerca de' },
+    { navType: undefined, title: '' },
+    { navType: null, title: '' },
+    { navType: 'home', title: '' },
+  ])('gives a page that titles only tabs and sub-tabs the title $title for the navigation type $navType', async ({ navType, title }) => {
+    TestBed.inject(LanguageSwitch).apply('es');
+    const page = await open({ tabId: 1011, title: 'Fan Wall', tab_nav_type: navType, subTabId: 501 });
+    expect(page.navTypeTitle()).toBe(title);
+  });
+
   it('retitles the open page at once when the language changes, also to one without a translation file', async () => {
     const languages = TestBed.inject(LanguageSwitch);
     await open({ tabId: 1011, title: 'Fan Wall', tab_nav_type: 'tab', subTabId: null });

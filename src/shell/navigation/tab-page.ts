@@ -31,6 +31,8 @@ export abstract class TabPage<Settings = string> implements OnInit {
     this.language();
     return this.global.pageTitle(this.tab_nav_type(), this.tabId(), this.subTabId(), this.givenTitle());
   });
+  /** The title of a page that shows one only when opened as a tab or a sub-tab (news, events, fan wall). */
+  readonly navTypeTitle = computed(() => (this.tab_nav_type() === 'tab' || this.tab_nav_type() === 'subtab' ? this.pageTitle() : ''));
   readonly headerLook = computed(() => this.global.headerLook(this.tabId()));
   /** The picture behind the content: the tab's own, else the app's. */
   readonly pageBackground = computed(() => this.global.pageBackground(this.bgImage()));

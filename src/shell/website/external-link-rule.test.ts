@@ -55,6 +55,18 @@ describe('ExternalLinkRule', () => {
 
   it.each([
     ['a "#" link', '<a href="#">Menu</a>'],
+    ['a link to a same-page fragment', '<a href="#opening-times">Times</a>'],
+    ['a picture in a "#" link', '<a href=" #"><img data-target alt=""></a>'],
+  ])('neither follows nor opens %s, and leaves the click to the page', (_name, html) => {
+    let pageHeard = false;
+    area.addEventListener('click', () => (pageHeard = true));
+    expect(click(html)).toBe(false);
+    expect(pageHeard).toBe(true);
+    expect(browser.opened).toEqual([]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a link without an address', '<a>Anchor</a>'],
     ['an element that is no link', '<button>Tap</button>'],
     ['an element two levels inside a link', '<a href="https://example.org/"><span><b data-target>x</b></span></a>'],

@@ -3,8 +3,10 @@ import { WebsiteOpener } from './website-opener';
 
 /**
  * Links the user taps anywhere in the app open in the system browser (a new
- * window in the web build), so the app itself never navigates away. "#" links
- * are left to the page's own handling; script links never navigate.
+ * window in the web build), so the app itself never navigates away. A "#" link
+ * or another same-page fragment is left to the page's own handling but never
+ * followed: against the document's base address it would land on "/#" and drop
+ * the app code. Script links never navigate.
  */
 @Injectable({ providedIn: 'root' })
 export class ExternalLinkRule {
@@ -24,11 +26,11 @@ export class ExternalLinkRule {
     const target = event.target as Element | null;
     const link = isLink(target) ? target : isLink(target?.parentElement) ? target?.parentElement : null;
     const href = link?.getAttribute('href');
-    if (href === null || href === undefined || href === '#') {
+    if (href === null || href === undefined) {
       return;
     }
     event.preventDefault();
-    if (href.toLowerCase().includes('javascript:')) {
+    if (href.trim().startsWith('#') || href.toLowerCase().includes('javascript:')) {
       return;
     }
     this.opener.openLink(href);

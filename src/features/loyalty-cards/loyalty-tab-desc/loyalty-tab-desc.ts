@@ -34,6 +34,7 @@ import { TabPage } from '@shell/navigation/tab-page';
 import { ActivityPosterCard } from '@shared/activity-poster/activity-poster-card';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
+import { PictureFallback } from '@shared/picture-fallback/picture-fallback';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { serverHtmlText } from '@shared/pipes/no-sanitize-pipe';
@@ -75,6 +76,7 @@ type UserType = 'facebookUser' | 'twitterUser';
     CssUrlPipe,
     HexToRGBAPipe,
     OwnDirection,
+    PictureFallback,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
