@@ -21,6 +21,19 @@ const featureImports = noAlias(
   'A tab kind imports core, shared, native, shell/navigation and shell/website only.',
 );
 
+// A push on a page stack: a stack is named nav, navCtrl, stack, ...Nav or ...Stack, or comes from a call
+// naming one (this.stack(), topPageStack(), closest(...)). Array pushes go by other names.
+const PUSHES = String.raw`/^(push|insert|insertPages)$/`;
+const STACK_NAME = String.raw`/^(nav|navCtrl|navController|stack)$|(Nav|Stack)$/`;
+const pushMessage = 'Push pages through PageOpener (shell/navigation/page-opener.ts): it ignores a second tap while a page is on its way.';
+const directPushes = [
+  `CallExpression[callee.property.name=${PUSHES}][callee.object.name=${STACK_NAME}]`,
+  `CallExpression[callee.property.name=${PUSHES}][callee.object.property.name=${STACK_NAME}]`,
+  `CallExpression[callee.property.name=${PUSHES}] > MemberExpression > CallExpression.object[callee.name=${STACK_NAME}]`,
+  `CallExpression[callee.property.name=${PUSHES}] > MemberExpression > CallExpression.object[callee.property.name=${STACK_NAME}]`,
+  `CallExpression[callee.property.name=${PUSHES}] > MemberExpression > :matches(TSAsExpression, TSNonNullExpression).object CallExpression[callee.property.name=/^(closest|querySelector|pop)$/]`,
+].map((selector) => ({ selector, message: pushMessage }));
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -42,6 +55,12 @@ module.exports = tseslint.config(
     },
   },
   { files: ['src/**/*.ts'], rules: { 'no-restricted-imports': restricted() } },
+  // Every page goes onto a stack through PageOpener, which ignores a second tap while a page is on its way.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/shell/navigation/page-opener.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...directPushes] },
+  },
   {
     files: ['src/core/**/*.ts'],
     rules: { 'no-restricted-imports': restricted(noAlias(['shell', 'features', 'shared'], 'core has no screen: it imports no shell, feature or view code.')) },

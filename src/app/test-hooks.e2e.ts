@@ -10,6 +10,7 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { Overlays } from '@core/dialogs/overlays';
 import { LanguageSwitch } from '@shell/language/language-switch';
 import { SocialMedia } from '@core/identity/social-media';
+import { PageOpener, PageStack } from '@shell/navigation/page-opener';
 import { TabLauncher } from '@shell/navigation/tab-launcher';
 import { WebsiteOpener } from '@shell/website/website-opener';
 import { FoodOrderingService } from '@features/food-ordering/food-ordering-service';
@@ -75,7 +76,9 @@ export function installTestHooks(injector: Injector): void {
     },
     openPage: async (name, params) => {
       const stacks = [...document.querySelectorAll('ion-nav')].filter((nav) => !nav.closest('ion-modal'));
-      await stacks.pop()!.push(await page(name), params);
+      if (!(await injector.get(PageOpener).load(stacks.pop()! as unknown as PageStack, () => page(name), params))) {
+        throw new Error(`the test page ${name} did not open`);
+      }
     },
     openModal: async (name, params) => {
       const modal = await injector.get(Overlays).createModal({ component: await page(name), componentProps: params });

@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
@@ -82,6 +83,7 @@ export class AroundUs extends TabPage {
   private readonly service = inject(AroundUsService);
   private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
   private readonly nativeMap = inject(NativeMap);
   private readonly device = inject(DeviceInfo);
 
@@ -234,7 +236,7 @@ export class AroundUs extends TabPage {
   }
 
   onItemClick(place: AroundUsPlace): void {
-    void this.nav.push(AroundUsItem, { itemId: place.id, title: place.name, bgImage: this.bgImage(), tabId: this.tabId() });
+    void this.pages.open(this.nav, AroundUsItem, { itemId: place.id, title: place.name, bgImage: this.bgImage(), tabId: this.tabId() });
   }
 
   pinCurrentPosition(): void {

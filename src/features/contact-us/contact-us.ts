@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { location as pinIcon } from 'ionicons/icons';
 import { DisplayService } from '@core/dialogs/display-service';
@@ -36,6 +37,7 @@ export class ContactUs extends TabPage {
   private readonly service = inject(ContactUsService);
   private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
 
   readonly locations = signal<Partial<ContactLocation>[]>([]);
   private readonly list = new TabListLoad({
@@ -66,7 +68,7 @@ export class ContactUs extends TabPage {
   }
 
   onLocationClick(locationId: ServerId | null): void {
-    void this.nav.push(ContactUsDetail, {
+    void this.pages.open(this.nav, ContactUsDetail, {
       locationId,
       title: this.title(),
       bgImage: this.bgImage(),

@@ -1,5 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { hasNoSections, SectionedListRow } from '@shared/sectioned-list/sectioned-rows';
 import { TabPage } from '@shell/navigation/tab-page';
 import { ContentListReply } from './content-services';
@@ -12,6 +13,7 @@ import { ContentListReply } from './content-services';
 @Directive()
 export abstract class ContentListPage extends TabPage {
   protected readonly nav = inject(IonNav);
+  protected readonly pages = inject(PageOpener);
 
   readonly loader = signal(false);
   /** The reply's sectioned list, as sent. */

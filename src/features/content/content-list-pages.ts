@@ -42,7 +42,7 @@ export class ContentTabTwo extends ContentListPage {
   }
 
   onItemClick(id: ServerId | null, name: string): void {
-    void this.nav.push(ContentTabTwoDesc, { itemId: id, title: name, tabId: this.tabId() });
+    void this.pages.open(this.nav, ContentTabTwoDesc, { itemId: id, title: name, tabId: this.tabId() });
   }
 }
 
@@ -71,7 +71,7 @@ export class ContentTabThree extends ContentListPage {
   }
 
   onCategoryClick(id: ServerId | null, name: string): void {
-    void this.nav.push(ContentTabThreeCategoryDesc, { categoryId: id, title: name, bgImage: this.bgImage(), tabId: this.tabId() });
+    void this.pages.open(this.nav, ContentTabThreeCategoryDesc, { categoryId: id, title: name, bgImage: this.bgImage(), tabId: this.tabId() });
   }
 }
 
@@ -103,7 +103,7 @@ export class ContentTabThreeCategoryDesc extends ContentListPage {
   }
 
   onCategoryItemClick(id: ServerId | null, name: string): void {
-    void this.nav.push(ContentTabThreeCategoryItemDesc, { itemId: id, title: name, tabId: this.tabId() });
+    void this.pages.open(this.nav, ContentTabThreeCategoryItemDesc, { itemId: id, title: name, tabId: this.tabId() });
   }
 
   protected override offersEmailPrompt(): boolean {

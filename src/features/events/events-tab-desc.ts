@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -128,6 +129,7 @@ export class EventsTabDesc extends TabPage {
   private readonly display = inject(DisplayService);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
   private readonly socialMedia = inject(SocialMedia);
   private readonly identity = inject(SocialIdentity);
   private readonly actions = inject(ContactActions);
@@ -407,9 +409,7 @@ export class EventsTabDesc extends TabPage {
   }
 
   onPictureClick(imgIndex: number, glryPhotos: readonly EventPhoto[]): void {
-    void gallerySlide()
-      .then((page) => this.nav.push(page, { imgIndex, glryPhotos, tabId: this.tabId() }))
-      .catch((error: unknown) => console.log('View cant enter', error));
+    void this.pages.load(this.nav, gallerySlide, { imgIndex, glryPhotos, tabId: this.tabId() });
   }
 
   // Directions and sharing.

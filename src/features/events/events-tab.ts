@@ -8,6 +8,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -63,6 +64,7 @@ export class EventsTab extends TabPage {
   private readonly display = inject(DisplayService);
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
 
   readonly segment = signal<EventSegment>('upcoming');
   readonly eventSearch = signal<string | undefined>(undefined);
@@ -126,8 +128,6 @@ export class EventsTab extends TabPage {
       tabId: this.tabId(),
       event_type: this.segment(),
     };
-    void eventPage()
-      .then((page) => this.nav.push(page, params))
-      .catch((error: unknown) => console.log('View cant enter', error));
+    void this.pages.load(this.nav, eventPage, params);
   }
 }

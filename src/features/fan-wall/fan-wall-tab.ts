@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataService } from '@core/api/data-service';
 import { CommentPromptValues, DisplayService } from '@core/dialogs/display-service';
@@ -47,6 +48,7 @@ export class FanWallTab extends TabPage implements OnInit {
   private readonly display = inject(DisplayService);
   private readonly data = inject(DataService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
   private readonly poster = inject(SocialCommentPoster);
 
   readonly items = signal<FanWallItem[]>([]);
@@ -109,6 +111,6 @@ export class FanWallTab extends TabPage implements OnInit {
   }
 
   onReplyClick(post: FanWallItem): void {
-    void this.nav.push(FanWallReplies, { parent: post, tabId: this.tabId() });
+    void this.pages.open(this.nav, FanWallReplies, { parent: post, tabId: this.tabId() });
   }
 }

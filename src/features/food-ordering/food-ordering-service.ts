@@ -11,7 +11,7 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { createTableStatement, LOCAL_DATABASE } from '@core/local-rows/local-rows';
 import { Address, CartItem, FoodOrder, FoodOrderSettings } from '@core/records/common-interfaces';
 import { LooseNumber, ServerId } from '@core/records/app-config-data';
-import { PageStack } from '@shell/website/website-opener';
+import { PageOpener, PageStack } from '@shell/navigation/page-opener';
 import { ADDRESS_TABLE, readCartAddresses } from './addresses/address-book';
 import { getDistance, PlainPosition } from './distance';
 import {
@@ -274,7 +274,7 @@ export class FoodOrderingService {
       this.display.showAlert(CART_EMPTY);
       return;
     }
-    void this.injector.get(FOOD_CART_PAGE)().then((page) => nav.push(page, { tabId, title: 'Cart' }));
+    void this.injector.get(PageOpener).load(nav, this.injector.get(FOOD_CART_PAGE), { tabId, title: 'Cart' });
   }
 
   clearOrderData(tabId: ServerId): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DOCUMENT, ElementRef, inject, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
+import { PageLoader, PageOpener } from '@shell/navigation/page-opener';
 import { WebsiteOpener } from '@shell/website/website-opener';
 import { entryDecision } from './entry-rule';
 import { CurrencyData, FoodOrderingInitData, FoodOrderingLocationData, NO_SERVICE } from './food-ordering-records';
@@ -105,6 +106,7 @@ export class FoodOrdering extends TabPage {
   private readonly service = inject(FoodOrderingService);
   private readonly display = inject(DisplayService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly pages = inject(PageOpener);
   private readonly requests = commerceLoader();
   protected readonly isDevice = inject(DeviceInfo).isDeviceBuild;
   protected readonly personIcon = person;
@@ -113,7 +115,6 @@ export class FoodOrdering extends TabPage {
   readonly pastOrderLoader = signal(false);
   private viewDidLoad = false;
   private shownBefore = false;
-  private opening = false;
   /** The initial load was cancelled by leaving, so it runs again when the page shows. */
   private initialLoadOwed = false;
 
@@ -193,11 +194,11 @@ export class FoodOrdering extends TabPage {
           return;
         }
         if (locations.length === 1) {
-          void this.open(locationPage(), { tabId, location: locations[0], title: 'Location' });
+          void this.open(locationPage, { tabId, location: locations[0], title: 'Location' });
         } else {
           // The list page hides the overlay once it has loaded.
           handedOn = true;
-          void this.open(import('./location-list/food-ordering-location-list').then((m) => m.FoodOrderingLocationList), {
+          void this.open(() => import('./location-list/food-ordering-location-list').then((m) => m.FoodOrderingLocationList), {
             tabId,
             locationList: locations,
           });
@@ -219,30 +220,17 @@ export class FoodOrdering extends TabPage {
   }
 
   onPersonClick(): void {
-    void this.open(import('./past-orders/food-ordering-account').then((m) => m.FoodOrderingAccount), { tabId: this.tabId(), title: 'Account' });
+    void this.open(() => import('./past-orders/food-ordering-account').then((m) => m.FoodOrderingAccount), { tabId: this.tabId(), title: 'Account' });
   }
 
   orderDetails(orderKey: number): void {
-    void this.open(orderDetailsPage(), { tabId: this.tabId(), orderKey, title: 'Details' });
+    void this.open(orderDetailsPage, { tabId: this.tabId(), orderKey, title: 'Details' });
   }
 
-  private async open(page: Promise<Type<unknown>>, params: object): Promise<void> {
-    // A second tap while a page is on its way opens nothing more.
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
-    try {
-      const stack = topPageStack(this.host.ownerDocument);
-      if (!stack) {
-        throw new Error('no page stack');
-      }
-      await stack.push(await page, params);
-    } catch (error) {
-      console.log('View cant enter', error);
+  private async open(page: PageLoader, params: object): Promise<void> {
+    const stack = topPageStack(this.host.ownerDocument) ?? this.host;
+    if (!(await this.pages.load(stack, page, params))) {
       this.display.hideLoader();
-    } finally {
-      this.opening = false;
     }
   }
 }

@@ -6,6 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { chevronForward, globeOutline, list, settingsSharp, shareSocial, tabletPortraitOutline } from 'ionicons/icons';
@@ -72,6 +73,7 @@ export class InboxTab extends TabPage {
   private readonly service = inject(InboxTabService);
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
   private readonly launcher = inject(TabOpening);
   private readonly opener = inject(WebsiteOpener);
   private readonly shareSheet = inject(AppShareSheet);
@@ -148,16 +150,14 @@ export class InboxTab extends TabPage {
   }
 
   onSettingsClick(): void {
-    void import('./inbox-subscription').then(({ InboxSubscription }) =>
-      this.nav.push(InboxSubscription, {
-        tabId: this.tabId(),
-        bgImage: this.bgImage(),
-        title: this.title(),
-        appId: this.appId,
-        tab_nav_type: this.tab_nav_type(),
-        subTabId: this.subTabId(),
-      }),
-    );
+    void this.pages.load(this.nav, () => import('./inbox-subscription').then((m) => m.InboxSubscription), {
+      tabId: this.tabId(),
+      bgImage: this.bgImage(),
+      title: this.title(),
+      appId: this.appId,
+      tab_nav_type: this.tab_nav_type(),
+      subTabId: this.subTabId(),
+    });
   }
 
   /** A message's tab link, through the launcher with the message as the tab record. */

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiReply } from '@core/api/api-reply';
 import { ServerId } from '@core/records/app-config-data';
@@ -59,6 +60,7 @@ const hasId = (id: ServerId | null | undefined): id is ServerId => id !== undefi
 export class MenuTabPage extends TabPage {
   private readonly service = inject(MenuTabService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly loader = signal(false);
@@ -90,7 +92,7 @@ export class MenuTabPage extends TabPage {
   }
 
   onCategoryClick(categoryId: ServerId | null): void {
-    void this.nav.push(MenuItemsPage, { catId: categoryId, bgImage: this.bgImage(), tabId: this.tabId() });
+    void this.pages.open(this.nav, MenuItemsPage, { catId: categoryId, bgImage: this.bgImage(), tabId: this.tabId() });
   }
 
   protected override givenTitle(): string {
@@ -108,6 +110,7 @@ export class MenuTabPage extends TabPage {
 export class MenuItemsPage extends TabPage {
   private readonly service = inject(MenuTabService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly catId = input<ServerId | null | undefined>(undefined);
@@ -136,7 +139,7 @@ export class MenuItemsPage extends TabPage {
   }
 
   onItemClick(itemId: ServerId | null): void {
-    void this.nav.push(MenuItemDescPage, { itemId, tabId: this.tabId() });
+    void this.pages.open(this.nav, MenuItemDescPage, { itemId, tabId: this.tabId() });
   }
 
   protected onRowClick(row: SectionedListRow): void {

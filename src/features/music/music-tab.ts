@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NgTemplateOutlet } from '@angular/common';
@@ -45,6 +46,7 @@ export class MusicTab extends TabPage implements OnInit {
   protected readonly music = inject(MusicTabService);
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
 
   readonly loader = signal(false);
   readonly alltrackList = signal<MusicTrack[] | null>(null);
@@ -93,17 +95,15 @@ export class MusicTab extends TabPage implements OnInit {
   }
 
   goTrackDetailPage(track: MusicTrack): void {
-    void import('./music-track-detail').then(({ MusicTrackDetail }) =>
-      this.nav.push(MusicTrackDetail, {
-        tabId: this.tabId(),
-        title: this.title(),
-        bgImage: this.bgImage(),
-        trackData: track,
-        tabHeaderImage: this.tabHeaderImage(),
-        subTabId: this.subTabId(),
-        tab_nav_type: this.tab_nav_type() ?? 'tab',
-      }),
-    );
+    void this.pages.load(this.nav, () => import('./music-track-detail').then((m) => m.MusicTrackDetail), {
+      tabId: this.tabId(),
+      title: this.title(),
+      bgImage: this.bgImage(),
+      trackData: track,
+      tabHeaderImage: this.tabHeaderImage(),
+      subTabId: this.subTabId(),
+      tab_nav_type: this.tab_nav_type() ?? 'tab',
+    });
   }
 
   protected songCount(album: readonly MusicTrack[]): string {

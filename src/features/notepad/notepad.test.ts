@@ -156,6 +156,7 @@ describe('the notepad pages', () => {
       await seed([['buy milk', '2024-03-05T14:07:09+01:00']]);
       const { fixture, page } = await openList();
       page.onAddClick();
+      await fixture.whenStable();
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.notepad-note')!.click();
 
       expect(pushes).toEqual([

@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { add } from 'ionicons/icons';
 import { LocalRows, NEWEST_FIRST } from '@core/local-rows/local-rows';
@@ -49,6 +50,7 @@ import { NOTES_TABLE, noteDateLine, NoteFilterPipe, WordCount } from './note-lin
 })
 export class Notepad extends TabPage {
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
 
   readonly notes = signal<readonly Note[]>([]);
   readonly noteSearch = signal<string | undefined>(undefined);
@@ -85,11 +87,11 @@ export class Notepad extends TabPage {
   }
 
   onAddClick(): void {
-    void this.nav.push(NoteEditor, { tabId: this.tabId(), bgImage: this.bgImage() });
+    void this.pages.open(this.nav, NoteEditor, { tabId: this.tabId(), bgImage: this.bgImage() });
   }
 
   onNoteClick(note: Note): void {
-    void this.nav.push(NoteEditor, { tabId: this.tabId(), bgImage: this.bgImage(), id: note.id, note: note.body });
+    void this.pages.open(this.nav, NoteEditor, { tabId: this.tabId(), bgImage: this.bgImage(), id: note.id, note: note.body });
   }
 
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, i
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ApiReply } from '@core/api/api-reply';
@@ -59,6 +60,7 @@ export class PictureGalleryPhotos extends TabPage<TabSettings> implements OnInit
   private readonly display = inject(DisplayService);
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
 
   readonly glryId = input<PathSegment | undefined>(undefined);
   readonly glryName = input<string | null | undefined>(undefined);
@@ -109,7 +111,7 @@ export class PictureGalleryPhotos extends TabPage<TabSettings> implements OnInit
   }
 
   onPhotoClick(index: number): void {
-    void this.nav.push(PictureGallerySlide, { imgIndex: index, glryPhotos: this.galleryPhotos(), tabId: this.tabId() });
+    void this.pages.open(this.nav, PictureGallerySlide, { imgIndex: index, glryPhotos: this.galleryPhotos(), tabId: this.tabId() });
   }
 
   protected override offersEmailPrompt(): boolean {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DisplayService } from '@core/dialogs/display-service';
 import { TabListLoad } from '@core/api/tab-list-load';
@@ -31,6 +32,7 @@ export class PictureGallery extends TabPage implements OnInit {
   private readonly service = inject(PictureGalleryService);
   private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
 
   readonly gallery = signal<Gallery[]>([]);
   private readonly list = new TabListLoad({
@@ -51,7 +53,7 @@ export class PictureGallery extends TabPage implements OnInit {
   }
 
   onGalleryClick(row: Gallery): void {
-    void this.nav.push(PictureGalleryPhotos, {
+    void this.pages.open(this.nav, PictureGalleryPhotos, {
       glryId: row.id ?? null,
       glryName: row.name ?? '',
       bgImage: this.bgImage(),

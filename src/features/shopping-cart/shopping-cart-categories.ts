@@ -33,7 +33,8 @@ interface InitialLoad {
 })
 export class ShoppingCartCategories extends TabPage implements OnInit, AfterViewInit {
   private readonly service = inject(ShoppingCartService);
-  private readonly pages = new PageOpener(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+  private readonly pages = inject(PageOpener);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly loads = new PageLoads();
   protected readonly picture = CATEGORY_PICTURE;
 
@@ -83,8 +84,9 @@ export class ShoppingCartCategories extends TabPage implements OnInit, AfterView
   }
 
   onCategoryClick(category: ShopCategory): void {
-    void this.pages.open(
-      import('./shopping-cart-items').then((m): Type<unknown> => m.ShoppingCartItems),
+    void this.pages.load(
+      this.host,
+      () => import('./shopping-cart-items').then((m): Type<unknown> => m.ShoppingCartItems),
       { category, title: this.title(), tab_nav_type: this.tab_nav_type(), subTabId: this.subTabId(), tabId: this.tabId() },
     );
   }

@@ -91,7 +91,8 @@ import { ShoppingCartService } from './shopping-cart-service';
 })
 export class ShoppingCartItems extends TabPage implements OnInit {
   private readonly service = inject(ShoppingCartService);
-  private readonly pages = new PageOpener(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+  private readonly pages = inject(PageOpener);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly loads = new PageLoads();
 
   readonly category = input<ShopCategory | null | undefined>(undefined);
@@ -132,8 +133,9 @@ export class ShoppingCartItems extends TabPage implements OnInit {
   }
 
   onItemClick(id: ServerId): void {
-    void this.pages.open(
-      import('./shopping-cart-item-details').then((m): Type<unknown> => m.ShoppingCartItemDetails),
+    void this.pages.load(
+      this.host,
+      () => import('./shopping-cart-item-details').then((m): Type<unknown> => m.ShoppingCartItemDetails),
       { id, title: this.title(), tab_nav_type: this.tab_nav_type(), subTabId: this.subTabId(), tabId: this.tabId() },
     );
   }

@@ -8,7 +8,7 @@ import { ADD_FAILED, pieces } from '@core/commerce/money';
 import { DisplayService } from '@core/dialogs/display-service';
 import { ServerId } from '@core/records/app-config-data';
 import { objectRows } from '@core/state/server-values';
-import { PageStack } from '@shell/website/website-opener';
+import { PageOpener, PageStack } from '@shell/navigation/page-opener';
 import { ShopCartLine, ShopCurrencyData, ShopInitData, ShopItemData, ShopItemsData, ShopPayment } from './shop-records';
 
 const PATHS = Object.freeze({
@@ -32,6 +32,7 @@ export class ShoppingCartService {
   private readonly data = inject(DataService);
   private readonly store = inject(AppKeyValueStore);
   private readonly display = inject(DisplayService);
+  private readonly pages = inject(PageOpener);
   private readonly marks = inject(CurrencyMarks);
 
   private readonly paths = {
@@ -45,7 +46,6 @@ export class ShoppingCartService {
   private readonly payments = new Map<string, WritableSignal<ShopPayment | undefined>>();
   // Store reads and adds run one after another, so no add builds its list from a cart without another's line.
   private storeWork: Promise<unknown> = Promise.resolve();
-  private openingCart = false;
 
   /** The cart's lines in the order they were added. */
   readonly cartData = this.lines.asReadonly();
@@ -129,10 +129,11 @@ export class ShoppingCartService {
 
   /** The cart page, unless the cart is empty; a second tap while it is on its way opens nothing more. */
   async openCart(navCtrl: PageStack, tabID: ServerId | null | undefined): Promise<void> {
-    if (this.openingCart) {
+    // The stack is held from the cart's read on, so a second tap reads nothing either.
+    const opening = this.pages.start(navCtrl);
+    if (!opening) {
       return;
     }
-    this.openingCart = true;
     try {
       const lines = await this.getCartData();
       if (lines.length === 0) {
@@ -140,11 +141,11 @@ export class ShoppingCartService {
         return;
       }
       const page = await import('./shopping-cart-page').then((m) => m.ShoppingCart);
-      await navCtrl.push(page, { tabId: tabID });
+      await opening.push(page, { tabId: tabID });
     } catch (error) {
-      console.log('View cant enter', error);
+      this.pages.failed(error, () => void this.openCart(navCtrl, tabID));
     } finally {
-      this.openingCart = false;
+      opening.end();
     }
   }
 

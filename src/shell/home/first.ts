@@ -7,6 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { shellIcons } from '@core/icons/shell-icons';
@@ -165,6 +166,7 @@ export class First {
   private readonly sideMenu = inject(SideMenuLoading);
   private readonly pages = inject(TAB_PAGES);
   private readonly nav = inject(IonNav);
+  private readonly pageOpener = inject(PageOpener);
   private readonly restriction = inject(TabsRestrictionPipe);
   private readonly base = inject(DOCUMENT).baseURI;
   private readonly memberLogin = inject(MemberLoginSettings);
@@ -511,11 +513,7 @@ export class First {
     if (!load) {
       return;
     }
-    try {
-      await this.nav.push(await load(), params);
-    } catch (error) {
-      console.log('View cant enter', error);
-    }
+    await this.pageOpener.load(this.nav, load, params);
   }
 
   /** A news item's link in the in-app browser, in the home header's tint, without title or print button. */

@@ -1,39 +1,144 @@
-import { Type } from '@angular/core';
+import { Injectable, signal, Type } from '@angular/core';
 
-interface NavStack {
-  push(page: Type<unknown>, params: object): Promise<unknown>;
+/** A page stack to push on: the `IonNav` component, or the `ion-nav` element itself. */
+export interface PageStack {
+  push(component: Type<unknown>, params?: object | null): Promise<boolean>;
+}
+
+interface PoppingStack {
   pop(): Promise<unknown>;
 }
 
-/** Pushes and pops pages on the stack a page sits in; a second tap while a page is on its way opens nothing more. */
-export class PageOpener {
-  private opening = false;
+/** Loads a page class on first use. */
+export type PageLoader = () => Promise<Type<unknown>>;
 
-  constructor(private readonly host: HTMLElement) {}
+/** A page's code that could not be fetched (offline), and the opening to run again. */
+export interface PageCodeFailure {
+  retry(): void;
+}
 
-  async open(page: Promise<Type<unknown>>, params: object): Promise<void> {
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
+/** The messages of the browsers for a lazy chunk that cannot be fetched. */
+const CODE_NOT_FETCHED = /dynamically imported module|Importing a module script failed|Loading chunk/i;
+
+/** Whether an opening failed because its page's code could not be fetched. */
+export function isCodeLoadFailure(error: unknown): boolean {
+  return error instanceof Error && CODE_NOT_FETCHED.test(error.message);
+}
+
+/**
+ * One opening on a page stack, from its first request to the page on screen: while it runs, every
+ * further opening on that stack starts nothing. It ends with `push` or `end`.
+ */
+export class StackOpening {
+  private ended = false;
+
+  constructor(
+    readonly stack: PageStack,
+    private readonly release: () => void,
+  ) {}
+
+  /** Pushes the page and ends the opening, also when the push fails. */
+  async push(page: Type<unknown>, params?: object | null): Promise<boolean> {
     try {
-      const stack = this.stack();
-      if (!stack) {
-        throw new Error('no page stack');
-      }
-      await stack.push(await page, params);
-    } catch (error) {
-      console.log('View cant enter', error);
+      return await this.stack.push(page, params);
     } finally {
-      this.opening = false;
+      this.end();
     }
   }
 
-  async close(): Promise<void> {
-    await this.stack()?.pop();
+  end(): void {
+    if (!this.ended) {
+      this.ended = true;
+      this.release();
+    }
+  }
+}
+
+/**
+ * The one way pages are pushed: a second tap while a page is on its way to a stack opens nothing
+ * more there (the launcher's tab launches, list rows and header buttons alike). A page whose code
+ * cannot be fetched leaves `codeFailure` set, which the root draws with its Retry.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageOpener {
+  // Keyed by the `ion-nav` element, which `IonNav` holds as `el`: both reach the same stack.
+  private readonly busy = new WeakSet<object>();
+  private readonly failure = signal<PageCodeFailure | null>(null);
+  readonly codeFailure = this.failure.asReadonly();
+
+  /** Starts an opening on a stack; null while another one is on its way there. */
+  start(stack: PageStack): StackOpening | null {
+    const key = stackKey(stack);
+    if (this.busy.has(key)) {
+      return null;
+    }
+    this.busy.add(key);
+    return new StackOpening(stack, () => this.busy.delete(key));
   }
 
-  private stack(): NavStack | null {
-    return this.host.closest('ion-nav') as unknown as NavStack | null;
+  /**
+   * Pushes a page on a stack, or on the stack an element sits in, unless a page is on its way there;
+   * answers whether it was pushed. Failures are logged.
+   */
+  open(on: PageStack | HTMLElement, page: Type<unknown>, params?: object | null): Promise<boolean> {
+    const opening = this.startOn(on);
+    if (!opening) {
+      return Promise.resolve(false);
+    }
+    return opening.push(page, params).catch((error: unknown) => {
+      console.log('View cant enter', error);
+      return false;
+    });
   }
+
+  /** `open` for a page whose code comes on first use; code that cannot be fetched is offered again. */
+  async load(on: PageStack | HTMLElement, page: PageLoader, params?: object | null): Promise<boolean> {
+    const opening = this.startOn(on);
+    if (!opening) {
+      return false;
+    }
+    try {
+      return await opening.push(await page(), params);
+    } catch (error) {
+      opening.end();
+      this.failed(error, () => void this.load(opening.stack, page, params));
+      return false;
+    }
+  }
+
+  /** Logs a failed opening; one whose page's code could not be fetched is offered again. */
+  failed(error: unknown, retry: () => void, what = 'View cant enter'): void {
+    console.log(what, error);
+    if (isCodeLoadFailure(error)) {
+      this.failure.set({ retry });
+    }
+  }
+
+  /** Runs the failed opening again, or only takes its message away. */
+  settleFailure(retry: boolean): void {
+    const failure = this.failure();
+    this.failure.set(null);
+    if (retry) {
+      failure?.retry();
+    }
+  }
+
+  private startOn(on: PageStack | HTMLElement): StackOpening | null {
+    const stack = on instanceof HTMLElement ? (on.closest('ion-nav') as unknown as PageStack | null) : on;
+    if (!stack) {
+      console.log('View cant enter', new Error('no page stack'));
+      return null;
+    }
+    return this.start(stack);
+  }
+
+  /** Takes the top page off the stack the element sits in. */
+  async close(host: HTMLElement): Promise<void> {
+    await (host.closest('ion-nav') as unknown as PoppingStack | null)?.pop();
+  }
+}
+
+function stackKey(stack: PageStack): object {
+  const element = (stack as { el?: unknown }).el;
+  return typeof element === 'object' && element !== null ? element : stack;
 }

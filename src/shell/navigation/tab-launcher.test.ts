@@ -258,8 +258,10 @@ describe('TabLauncher', () => {
       expect(sessions.create).toHaveBeenCalledTimes(1);
     });
 
-    it('is posted again by a second launch of the same tab', () => {
+    it('is posted again by a second launch of the same tab once the first page is on screen', async () => {
       launcher.pushPage('news', 1022, 'News', tab(1022, 'news'), 'tab', owner());
+      await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
+      await settle();
       launcher.pushPage('news', 1022, 'News', tab(1022, 'news'), 'tab', owner());
       expect(sessions.create).toHaveBeenCalledTimes(2);
     });
@@ -398,6 +400,8 @@ describe('TabLauncher', () => {
 
     it('is not the launcher’s to offer on a list page or a page without gateway', async () => {
       launcher.pushPage('news', 1022, 'News', tab(1022, 'news'), 'tab', owner());
+      await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
+      await settle();
       launcher.pushPage('picture_gallery', 1012, 'Gallery', tab(1012, 'picture_gallery'), 'tab', owner());
       await vi.waitFor(() => expect(nav.pushed).toHaveLength(2));
       expect(global.checkTabAddedInEmailMarketting).not.toHaveBeenCalled();
@@ -479,16 +483,38 @@ describe('TabLauncher', () => {
       expect(display.showLoader).not.toHaveBeenCalled();
     });
 
-    it('two quick taps make two independent launches, each ending its own overlay', () => {
-      const first = { dismiss: vi.fn(async () => undefined) };
-      const second = { dismiss: vi.fn(async () => undefined) };
-      display.showLoader.mockReturnValueOnce(first).mockReturnValueOnce(second);
-      launcher.pushPage('website_tab', 1001, 'Website', tab(1001, 'website_tab'), 'tab', owner());
-      launcher.pushPage('website_tab', 1001, 'Website', tab(1001, 'website_tab'), 'tab', owner());
-      gateways[0]!.reply.next(gatewayReply(null, false));
-      expect(first.dismiss).toHaveBeenCalledTimes(1);
-      expect(second.dismiss).not.toHaveBeenCalled();
-      expect(sessions.create).toHaveBeenCalledTimes(2);
+    it.each([
+      ['a gateway kind, while the gateway is asked', 'website_tab', 1001],
+      ['a kind without gateway, while its page loads', 'news', 1022],
+      ['the gallery, while its page loads', 'picture_gallery', 1012],
+    ])('a second tap on %s starts nothing: one overlay, one request, one session, one page', async (_name, kind, id) => {
+      launcher.pushPage(kind, id, 'Title', tab(id, kind), 'tab', owner());
+      launcher.pushPage(kind, id, 'Title', tab(id, kind), 'tab', owner());
+      launcher.pushPage('news', 1022, 'News', tab(1022, 'news'), 'tab', owner());
+      gateways[0]?.reply.next(gatewayReply(null, false));
+      await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
+      await settle();
+      expect(nav.pushed).toHaveLength(1);
+      expect(sessions.create).toHaveBeenCalledTimes(1);
+      expect(gateways.length).toBeLessThanOrEqual(1);
+      expect(display.showLoader.mock.calls.length).toBe(kind === 'website_tab' ? 1 : 0);
+    });
+
+    it('a tap on another stack is not held up by a launch on its way', async () => {
+      const other = new FakeNav();
+      launcher.pushPage('news', 1022, 'News', tab(1022, 'news'), 'tab', owner());
+      launcher.pushPage('news', 1022, 'News', tab(1022, 'news'), 'tab', { ...owner(), nav: other });
+      await vi.waitFor(() => expect(other.pushed).toHaveLength(1));
+      expect(nav.pushed).toHaveLength(1);
+    });
+
+    it('a tap is heard again once a launch has failed', async () => {
+      nav.refusal = new Error('refused');
+      launcher.pushPage('news', 1022, 'News', tab(1022, 'news'), 'tab', owner());
+      await settle();
+      nav.refusal = null;
+      launcher.pushPage('news', 1022, 'News', tab(1022, 'news'), 'tab', owner());
+      await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
     });
   });
 

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject, Injectable, InjectionToken, runInInjectionContext, Type } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable, InjectionToken, runInInjectionContext } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppsSubTab, AppsTab, ServerId, TabSettings } from '@core/records/app-config-data';
 import { DeviceInfo } from '@native/device-info';
@@ -7,14 +7,14 @@ import { GlobalService } from '@core/state/global-service';
 import { isSet, sameServerId } from '@core/state/server-values';
 import { TabGatewayData, TabService } from '@core/api/tab-service';
 import { TabSessionService } from '@core/sessions/tab-session-service';
-import { LaunchDetail, PageStack, WebsiteOpener } from '../website/website-opener';
+import { LaunchDetail, WebsiteOpener } from '../website/website-opener';
 import { TabNavType } from '../website/website-entry';
+import { PageLoader, PageOpener, StackOpening } from './page-opener';
 import { LaunchOwner, TabOpening } from './tab-opening';
 
 export { HOME_PAGE_LAUNCH, type LaunchOwner, MESSAGE_LAUNCH, PREVIEW_ROOT_LAUNCH, ROOT_LAUNCH } from './tab-opening';
 
-/** Loads a page class on first use, so that the first load carries only the shell. */
-export type PageLoader = () => Promise<Type<unknown>>;
+export type { PageLoader } from './page-opener';
 
 /** A page class that may decline to open; its static `canEnter` runs in an injection context before the push. */
 export interface PageWithEntryTest {
@@ -100,10 +100,14 @@ export class TabLauncher extends TabOpening {
   private readonly tabSessions = inject(TabSessionService);
   private readonly opener = inject(WebsiteOpener);
   private readonly menu = inject(MenuController);
+  private readonly pages = inject(PageOpener);
   private readonly tabPages = inject(TAB_PAGES);
   private readonly linkedPages = messagePages(this.tabPages);
 
-  /** Opens a tab (or a home sub-tab, with its parent's id and its own title); the page arrives later. */
+  /**
+   * Opens a tab (or a home sub-tab, with its parent's id and its own title); the page arrives later.
+   * While a launch is on its way to the owner's stack, a second tap there starts nothing: no session, no request.
+   */
   override pushPage(
     tabFunctionCode: string,
     tabId: ServerId,
@@ -116,6 +120,10 @@ export class TabLauncher extends TabOpening {
       // A message may name a tab this app or this member no longer sees.
       console.log('View cant enter: the message links tab ' + String(tabId) + ', which is not shown');
       this.global.viewCantEnter?.fire(true);
+      return;
+    }
+    const opening = this.pages.start(owner.nav);
+    if (!opening) {
       return;
     }
     const params: TabPageParams = owner.fromMessage
@@ -133,13 +141,13 @@ export class TabLauncher extends TabOpening {
     this.tabSessions.create(tabId);
 
     if (GATEWAY_KINDS.has(tabFunctionCode)) {
-      this.askGateway(tabFunctionCode, params, owner);
+      this.askGateway(tabFunctionCode, params, owner, opening);
     } else if (tabFunctionCode === 'picture_gallery') {
       owner.loader?.set(false);
-      this.openGallery(tabData, params, owner);
+      this.openGallery(tabData, params, owner, opening);
     } else {
       owner.loader?.set(false);
-      void this.openTabPage(tabFunctionCode, { ...params, settings: tabData.settings }, owner);
+      void this.openTabPage(tabFunctionCode, { ...params, settings: tabData.settings }, owner, opening);
     }
 
     if (owner.closeMenu) {
@@ -147,7 +155,7 @@ export class TabLauncher extends TabOpening {
     }
   }
 
-  private askGateway(kind: string, params: TabPageParams, owner: LaunchOwner): void {
+  private askGateway(kind: string, params: TabPageParams, owner: LaunchOwner, opening: StackOpening): void {
     let overlay: LoaderHandle | undefined;
     if (owner.overlay) {
       overlay = this.display.showLoader();
@@ -157,7 +165,7 @@ export class TabLauncher extends TabOpening {
       owner.loader?.set(false);
       void overlay?.dismiss();
     };
-    const openList = () => void this.push(owner.nav, kind, this.pageOf(kind, owner), params);
+    const openList = () => void this.push(opening, kind, this.pageOf(kind, owner), params);
     this.tabService.getGateway(kind, params.tabId).subscribe({
       next: (reply) => {
         answered();
@@ -168,7 +176,7 @@ export class TabLauncher extends TabOpening {
         }
         this.global
           .checkTabAddedInEmailMarketting(params.tabId)
-          .onDidDismiss(() => this.openSingleEntry(kind, entry, params, owner));
+          .onDidDismiss(() => this.openSingleEntry(kind, entry, params, owner, opening));
       },
       // The API client has logged the failure; the list page shows the tab's content or its own error.
       error: () => {
@@ -178,15 +186,17 @@ export class TabLauncher extends TabOpening {
     });
   }
 
-  private openSingleEntry(kind: string, entry: TabGatewayData, params: TabPageParams, owner: LaunchOwner): void {
+  private openSingleEntry(kind: string, entry: TabGatewayData, params: TabPageParams, owner: LaunchOwner, opening: StackOpening): void {
     const { tabId, bgImage, tab_nav_type, subTabId } = params;
     const detail: LaunchDetail = { tabId, bgImage, tab_nav_type, subTabId };
     switch (kind) {
       case 'website_tab':
+        // The opener pushes its page (or opens a browser) through an opening of its own.
+        opening.end();
         this.opener.openWebsite(entry, detail, { nav: owner.nav, variant: owner.variant });
         break;
       case 'contact_us':
-        void this.push(owner.nav, 'ContactUsDetail', entryPages.contactUsDetail, {
+        void this.push(opening, 'ContactUsDetail', entryPages.contactUsDetail, {
           title: params.title,
           tabId,
           bgImage,
@@ -196,10 +206,10 @@ export class TabLauncher extends TabOpening {
         });
         break;
       case 'pdf_tab':
-        this.openSinglePdf(entry, params, owner);
+        this.openSinglePdf(entry, params, owner, opening);
         break;
       case 'email_forms':
-        void this.push(owner.nav, 'EmailFormDetail', entryPages.emailFormDetail, {
+        void this.push(opening, 'EmailFormDetail', entryPages.emailFormDetail, {
           title: entry.title,
           tabId,
           bgImage,
@@ -211,13 +221,15 @@ export class TabLauncher extends TabOpening {
     }
   }
 
-  private openSinglePdf(entry: TabGatewayData, params: TabPageParams, owner: LaunchOwner): void {
+  private openSinglePdf(entry: TabGatewayData, params: TabPageParams, owner: LaunchOwner, opening: StackOpening): void {
     const { tabId, tab_nav_type, subTabId } = params;
     // A browser refuses to show a PDF in a sandboxed frame, so the web build draws it in the viewer too.
     if (!this.device.isDeviceBuild || this.device.isAndroid) {
       const url = this.opener.checkedWebAddress(entry.url);
-      if (url !== null) {
-        void this.push(owner.nav, 'PdfViewer', entryPages.pdfViewer, {
+      if (url === null) {
+        opening.end();
+      } else {
+        void this.push(opening, 'PdfViewer', entryPages.pdfViewer, {
           name: entry.title,
           tabId,
           tab_nav_type,
@@ -226,15 +238,18 @@ export class TabLauncher extends TabOpening {
           url,
         });
       }
-    } else if (this.device.isIOS) {
-      this.opener.openThemedBrowser(entry, tabId, owner.variant);
+    } else {
+      opening.end();
+      if (this.device.isIOS) {
+        this.opener.openThemedBrowser(entry, tabId, owner.variant);
+      }
     }
   }
 
-  private openGallery(tabData: AppsTab | AppsSubTab, params: TabPageParams, owner: LaunchOwner): void {
+  private openGallery(tabData: AppsTab | AppsSubTab, params: TabPageParams, owner: LaunchOwner, opening: StackOpening): void {
     const settings = parseSettings(tabData.settings);
     if (settings !== null && !isOne(settings.image_service_type)) {
-      void this.push(owner.nav, 'PictureGalleryPhotos', entryPages.pictureGalleryPhotos, {
+      void this.push(opening, 'PictureGalleryPhotos', entryPages.pictureGalleryPhotos, {
         glryId: 0,
         glryName: params.title,
         bgImage: params.bgImage,
@@ -244,11 +259,16 @@ export class TabLauncher extends TabOpening {
       });
       return;
     }
-    void this.push(owner.nav, 'picture_gallery', this.pageOf('picture_gallery', owner), params);
+    void this.push(opening, 'picture_gallery', this.pageOf('picture_gallery', owner), params);
   }
 
-  private async openTabPage(kind: string, params: TabPageParams & { settings?: string | null }, owner: LaunchOwner): Promise<void> {
-    const opened = await this.push(owner.nav, kind, this.pageOf(kind, owner), params);
+  private async openTabPage(
+    kind: string,
+    params: TabPageParams & { settings?: string | null },
+    owner: LaunchOwner,
+    opening: StackOpening,
+  ): Promise<void> {
+    const opened = await this.push(opening, kind, this.pageOf(kind, owner), params);
     if (!opened) {
       // A page that declines to open may have left a signal to act on instead.
       this.global.viewCantEnter?.fire(true);
@@ -265,9 +285,13 @@ export class TabLauncher extends TabOpening {
     return this.global.tabs.some((tab) => tab?.id !== undefined && tab.id !== '' && sameServerId(tab.id, tabId));
   }
 
-  /** Loads and pushes a page; a missing page, a page that declines and a refused push all answer false. */
-  private async push(nav: PageStack, what: string, loader: PageLoader | undefined, params: object): Promise<boolean> {
+  /**
+   * Loads and pushes a page, ending the launch's opening; a missing page, a page that declines and a
+   * refused push all answer false. A page whose code could not be fetched is offered again.
+   */
+  private async push(opening: StackOpening, what: string, loader: PageLoader | undefined, params: object): Promise<boolean> {
     if (!loader) {
+      opening.end();
       console.log('View cant enter: no page for ' + what);
       return false;
     }
@@ -281,11 +305,16 @@ export class TabLauncher extends TabOpening {
           return false;
         }
       }
-      await nav.push(page, params);
+      await opening.push(page, params);
       return true;
     } catch (error) {
-      console.log('View cant enter: ' + what, error);
+      this.pages.failed(error, () => {
+        const again = this.pages.start(opening.stack);
+        if (again) void this.push(again, what, loader, params);
+      }, 'View cant enter: ' + what);
       return false;
+    } finally {
+      opening.end();
     }
   }
 }

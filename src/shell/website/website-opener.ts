@@ -1,4 +1,4 @@
-import { inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AppsSubTab, HeaderStyle, LooseFlag, ServerId } from '@core/records/app-config-data';
 import { DeviceInfo } from '@native/device-info';
 import { InAppBrowser, InAppBrowserOptions } from '@native/in-app-browser';
@@ -8,13 +8,11 @@ import { parseOutsideAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { isSet, ownEntry } from '@core/state/server-values';
+import { PageOpener, PageStack } from '../navigation/page-opener';
 import { PagePrinter } from './page-printer';
 import { ADDRESS_REFUSED, TabNavType, WebsiteEntry } from './website-entry';
 
-/** A page stack to push on: the `IonNav` component, or the `ion-nav` element itself. */
-export interface PageStack {
-  push(component: Type<unknown>, params?: object | null): Promise<boolean>;
-}
+export type { PageStack } from '../navigation/page-opener';
 
 /** What a launch hands on with a single website entry. */
 export interface LaunchDetail {
@@ -92,6 +90,7 @@ export class WebsiteOpener {
   private readonly safariView = inject(SafariView);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly pagePrinter = inject(PagePrinter);
+  private readonly pages = inject(PageOpener);
 
   /** A single website entry of a tab, by the platform rule. */
   openWebsite(entry: WebsiteEntry, detail: LaunchDetail, opening: WebsiteOpening): void {
@@ -237,13 +236,7 @@ export class WebsiteOpener {
     if (address === null) {
       return false;
     }
-    try {
-      const { WebViewPage } = await import('./web-view/web-view');
-      return await nav.push(WebViewPage, { ...params, url: address });
-    } catch (error) {
-      console.log('View cant enter', error);
-      return false;
-    }
+    return this.pages.load(nav, () => import('./web-view/web-view').then((m) => m.WebViewPage), { ...params, url: address });
   }
 
   /** Pushes the app's PDF viewer when the document's address is a web address; answers whether it opened. */
@@ -252,13 +245,7 @@ export class WebsiteOpener {
     if (address === null) {
       return false;
     }
-    try {
-      const { PdfViewer } = await import('@features/pdf/pdf-viewer');
-      return await nav.push(PdfViewer, { ...params, url: address });
-    } catch (error) {
-      console.log('View cant enter', error);
-      return false;
-    }
+    return this.pages.load(nav, () => import('@features/pdf/pdf-viewer').then((m) => m.PdfViewer), { ...params, url: address });
   }
 
   /** A web address in the system browser, outside the app (a new window in the web build): a place's website, a PDF to keep. */

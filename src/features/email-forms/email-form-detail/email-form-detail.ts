@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { DisplayService } from '@core/dialogs/display-service';
@@ -33,6 +34,7 @@ export class EmailFormDetail extends TabPage {
   private readonly service = inject(EmailFormsTabService);
   private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
 
   readonly formId = input<ServerId | null | undefined>(undefined);
 
@@ -119,7 +121,7 @@ export class EmailFormDetail extends TabPage {
           return;
         }
         this.getFormData();
-        void this.nav.push(EmailFormSaved, {
+        void this.pages.open(this.nav, EmailFormSaved, {
           formId: this.formId(),
           title: this.title(),
           tabId: this.tabId(),

@@ -60,13 +60,14 @@ describe('EmailFormsTab', () => {
 
   const rows = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'), (row) => row.textContent?.trim());
 
-  it('opens the only form at once with the six parameters a tap passes, and keeps its row', () => {
+  it('opens the only form at once with the six parameters a tap passes, and keeps its row', async () => {
     const tab = open();
     http.expectOne(listAddress).flush({ success: true, data: [{ id: 43, title: 'Quick question' }] });
     fixture.detectChanges();
     const expected = [EmailFormDetail, { formId: 43, ...params }];
     expect(pushed).toEqual([expected]);
     expect(rows()).toEqual(['Quick question']);
+    await fixture.whenStable();
     tab.onEmailFormClick(43);
     expect(pushed).toEqual([expected, expected]);
   });

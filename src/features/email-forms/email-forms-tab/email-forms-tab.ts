@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DisplayService } from '@core/dialogs/display-service';
 import { EmailFormsTabItem } from '@core/records/common-interfaces';
@@ -59,6 +60,7 @@ export class EmailFormsTab extends TabPage {
   private readonly service = inject(EmailFormsTabService);
   private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly emailForms = signal<EmailFormsTabItem[]>([]);
@@ -97,7 +99,7 @@ export class EmailFormsTab extends TabPage {
   }
 
   onEmailFormClick(formId: ServerId | null): void {
-    void this.nav.push(EmailFormDetail, {
+    void this.pages.open(this.nav, EmailFormDetail, {
       formId,
       title: this.title(),
       bgImage: this.bgImage(),

@@ -8,6 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { add, bookmarks } from 'ionicons/icons';
 import { DataService } from '@core/api/data-service';
@@ -37,12 +38,12 @@ export class FoodOrderingAddresses extends TabPage {
   private readonly display = inject(DisplayService);
   private readonly data = inject(DataService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
   protected readonly icons = { add, bookmarks };
   protected readonly heading = ADDRESSES_TITLE;
 
   readonly addressList = signal<Address[]>([]);
   private firstEntered = true;
-  private opening = false;
 
   private readonly rows = new LocalRows({
     tables: [ADDRESS_TABLE],
@@ -118,18 +119,6 @@ export class FoodOrderingAddresses extends TabPage {
   }
 
   private async openForm(params: object): Promise<void> {
-    // A second tap while the form is on its way opens nothing more.
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
-    try {
-      const { FoodOrderingAddAddresses } = await import('./food-ordering-add-addresses');
-      await this.nav.push(FoodOrderingAddAddresses, params);
-    } catch (error) {
-      console.log('View cant enter', error);
-    } finally {
-      this.opening = false;
-    }
+    await this.pages.load(this.nav, () => import('./food-ordering-add-addresses').then((m) => m.FoodOrderingAddAddresses), params);
   }
 }

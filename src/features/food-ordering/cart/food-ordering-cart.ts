@@ -79,7 +79,7 @@ export class FoodOrderingCart extends TabPage implements OnInit {
   private readonly display = inject(DisplayService);
   private readonly overlays = inject(Overlays);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly pages = new PageOpener(this.host);
+  private readonly pages = inject(PageOpener);
   private readonly checkout = inject(FoodCheckout);
   protected readonly cardsUsable = cardsUsable;
   protected readonly isDeviceBuild = inject(DeviceInfo).isDeviceBuild;
@@ -154,11 +154,11 @@ export class FoodOrderingCart extends TabPage implements OnInit {
       return;
     }
     this.leaving = true;
-    this.display.showAlert(CART_EMPTY).onDidDismiss(() => void this.pages.close());
+    this.display.showAlert(CART_EMPTY).onDidDismiss(() => void this.pages.close(this.host));
   }
 
   onItemClick(line: FoodCartLine): void {
-    void this.pages.open(itemDetailsPage(), { id: line.item_id, tabId: this.tabId(), title: 'Details' });
+    void this.pages.load(this.host, itemDetailsPage, { id: line.item_id, tabId: this.tabId(), title: 'Details' });
   }
 
   onQuantityAddClick(index: number): void {
@@ -256,8 +256,9 @@ export class FoodOrderingCart extends TabPage implements OnInit {
   }
 
   onAddressAddClick(): void {
-    void this.pages.open(
-      import('../addresses/food-ordering-add-addresses').then((m) => m.FoodOrderingAddAddresses),
+    void this.pages.load(
+      this.host,
+      () => import('../addresses/food-ordering-add-addresses').then((m) => m.FoodOrderingAddAddresses),
       { tabId: this.tabId() },
     );
   }

@@ -1,4 +1,4 @@
-import { inject, Injectable, signal, Type } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
 import { DeviceInfo } from '@native/device-info';
@@ -9,6 +9,7 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { FoodOrder, paymentMethod } from '@core/records/common-interfaces';
 import { ServerId } from '@core/records/app-config-data';
 import { GlobalService } from '@core/state/global-service';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { FoodOrderingService } from '../food-ordering-service';
 import { OrderLine } from '../cart/order-line';
 import { CHECKOUT_TEXTS, CheckoutOrder, checkoutRefusal, isDelivery, orderBody, OrderBody, paymentBody, sameOrder } from './checkout-rules';
@@ -38,7 +39,6 @@ export interface PaymentPageParams {
 }
 
 interface PageStack {
-  push(page: Type<unknown>, params: object): Promise<unknown>;
   popTo(index: number): Promise<unknown>;
   getActive(): Promise<{ component?: unknown } | undefined>;
 }
@@ -55,6 +55,7 @@ export class FoodCheckout {
   private readonly display = inject(DisplayService);
   private readonly global = inject(GlobalService);
   private readonly device = inject(DeviceInfo);
+  private readonly pages = inject(PageOpener);
 
   private readonly running = signal(false);
   /** A checkout request is out (or its question is open). */
@@ -159,15 +160,7 @@ export class FoodCheckout {
         return true;
       },
     };
-    try {
-      const { PaymentIframe } = await import('./payment-iframe');
-      const stack = this.stack(cart);
-      if (!stack) {
-        throw new Error('no page stack');
-      }
-      await stack.push(PaymentIframe, params);
-    } catch (error) {
-      console.log('View cant enter', error);
+    if (!(await this.pages.load(cart.host, () => import('./payment-iframe').then((m) => m.PaymentIframe), params))) {
       this.display.hideNativeLoader();
       this.display.showAlert(CHECKOUT_TEXTS.notPlaced);
     }

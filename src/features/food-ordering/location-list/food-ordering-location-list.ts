@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { list, map } from 'ionicons/icons';
 import { DisplayService } from '@core/dialogs/display-service';
 import { isSet } from '@core/state/server-values';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
@@ -50,6 +51,7 @@ export class FoodOrderingLocationList extends TabPage implements OnInit {
   private readonly service = inject(FoodOrderingService);
   private readonly display = inject(DisplayService);
   private readonly document = inject(DOCUMENT);
+  private readonly pages = inject(PageOpener);
   protected readonly mapIcon = map;
   protected readonly listIcon = list;
 
@@ -75,9 +77,10 @@ export class FoodOrderingLocationList extends TabPage implements OnInit {
       this.display.showAlert(NO_SERVICE);
       return;
     }
-    void locationPage().then((page) =>
-      topPageStack(this.document)?.push(page, { tabId, location, title: 'Location' }),
-    );
+    const stack = topPageStack(this.document);
+    if (stack) {
+      void this.pages.load(stack, locationPage, { tabId, location, title: 'Location' });
+    }
   }
 
   /** Opened from the tab's start page, whose prompt it was. */

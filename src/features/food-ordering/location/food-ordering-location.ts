@@ -85,7 +85,7 @@ export class FoodOrderingLocation extends TabPage implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly requests = commerceLoader();
-  private readonly pages = new PageOpener(this.host);
+  private readonly pages = inject(PageOpener);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   protected readonly isIos = inject(DeviceInfo).platform === 'ios';
   protected readonly backIcon = this.isIos ? chevronBack : arrowBack;
@@ -156,7 +156,7 @@ export class FoodOrderingLocation extends TabPage implements OnInit {
       ),
     );
     if (this.orderServices().length === 0) {
-      this.display.showAlert(NO_SERVICE_OPTIONS, undefined, () => void this.pages.close(), false);
+      this.display.showAlert(NO_SERVICE_OPTIONS, undefined, () => void this.pages.close(this.host), false);
     }
   }
 
@@ -269,8 +269,9 @@ export class FoodOrderingLocation extends TabPage implements OnInit {
       return;
     }
     this.tab().setOrderSettings(Object.assign(new FoodOrderSettings(), { type, datetime: orderDateTime(date, time), location: this.location() }));
-    void this.pages.open(
-      import('../menu/food-ordering-categories').then((m) => m.FoodOrderingCategories),
+    void this.pages.load(
+      this.host,
+      () => import('../menu/food-ordering-categories').then((m) => m.FoodOrderingCategories),
       { tabId: this.tabId(), locationId: this.location()?.id, title: 'Categories' },
     );
   }
@@ -283,7 +284,7 @@ export class FoodOrderingLocation extends TabPage implements OnInit {
       }
       return;
     }
-    void this.pages.close();
+    void this.pages.close(this.host);
   }
 
   showLeaveConfirm(): void {
@@ -295,7 +296,7 @@ export class FoodOrderingLocation extends TabPage implements OnInit {
 
   async leaveLocation(): Promise<void> {
     this.service.clearOrderData(this.tabId() ?? '');
-    await this.pages.close();
+    await this.pages.close(this.host);
   }
 
   /** The device's back button: ignored while an alert is up, so a cart never leaves unconfirmed. */

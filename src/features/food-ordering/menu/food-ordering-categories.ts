@@ -128,7 +128,7 @@ export class FoodOrderingCategories extends TabPage implements OnInit {
   private readonly service = inject(FoodOrderingService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly requests = commerceLoader();
-  private readonly pages = new PageOpener(this.host);
+  private readonly pages = inject(PageOpener);
   protected readonly picture = CATEGORY_PICTURE;
 
   readonly locationId = input<ServerId | null | undefined>(undefined);
@@ -161,8 +161,9 @@ export class FoodOrderingCategories extends TabPage implements OnInit {
   }
 
   onCategoryClick(category: MenuCategory): void {
-    void this.pages.open(
-      import('./food-ordering-items').then((m): Type<unknown> => m.FoodOrderingItems),
+    void this.pages.load(
+      this.host,
+      () => import('./food-ordering-items').then((m): Type<unknown> => m.FoodOrderingItems),
       { category, tabId: this.tabId(), locationId: this.locationId() },
     );
   }

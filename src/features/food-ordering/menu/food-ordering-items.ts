@@ -78,7 +78,8 @@ import { MenuCategory, MenuListItem, rowsOf } from './menu-records';
 export class FoodOrderingItems extends TabPage implements OnInit {
   private readonly service = inject(FoodOrderingService);
   private readonly requests = commerceLoader();
-  private readonly pages = new PageOpener(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+  private readonly pages = inject(PageOpener);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly category = input<MenuCategory | null | undefined>(undefined);
   readonly locationId = input<ServerId | null | undefined>(undefined);
@@ -117,7 +118,7 @@ export class FoodOrderingItems extends TabPage implements OnInit {
   }
 
   onItemClick(id: ServerId): void {
-    void this.pages.open(itemDetailsPage(), { id, tabId: this.tabId(), title: 'Details' });
+    void this.pages.load(this.host, itemDetailsPage, { id, tabId: this.tabId(), title: 'Details' });
   }
 
   /** Opened from the categories page. */

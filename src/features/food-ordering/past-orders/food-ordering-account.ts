@@ -21,15 +21,16 @@ import { PageOpener } from '@shell/navigation/page-opener';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FoodOrderingAccount extends TabPage {
-  private readonly pages = new PageOpener(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+  private readonly pages = inject(PageOpener);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly icons = { time, bookmarks };
 
   onPastOrdersClick(): void {
-    void this.pages.open(import('./food-ordering-past-orders').then((m) => m.FoodOrderingPastOrders), { tabId: this.tabId() });
+    void this.pages.load(this.host, () => import('./food-ordering-past-orders').then((m) => m.FoodOrderingPastOrders), { tabId: this.tabId() });
   }
 
   onAddressesClick(): void {
-    void this.pages.open(import('../addresses/food-ordering-addresses').then((m) => m.FoodOrderingAddresses), { tabId: this.tabId() });
+    void this.pages.load(this.host, () => import('../addresses/food-ordering-addresses').then((m) => m.FoodOrderingAddresses), { tabId: this.tabId() });
   }
 
   protected override offersEmailPrompt(): boolean {

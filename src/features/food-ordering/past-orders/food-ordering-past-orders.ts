@@ -27,7 +27,8 @@ import { PastOrderRows } from './past-order-rows';
 export class FoodOrderingPastOrders extends TabPage {
   private readonly service = inject(FoodOrderingService);
   private readonly requests = commerceLoader();
-  private readonly pages = new PageOpener(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+  private readonly pages = inject(PageOpener);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly loader = signal(false);
   readonly pastOrders = computed(() => this.service.tab(this.tabId() ?? '').pastOrders());
@@ -50,7 +51,7 @@ export class FoodOrderingPastOrders extends TabPage {
   }
 
   orderDetails(orderKey: number): void {
-    void this.pages.open(orderDetailsPage(), { tabId: this.tabId(), orderKey });
+    void this.pages.load(this.host, orderDetailsPage, { tabId: this.tabId(), orderKey });
   }
 
   protected override offersEmailPrompt(): boolean {

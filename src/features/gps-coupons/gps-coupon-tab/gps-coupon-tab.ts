@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { location } from 'ionicons/icons';
 import { CouponList } from '@core/coupons/coupon-pages';
@@ -54,6 +55,7 @@ import { couponDistance, GpsContactLocation, GpsCouponEntry, NO_DISTANCE, Positi
 export class GpsCouponTab extends TabPage {
   private readonly service = inject(GpsCouponService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
 
   readonly list = new CouponList<GpsCouponEntry, GpsCouponListData>({
     kind: GPS_COUPON_KIND,
@@ -136,7 +138,7 @@ export class GpsCouponTab extends TabPage {
 
   onItemClick(coupon: GpsCouponEntry): void {
     const position = this.position();
-    void this.nav.push(GpsCouponDesc, {
+    void this.pages.open(this.nav, GpsCouponDesc, {
       itemId: coupon.id,
       bgImage: this.bgImage(),
       tabId: this.tabId(),

@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -51,6 +52,7 @@ export class LoyaltyTab extends TabPage {
   private readonly service = inject(LoyaltyTabService);
   private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
   private readonly deviceUuid = inject(DeviceInfo).uuid;
 
   readonly loader = signal(false);
@@ -105,7 +107,7 @@ export class LoyaltyTab extends TabPage {
 
 
   onItemClick(row: LoyaltyListItem): void {
-    void this.nav.push(LoyaltyTabDesc, { itemId: row.id, item_id: row.item_id, bgImage: this.bgImage(), tabId: this.tabId() });
+    void this.pages.open(this.nav, LoyaltyTabDesc, { itemId: row.id, item_id: row.item_id, bgImage: this.bgImage(), tabId: this.tabId() });
   }
 
   isAdvanced(row: LoyaltyListItem): boolean {

@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CouponList } from '@core/coupons/coupon-pages';
 import { QR_COUPON_KIND } from '@core/coupons/coupon-progress';
@@ -46,6 +47,7 @@ import { QrCouponListData, QrCouponsService } from '../qr-coupons-service';
 export class QrCouponsTab extends TabPage {
   private readonly service = inject(QrCouponsService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
 
   readonly list = new CouponList<QrCoupons, QrCouponListData>({
     kind: QR_COUPON_KIND,
@@ -71,6 +73,6 @@ export class QrCouponsTab extends TabPage {
   }
 
   onItemClick(coupon: QrCoupons): void {
-    void this.nav.push(QrCouponsDesc, { itemId: coupon.id, bgImage: this.bgImage(), tabId: this.tabId() });
+    void this.pages.open(this.nav, QrCouponsDesc, { itemId: coupon.id, bgImage: this.bgImage(), tabId: this.tabId() });
   }
 }

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { key, mail } from 'ionicons/icons';
 import { MemberLoginSettings } from '../member-login-settings';
@@ -23,6 +24,7 @@ const registrationPage = (): Promise<Type<unknown>> =>
 })
 export class MemberLoginForm {
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(PageOpener);
   protected readonly login = inject(MemberLoginSettings);
   protected readonly icons = { mail, key };
 
@@ -44,10 +46,6 @@ export class MemberLoginForm {
 
   /** The sign-up page, with no parameters. */
   async onSignupClick(): Promise<void> {
-    try {
-      await this.nav.push(await registrationPage());
-    } catch (error) {
-      console.log('View cant enter', error);
-    }
+    await this.pages.load(this.nav, registrationPage);
   }
 }
