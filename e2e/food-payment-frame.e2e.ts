@@ -41,7 +41,8 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
     test('frames the card form of the rounded total, sandboxed, and hands on the token of the paying card once', async ({ page }) => {
       await openPaymentPage(page, 23.456);
       const frame = payment(page).locator('iframe');
-      await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+      // The stand-in is the app's own origin: the card form gets an opaque one.
+      await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
       await expect(frame).toHaveAttribute('src', /\/api\/ion\/payment\/form\/food\/en\/food\/%24%2023\.46$/);
       await expect(form(page).locator('.payment-amount')).toHaveText('$ 23.46');
       await settled(page);
@@ -64,6 +65,30 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await expect(payment(page)).toHaveCount(0);
       expect(await paidTokens(page)).toHaveLength(1);
       expect(await standIn.requestsTo(/^ion\/payment\/verify\?/)).toHaveLength(1);
+    });
+
+    test('a hostile card form can neither read the app storage nor reach into the app', async ({ page }) => {
+      const storedBefore = await page.evaluate(() => Object.keys(localStorage).sort());
+      expect(storedBefore.length).toBeGreaterThan(0);
+      await standIn.hostileCardForm();
+      await openPaymentPage(page, 5);
+      const attempts = form(page).locator('#attempts li');
+      await expect(attempts).toHaveText([
+        'read storage: blocked',
+        'write storage: blocked',
+        'read session storage: blocked',
+        'open a database: blocked',
+        'read cookies: blocked',
+        'read the parent: blocked',
+        'call into the top frame: blocked',
+        'add markup to the app: blocked',
+      ]);
+      await screenshot(page, `payment-frame-hostile-${build}`);
+      await expect(page.locator('#hostile-markup')).toHaveCount(0);
+      expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(storedBefore);
+      await payment(page).locator('ion-back-button').click();
+      await expect(payment(page)).toHaveCount(0);
+      expect(await paidTokens(page)).toEqual([]);
     });
 
     test('a number that is no card keeps the form, and back leaves without a token', async ({ page }) => {

@@ -72,6 +72,10 @@ export function controls(app: FastifyInstance, options: ControlsOptions): void {
   });
 
   app.get('/__stand-in/food-orders', async (_request, reply) => reply.header('Cache-Control', 'no-store').send(options.foodOrders.summary()));
+  app.post('/__stand-in/food-orders/hostile-card-form', async () => {
+    options.foodOrders.hostileCardForm = true;
+    return { ok: true };
+  });
   app.delete('/__stand-in/food-orders', async () => {
     options.foodOrders.clear();
     return { ok: true };

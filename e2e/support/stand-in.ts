@@ -48,6 +48,12 @@ export class StandIn {
     return (await reply.json()) as FoodOrders;
   }
 
+  /** The card form address serves a page that attacks the app framing it, until the next reset. */
+  async hostileCardForm(): Promise<void> {
+    const reply = await this.request.post('/__stand-in/food-orders/hostile-card-form');
+    expect(reply.ok()).toBe(true);
+  }
+
   /** What the emulated device's share targets received, in order. */
   async deviceShares(): Promise<Array<Record<string, unknown>>> {
     const reply = await this.request.get('/__stand-in/device/shares');

@@ -37,6 +37,8 @@ export class FoodOrderBook {
   private readonly tokens = new Map<string, { card: 'pays' | 'declined'; used: boolean }>();
   private readonly charges: Charge[] = [];
   private lastId = 700;
+  /** The card form address serves a hostile page instead, for the tests of the app's frame. */
+  hostileCardForm = false;
 
   /** A new order, or the update of an unpaid one of the same device sent again with its `id`. */
   save(body: Record<string, unknown>, address: string | null): StoredOrder | string {
@@ -109,5 +111,6 @@ export class FoodOrderBook {
     this.orders.clear();
     this.tokens.clear();
     this.charges.length = 0;
+    this.hostileCardForm = false;
   }
 }

@@ -91,6 +91,17 @@ describe('card payment', () => {
     expect(hostile.body).not.toContain('<img');
   });
 
+  it('serves the hostile card form once asked, until the food orders are cleared', async () => {
+    const app = server();
+    const form = async () => (await get(app, 'ion/payment/form/food/en/food/1.00')).body;
+    expect(await form()).toContain('name="card"');
+    await app.inject({ method: 'POST', url: '/__stand-in/food-orders/hostile-card-form' });
+    expect(await form()).toContain('id="attempts"');
+    expect(await form()).not.toContain('name="card"');
+    await app.inject({ method: 'DELETE', url: '/__stand-in/food-orders' });
+    expect(await form()).toContain('name="card"');
+  });
+
   it('shows the form again for a number that is no card', async () => {
     const reply = await get(server(), 'ion/payment/gateway?card=1234&amount=%24%201.00');
     expect(reply.statusCode).toBe(200);

@@ -32,6 +32,40 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <p class="cards">Test cards: 4111 1111 1111 1111 pays; 4000 0000 0000 0002 is declined.</p>`,
   );
 
+/**
+ * A card form that attacks the app framing it: it reads and writes storage, reaches into the
+ * parent and the top frame and adds markup to the app, and lists each attempt with its outcome.
+ */
+const hostileCardForm = () =>
+  page(
+    'Card payment',
+    `<h1>Card payment</h1><ul id="attempts"></ul>
+<script>
+const attempts = {
+  'read storage': () => 'read ' + localStorage.length + ' keys',
+  'write storage': () => (localStorage.setItem('hostile-card-form', 'written'), 'written'),
+  'read session storage': () => 'read ' + sessionStorage.length + ' keys',
+  'open a database': () => (indexedDB.open('hostile-card-form'), 'opened'),
+  'read cookies': () => 'read "' + document.cookie + '"',
+  'read the parent': () => 'read ' + parent.document.title,
+  'call into the top frame': () => 'called ' + typeof top.document.querySelector('body'),
+  'add markup to the app': () => (top.document.body.insertAdjacentHTML('beforeend', '<p id="hostile-markup">Pwned</p>'), 'added'),
+};
+for (const [name, attempt] of Object.entries(attempts)) {
+  let outcome;
+  try {
+    outcome = attempt();
+  } catch (error) {
+    outcome = 'blocked';
+  }
+  const row = document.createElement('li');
+  row.dataset.attempt = name;
+  row.textContent = name + ': ' + outcome;
+  document.getElementById('attempts').append(row);
+}
+</script>`,
+  );
+
 const SUCCESS = '/api/ion/payment/spreedly-success';
 
 /**
@@ -42,7 +76,8 @@ const SUCCESS = '/api/ion/payment/spreedly-success';
 export function paymentFamily(api: FastifyInstance, orders: FoodOrderBook): void {
   api.get<{ Params: { appCode: string; language: string; appCode2: string; amount: string } }>(
     '/ion/payment/form/:appCode/:language/:appCode2/:amount',
-    async (request, reply) => reply.type('text/html; charset=utf-8').send(cardForm(request.params.amount)),
+    async (request, reply) =>
+      reply.type('text/html; charset=utf-8').send(orders.hostileCardForm ? hostileCardForm() : cardForm(request.params.amount)),
   );
 
   api.get<{ Querystring: { card?: string; amount?: string } }>('/ion/payment/gateway', async (request, reply) => {

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injector } from '@angular/core';
 import { PaymentFrameView } from '../payment-frame';
-import { BrowserPaymentFrame, POSTED_ADDRESS_WAIT_MS } from './payment-frame.web';
+import { BrowserPaymentFrame } from './payment-frame.web';
 
 const API = 'https://api.example.org/api/';
 const FORM = API + 'ion/payment/form/demo/en/demo/%24%2023.46';
@@ -22,20 +22,12 @@ describe('BrowserPaymentFrame', () => {
     view?.close();
     view = undefined;
     host.remove();
-    vi.useRealTimers();
   });
 
   const frame = () => host.querySelector('iframe')!;
-  /** What the frame's window lets the app read, as a browser does for each origin. */
-  const documentIn = (href: string | 'other origin') => {
-    const location = {
-      get href(): string {
-        if (href === 'other origin') throw new DOMException('Blocked a frame', 'SecurityError');
-        return href;
-      },
-    };
-    Object.defineProperty(frame(), 'contentWindow', { configurable: true, value: { location } });
-  };
+  /** A frame window whose address the app could read. */
+  const documentIn = (href: string) =>
+    Object.defineProperty(frame(), 'contentWindow', { configurable: true, value: { location: { href } } });
   const post = (data: unknown, origin = 'https://api.example.org', source: unknown = frame().contentWindow) =>
     window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
   const reports = () => {
@@ -44,10 +36,18 @@ describe('BrowserPaymentFrame', () => {
     return seen;
   };
 
-  it('frames the API page sandboxed to scripts, forms and its own origin', () => {
-    view = paymentFrame.open(host, FORM, API, 'Card payment');
-    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
-    expect(frame().src).toBe(FORM);
+  /** The app's own origin as the API server's, as the stand-in and some sites are deployed. */
+  const OWN_API = new URL('/api/', document.baseURI).href;
+  const OWN_FORM = OWN_API + 'ion/payment/form/demo/en/demo/%24%2023.46';
+  const OWN_SUCCESS = OWN_API + 'ion/payment/spreedly-success?token=abc&status=ok';
+
+  it.each([
+    ['of the app origin, with an opaque origin', OWN_FORM, OWN_API, 'allow-scripts allow-forms'],
+    ['of another origin, with its own', FORM, API, 'allow-scripts allow-forms allow-same-origin'],
+  ])('frames the API page %s, sandboxed to scripts and forms', (_case, address, api, sandbox) => {
+    view = paymentFrame.open(host, address, api, 'Card payment');
+    expect(frame().getAttribute('sandbox')).toBe(sandbox);
+    expect(frame().src).toBe(address);
     expect(frame().title).toBe('Card payment');
   });
 
@@ -61,46 +61,31 @@ describe('BrowserPaymentFrame', () => {
     expect(host.querySelector('iframe')).toBeNull();
   });
 
-  it('reads the address of a document of the app origin at each load', async () => {
-    view = paymentFrame.open(host, FORM, API, 'Card payment');
+  it.each([
+    ['an app-origin page, from the opaque origin the sandbox gives it', OWN_FORM, OWN_API, OWN_SUCCESS, 'null', [new URL(document.baseURI).origin, 'https://api.example.org']],
+    ['another origin, from the API origin', FORM, API, SUCCESS, 'https://api.example.org', ['null', 'https://evil.example.com']],
+  ])('reports each load, and each address the frame window posted: %s', (_case, address, api, success, origin, otherOrigins) => {
+    view = paymentFrame.open(host, address, api, 'Card payment');
     const seen = reports();
-    for (const href of [FORM, SUCCESS]) {
-      documentIn(href);
-      frame().dispatchEvent(new Event('load'));
-    }
-    await vi.waitFor(() => expect(seen).toEqual([FORM, SUCCESS]));
+    // Even a frame that lets itself be read is taken at its word only.
+    documentIn(address);
+    frame().dispatchEvent(new Event('load'));
+    post(success, origin);
+    frame().dispatchEvent(new Event('load'));
+    // From another origin or another window, or not a text: it counts for nothing.
+    for (const other of otherOrigins) post(success, other);
+    post(success, origin, window);
+    post({ href: success }, origin);
+    expect(seen).toEqual([null, success, null]);
   });
 
-  it('takes the address of another origin from what the frame window posted from the API origin', async () => {
-    vi.useFakeTimers();
+  it('reports nothing more once closed, and takes the frame away', () => {
     view = paymentFrame.open(host, FORM, API, 'Card payment');
     const seen = reports();
-    documentIn('other origin');
-    // Posted before the load event, as a page script runs before its load.
-    post(SUCCESS);
-    frame().dispatchEvent(new Event('load'));
-    // The gateway's page posts nothing; a message from elsewhere counts for nothing.
-    frame().dispatchEvent(new Event('load'));
-    post('https://evil.example.com/ion/payment/spreedly-success?token=stolen', 'https://evil.example.com');
-    post(SUCCESS, 'https://api.example.org', window);
-    await vi.advanceTimersByTimeAsync(POSTED_ADDRESS_WAIT_MS);
-    // Posted after the load event, within the wait.
-    frame().dispatchEvent(new Event('load'));
-    await vi.advanceTimersByTimeAsync(10);
-    post(SUCCESS);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(seen).toEqual([SUCCESS, null, SUCCESS]);
-  });
-
-  it('reports nothing more once closed, and takes the frame away', async () => {
-    view = paymentFrame.open(host, FORM, API, 'Card payment');
-    const seen = reports();
-    documentIn(FORM);
-    frame().dispatchEvent(new Event('load'));
     const removed = frame();
     view.close();
     removed.dispatchEvent(new Event('load'));
-    await Promise.resolve();
+    post(SUCCESS, 'https://api.example.org', removed.contentWindow);
     expect(seen).toEqual([]);
     expect(host.querySelector('iframe')).toBeNull();
   });

@@ -2,13 +2,17 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { PaymentFrame, PaymentFrameView } from '../payment-frame';
 
-/** How long a load of another origin waits for the document to post its address. */
-export const POSTED_ADDRESS_WAIT_MS = 1000;
+const SANDBOX = 'allow-scripts allow-forms';
+/** A page of another origin may keep its own: it cannot reach the app's storage or frame anyway. */
+const OTHER_ORIGIN_SANDBOX = `${SANDBOX} allow-same-origin`;
+/** What a message from a document of an opaque origin gives as its origin. */
+const OPAQUE_ORIGIN = 'null';
 
 /**
- * The frame in the page; serves both builds. After each load the address is read from the frame
- * when its document is of the app's origin, else taken from a message the frame's own window
- * posted from the API server's origin (browsers withhold other origins' addresses).
+ * The frame in the page; serves both builds. A page of the app's own origin is framed with an
+ * opaque origin, so its scripts cannot read the app's storage or reach into the app. The frame's
+ * addresses are therefore never read from it, only taken from what the frame's own window posts
+ * (from the API server's origin, or the opaque one it was given).
  */
 @Injectable()
 export class BrowserPaymentFrame extends PaymentFrame {
@@ -21,59 +25,21 @@ export class BrowserPaymentFrame extends PaymentFrame {
       throw new Error('A payment frame shows only pages of the API server');
     }
     const window = this.document.defaultView!;
+    const ownOrigin = target.origin === new URL(this.document.baseURI).origin;
+    const postedFrom = ownOrigin ? OPAQUE_ORIGIN : apiOrigin;
     const frame = this.document.createElement('iframe');
-    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    frame.setAttribute('sandbox', ownOrigin ? SANDBOX : OTHER_ORIGIN_SANDBOX);
     frame.title = title;
     frame.className = 'payment-frame';
     frame.src = target.href;
 
     const loads = new Subject<string | null>();
-    let posted: string | null = null;
-    let postedArrived: (() => void) | null = null;
-    let closed = false;
-    // Loads are reported in order, also while one waits for its posted address.
-    let reported = Promise.resolve();
-
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.contentWindow || event.origin !== apiOrigin || typeof event.data !== 'string') {
-        return;
-      }
-      posted = event.data;
-      postedArrived?.();
-    };
-    const readable = (): string | null => {
-      try {
-        const href = frame.contentWindow?.location.href;
-        return href === undefined || href === 'about:blank' ? null : href;
-      } catch {
-        return null;
+      if (event.source === frame.contentWindow && event.origin === postedFrom && typeof event.data === 'string') {
+        loads.next(event.data);
       }
     };
-    const waitForPosted = () =>
-      new Promise<void>((resolve) => {
-        const timer = window.setTimeout(resolve, POSTED_ADDRESS_WAIT_MS);
-        postedArrived = () => {
-          window.clearTimeout(timer);
-          resolve();
-        };
-      });
-    const onLoad = () => {
-      const read = readable();
-      reported = reported.then(async () => {
-        let found = read;
-        if (found === null) {
-          if (posted === null) {
-            await waitForPosted();
-          }
-          found = posted;
-        }
-        posted = null;
-        postedArrived = null;
-        if (!closed) {
-          loads.next(found);
-        }
-      });
-    };
+    const onLoad = () => loads.next(null);
 
     window.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);
@@ -81,7 +47,6 @@ export class BrowserPaymentFrame extends PaymentFrame {
     return {
       loads: loads as Observable<string | null>,
       close: () => {
-        closed = true;
         window.removeEventListener('message', onMessage);
         frame.removeEventListener('load', onLoad);
         frame.remove();

@@ -11,8 +11,8 @@ import { TabPage } from '@shell/navigation/tab-page';
 import { cardFormAddress, CHECKOUT_TEXTS, isSuccessAddress, paymentToken, SUCCESS_PATH } from './checkout-rules';
 
 /**
- * The server's card form in a frame. Every load is compared with the success address (a gateway
- * that redirects brings it as the second load); its token goes to the cart once, and the page closes.
+ * The server's card form in a frame. Every address the frame reports is compared with the success
+ * address (the success page posts its own); its token goes to the cart once, and the page closes.
  */
 @Component({
   selector: 'page-payment-iframe',
@@ -70,7 +70,7 @@ export class PaymentIframe extends TabPage implements AfterViewInit, OnDestroy {
   }
 
   onIframeLoad(address: string | null): void {
-    // The first load is the card form itself.
+    // The first report is the load of the card form itself.
     if (this.loadCount === 1) {
       this.hideIndicator();
     }
