@@ -287,7 +287,7 @@ test.describe('food ordering past orders on the device build', () => {
       'Dine-In: 06 Mar 2019, 12:30 PM',
       'Delivery: 07 Mar 2019, 8:15 AM',
     ]);
-    await expect(rows.locator('.past-order-total')).toHaveText(['$23.5', '$12', '$9.75']);
+    await expect(rows.locator('.past-order-total')).toHaveText(['$23.50', '$12.00', '$9.75']);
     await expect(rows.nth(0).locator('.past-order-items')).toHaveText('Items: Fish Tacos, Lemonade');
     await expect(rows.nth(0).locator('ion-thumbnail img')).toHaveAttribute('src', '/media/icon-cart.svg');
     await expect(rows.nth(2).locator('ion-thumbnail, .past-order-items')).toHaveCount(0);

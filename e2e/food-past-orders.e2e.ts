@@ -50,7 +50,7 @@ test.describe('food ordering account and past orders on the device build', () =>
     await expect(orders).toHaveCount(3);
     expect(await standIn.requestsTo(PAST_ORDERS)).toHaveLength(1);
     await expect(pastOrders(page).locator('.tab-toolbar-title')).toHaveText('Past Orders');
-    await expect(orders.locator('.past-order-total')).toHaveText(['$23.5', '$12', '$9.75']);
+    await expect(orders.locator('.past-order-total')).toHaveText(['$23.50', '$12.00', '$9.75']);
     await expect(orders.locator('.past-order-when')).toHaveText([
       'Takeout: 05 Mar 2019, 7:05 PM',
       'Dine-In: 06 Mar 2019, 12:30 PM',

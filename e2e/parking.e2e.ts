@@ -116,6 +116,23 @@ test.describe('the parking finder on the device build', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the countdown wheel opens at 00:00, not at the clock time, so Done alone sets no hours', async ({ page, context }) => {
+    await at(context, CAR);
+    await page.clock.install({ time: new Date(2027, 0, 2, 1, 38) });
+    await start(page);
+    await openFinder(page);
+    await button(page, 'Pin where I parked').click();
+    await expect(pictures(page, 'pin')).toHaveCount(1);
+    await finder(page).locator('timer date-time-picker button').click();
+    const wheel = page.locator('ion-popover ion-datetime');
+    await expect(wheel).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'countdown-wheel');
+    await wheel.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(reading(page)).toHaveText(/^(00:00:00| - 00:00:0\d)$/);
+  });
+
   test('locates, pins, counts down and up, switches to hybrid, and a minute later shows everything again', async ({ page, context }) => {
     await at(context, CAR);
     await page.clock.install();

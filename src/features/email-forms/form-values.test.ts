@@ -115,6 +115,7 @@ describe('the check of required fields', () => {
     ['an address without a country', { street_address: '1 Quay', address_line_two: 'Flat 2', city: 'Port', state: 'S', zip: '1', country: '' }, false],
     ['checkboxes none ticked', { Red: false, Blue: false }, false],
     ['checkboxes one ticked', { Red: false, Blue: true }, true],
+    ['checkboxes without choices, so none ticked', {}, false],
     ['an empty file list', [], false],
     ['a chosen file', [file], true],
   ])('a required field holding %s is valid: %s', (_, value, valid) => {

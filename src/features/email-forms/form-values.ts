@@ -146,14 +146,15 @@ export function formTables(fields: readonly FormField[]): FormTables {
 }
 
 /**
- * Whether a required field's value is filled: a text not empty; checkbox flags with one ticked; a
- * name, phone or address with no empty part; a file list holding a file.
+ * Whether a required field's value is filled: a text not empty; checkbox flags with one ticked (so
+ * never without choices); a name, phone or address with no empty part; a file list holding a file.
  */
 export function isFilled(value: FieldValue): boolean {
   if (typeof value === 'string') return value !== '';
   if (Array.isArray(value)) return value.length > 0;
   const parts = Object.values(value);
-  if (parts.some((part) => typeof part === 'boolean')) return parts.some((part) => part === true);
+  // A record without parts is the flags of a checkbox field without choices: none is ticked.
+  if (parts.length === 0 || parts.some((part) => typeof part === 'boolean')) return parts.some((part) => part === true);
   return parts.every((part) => part !== '');
 }
 

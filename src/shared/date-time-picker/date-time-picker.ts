@@ -34,7 +34,7 @@ let pickers = 0;
           [showDefaultButtons]="true"
           [hourCycle]="hourCycle()"
           [max]="max()"
-          [value]="value() || undefined"
+          [value]="value() || startValue() || undefined"
           (ionChange)="pick($any($event).detail.value)"
         ></ion-datetime>
       </ng-template>
@@ -72,6 +72,8 @@ export class DateTimePicker {
   readonly hourCycle = input<'h12' | 'h23'>('h23');
   /** The latest date offered, as ISO 8601 text. */
   readonly max = input<string | undefined>(undefined);
+  /** Where the wheel opens while nothing is picked (ISO 8601 text); the wheel's own default is now. */
+  readonly startValue = input<string | undefined>(undefined);
   /** The date library's pattern the value is shown in. */
   readonly displayFormat = input('YYYY-MM-DD');
   /** Id of the element naming the field. */

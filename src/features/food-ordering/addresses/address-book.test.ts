@@ -105,6 +105,19 @@ describe('the address table', () => {
       expect(list[1]).toEqual({ ...edited, created_at: home!.created_at });
     });
 
+    it('lists the addresses by the moment they were saved, newest first, also across a change of UTC offset', async () => {
+      await db.executeSql(createTableStatement(ADDRESS_TABLE), []);
+      for (const [name, createdAt] of [
+        ['at 09:30 UTC', '2024-03-10T10:30:00+01:00'],
+        ['at 10:00 UTC', '2024-03-10T10:00:00+00:00'],
+        ['also at 10:00 UTC, saved later', '2024-03-10T11:00:00+01:00'],
+        ['a day before', '2024-03-09T23:00:00-05:00'],
+      ]) {
+        await db.executeSql('INSERT INTO address (locationName, created_at) VALUES (?, ?)', [name, createdAt]);
+      }
+      expect((await readAddressList(db)).map((row) => row.locationName)).toEqual(['also at 10:00 UTC, saved later', 'at 10:00 UTC', 'at 09:30 UTC', 'a day before']);
+    });
+
     it('deletes by id, leaving the others', async () => {
       const [home] = await insertAt(['2024-03-05T09:00:00Z', '2024-03-05T10:00:00Z'], (index) => ({ locationName: ['Home', 'Work'][index] }));
       await deleteAddress(db, home!.id);

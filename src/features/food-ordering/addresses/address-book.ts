@@ -1,5 +1,5 @@
 import { DatabaseHandle, SqlColumnValue, SqlParam } from '@native/local-database';
-import { createdAtNow, LocalTable } from '@core/local-rows/local-rows';
+import { createdAtNow, LocalTable, NEWEST_FIRST } from '@core/local-rows/local-rows';
 import { Address } from '@core/records/common-interfaces';
 import { GlobalService } from '@core/state/global-service';
 
@@ -25,7 +25,7 @@ export const ADDRESS_TABLE: LocalTable = Object.freeze({
 
 const COLUMNS = 'SELECT id, locationName, address as addressLine, zip, apartment, firstName, lastName, phone, email, created_at, lat, long FROM address';
 export const READ_CART = COLUMNS;
-export const READ_LIST = `${COLUMNS} ORDER BY created_at DESC`;
+export const READ_LIST = `${COLUMNS} ORDER BY ${NEWEST_FIRST}`;
 const INSERT =
   'INSERT INTO address (locationName, address, zip, apartment, firstName, lastName, phone, email, lat, long, created_at) VALUES (?,?,?,?,?,?,?,?,?,?,?)';
 const UPDATE = 'UPDATE address SET locationName=?, address=?, zip=?, apartment=?, firstName=?, lastName=?, phone=?, email=?, lat=?, long=?  WHERE id=?';

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { formatAmount } from '@core/commerce/money';
 import { ServerId } from '@core/records/app-config-data';
 import { BarColors, GlobalService } from '@core/state/global-service';
 import { OwnDirection } from '@shared/own-direction/own-direction';
@@ -11,7 +12,7 @@ import { FoodOrderingService } from '../food-ordering-service';
 import { JsonParser } from '../json-parser-pipe';
 import { itemNames, linesOf, pastOrderWhen } from '../order-lines';
 
-/** A tab's past orders as list rows (first item's picture, address, type and slot, item names, total); a tap hands on the row's index. */
+/** A tab's past orders as list rows (first item's picture, address, type and slot, item names, total to the cent); a tap hands on the row's index. */
 @Component({
   selector: 'food-past-order-rows',
   template: `
@@ -37,7 +38,7 @@ import { itemNames, linesOf, pastOrderWhen } from '../order-lines';
             <p class="past-order-items" ownDirection>Items: {{ names }}</p>
           }
         </ion-label>
-        <span slot="end" class="past-order-total">{{ currency() }}{{ order.total_charges }}</span>
+        <span slot="end" class="past-order-total">{{ currency() }}{{ amount(order.total_charges) }}</span>
       </ion-item>
     }
   `,
@@ -60,6 +61,8 @@ export class PastOrderRows {
   private readonly service = inject(FoodOrderingService);
   protected readonly linesOf = linesOf;
   protected readonly itemNames = itemNames;
+  /** As the order's details page shows it: one money text for one order. */
+  protected readonly amount = formatAmount;
 
   readonly tabId = input<ServerId | null | undefined>(undefined);
   readonly orders = input<readonly PastOrder[]>([]);
