@@ -243,6 +243,21 @@ test.describe('content tabs in the web build', () => {
     await expectAccessible(page, { include: 'page-content-tab-two-desc' });
   });
 
+  test('a link in a description opens in a new window, and the app stays where it is', async ({ page, context }) => {
+    await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>More</title><h1>More about us</h1>' }));
+    await launchTab(page, 3103);
+    await top(page, 'page-content-tab-two').locator('.sectioned-list-row', { hasText: 'Opening hours' }).click();
+    const item = top(page, 'page-content-tab-two-desc');
+    const shown = page.url();
+    const opened = page.waitForEvent('popup');
+    await item.locator('.content-description a', { hasText: 'More about us' }).click();
+    const popup = await opened;
+    await expect(popup.locator('h1')).toHaveText('More about us');
+    expect(popup.url()).toBe('https://example.org/more');
+    expect(page.url()).toBe(shown);
+    await expect(item.locator('.content-description h2')).toHaveText('Opening hours');
+  });
+
   test('content tab one shows "Nothing Found" in its own colours for an empty plain page', async ({ page }) => {
     await launchTab(page, 3102);
     const tab = top(page, 'page-content-tab-one');

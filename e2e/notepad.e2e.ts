@@ -152,3 +152,80 @@ test.describe('the notepad on the device build', () => {
     await shot(page, 'deleted');
   });
 });
+
+/** The stored bytes of a database file of the device build, read or replaced in the page's IndexedDB. */
+async function storedFile(page: Page, name: string, replacement?: number[]): Promise<number[] | null> {
+  return page.evaluate(
+    async ([fileName, bytes]) => {
+      const request = <T>(of: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          of.onsuccess = () => resolve(of.result);
+          of.onerror = () => reject(of.error);
+        });
+      for (const { name: databaseName } of await indexedDB.databases()) {
+        const database = await request(indexedDB.open(databaseName!));
+        if (!database.objectStoreNames.contains('files')) {
+          database.close();
+          continue;
+        }
+        const files = database.transaction('files', 'readwrite').objectStore('files');
+        if (bytes !== null) await request(files.put(new Uint8Array(bytes), ['default', fileName]));
+        const stored = await request(files.get(['default', fileName]));
+        database.close();
+        return stored ? Array.from(stored as Uint8Array) : null;
+      }
+      return null;
+    },
+    [name, replacement ?? null] as const,
+  );
+}
+
+const DAMAGE: Record<string, (bytes: number[]) => number[]> = {
+  // past the first page, which alone a first read looks at
+  garbled: (bytes) => bytes.map((byte, index) => (index >= 4096 && index % 7 === 0 ? byte ^ 0x5a : byte)),
+  'cut short': (bytes) => bytes.slice(0, bytes.length / 2),
+  emptied: () => [],
+};
+
+test.describe('the notepad over a damaged local database', () => {
+  let errors: string[];
+
+  for (const [kind, damage] of Object.entries(DAMAGE)) {
+    test(`${kind}: opens empty and says so once, a new note saves, and the old bytes are kept`, async ({ page, request }) => {
+      const standIn = new StandIn(request);
+      await standIn.reset();
+      await emulate(standIn, 'demo');
+      const openNotepad = async () => {
+        await page.locator('page-first .home-tab-button', { hasText: 'Notepad' }).click();
+        await expect(notepad(page).locator('.tab-toolbar-title')).toHaveText('Notepad');
+      };
+      await startApp(page, { build: 'device-e2e' });
+      await openNotepad();
+      await notepad(page).getByRole('button', { name: 'Add note' }).click();
+      await write(page, 'A note written before the damage');
+      await save(page);
+      const damaged = damage((await storedFile(page, 'orvane.db'))!);
+      await storedFile(page, 'orvane.db', damaged);
+
+      errors = watchConsole(page);
+      await startApp(page, { build: 'device-e2e' });
+      await openNotepad();
+      await expect(toast(page, 'The saved items could not be read.')).toHaveCount(1);
+      await expect(notepad(page).locator('.notepad-nothing')).toHaveText('Nothing Found');
+      await shot(page, `damaged-${kind.replace(' ', '-')}`);
+      await notepad(page).getByRole('button', { name: 'Add note' }).click();
+      await write(page, 'A note after it');
+      await save(page);
+      await expect(rows(page).locator('.notepad-note-heading')).toHaveText(['A note after it']);
+      expect(await storedFile(page, 'orvane.db.damaged')).toEqual(damaged);
+
+      // Told once: the next open shows the new note and says nothing.
+      await notepad(page).locator('ion-back-button').click();
+      await expect(toast(page, 'The saved items could not be read.')).toHaveCount(0);
+      await openNotepad();
+      await expect(rows(page).locator('.notepad-note-heading')).toHaveText(['A note after it']);
+      await expect(toast(page, 'The saved items could not be read.')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});

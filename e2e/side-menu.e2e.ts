@@ -25,3 +25,18 @@ test.describe('side menu loaded after the home page', () => {
     await screenshot(page, 'side-menu-opened-after-loading');
   });
 });
+
+test('a label over 20 characters is cut to its first 17 and "..."; one of 20 is drawn whole', async ({ page }) => {
+  await page.route('**/api/ion/app/tabs/small', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: { tabData: { title: string }[] } };
+    reply.data.tabData[0]!.title = 'Our Story Since 1921';
+    reply.data.tabData[1]!.title = 'Breads, Cakes and Pastries';
+    await route.fulfill({ response, json: reply });
+  });
+  await startApp(page, { app: 'small' });
+  await page.locator('page-first .home-menu-button').click();
+  const menu = page.locator('ion-menu.side-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(menu.locator('.side-menu-row .side-menu-label')).toHaveText(['Our Story Since 1921', 'Breads, Cakes and...', 'Visit Us', 'Tell a Friend']);
+});

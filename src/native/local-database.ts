@@ -34,6 +34,11 @@ export interface DatabaseHandle {
   executeSql<T extends object = SqlRow>(statement: string, params?: readonly SqlParam[]): Promise<SqlResultSet<T>>;
   /** Runs the statements as one transaction: all of them are kept, or none when one fails. */
   sqlBatch(entries: readonly SqlBatchEntry[]): Promise<void>;
+  /**
+   * True on the first handle opened after the stored file could not be read: its bytes were kept
+   * aside and the file started empty, which the user is to be told once.
+   */
+  readonly startedOverDamage?: boolean;
 }
 
 export interface DatabaseOpenOptions {

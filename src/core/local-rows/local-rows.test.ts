@@ -1,12 +1,17 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { of } from 'rxjs';
 import { DatabaseHandle } from '@native/local-database';
 import { FakeAppLifecycle } from '@native/fakes/app-lifecycle.fake';
-import { FakeLocalDatabase } from '@native/fakes/local-database.fake';
+import { DAMAGE_KINDS, damagedDatabaseFile, FakeLocalDatabase } from '@native/fakes/local-database.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { DisplayService } from '../dialogs/display-service';
 import { createdAtNow, LOCAL_DATABASE, LocalRows, LocalRowsOptions, LocalTable } from './local-rows';
 
+const ENGLISH = JSON.parse(readFileSync(resolve('src/assets/i18n/en.json'), 'utf8')) as Record<string, unknown>;
 const NOTES: LocalTable = { name: 'notes', columns: ['title TEXT', 'description TEXT'] };
 const NOTES_STATEMENT =
   'CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, title TEXT, description TEXT, created_at DATETIME DEFAULT NULL)';
@@ -62,7 +67,11 @@ describe('LocalRows', () => {
   beforeEach(() => {
     toast = vi.fn();
     TestBed.configureTestingModule({
-      providers: [...provideNativeFakes(), { provide: DisplayService, useValue: { showToast: toast } }],
+      providers: [
+        ...provideNativeFakes(),
+        { provide: DisplayService, useValue: { showToast: toast } },
+        provideTranslateService({ lang: 'en', loader: () => ({ getTranslation: () => of(ENGLISH) }) }),
+      ],
     });
     database = TestBed.inject(FakeLocalDatabase);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -118,6 +127,25 @@ describe('LocalRows', () => {
       lifecycle.readiness.resolveHeld();
       await opened;
       expect(database.recorded).toHaveLength(2);
+    });
+  });
+
+  describe.each(DAMAGE_KINDS)('over a %s file', (kind) => {
+    it('opens empty, says once that the saved items could not be read, and saves new rows; the old bytes stay', async () => {
+      const damaged = await damagedDatabaseFile(kind);
+      await database.store.save(LOCAL_DATABASE, damaged);
+      const first = page();
+      await first.rows.openDB();
+      expect(first.notes).toEqual([]);
+      expect(first.leave).not.toHaveBeenCalled();
+      expect(toast.mock.calls).toEqual([['The saved items could not be read.']]);
+
+      await first.add('milk');
+      const second = page();
+      await second.rows.openDB();
+      expect(second.notes.map(({ title }) => title)).toEqual(['milk']);
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(await database.store.load({ ...LOCAL_DATABASE, name: `${LOCAL_DATABASE.name}.damaged` })).toEqual(damaged);
     });
   });
 

@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { AppLifecycle } from '@native/app-lifecycle';
 import { DatabaseHandle, LocalDatabase, LocalDatabaseError, SqlParam, SqlResultSet, SqlRow } from '@native/local-database';
@@ -6,6 +7,31 @@ import { DisplayService } from '../dialogs/display-service';
 
 /** The one database file every feature keeps its rows in. */
 export const LOCAL_DATABASE = Object.freeze({ name: 'orvane.db', location: 'default' });
+
+/**
+ * Opens the one database file once the device is ready, and tells the user once when its stored
+ * bytes could not be read (they are kept aside, and the file starts empty).
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalDatabaseFile {
+  private readonly database = inject(LocalDatabase);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly display = inject(DisplayService);
+  // Looked up only for the notice, which is rare: the pages' own services need no translator to open the file.
+  private readonly injector = inject(Injector);
+
+  async open(): Promise<DatabaseHandle> {
+    await this.lifecycle.ready();
+    const handle = await this.database.open(LOCAL_DATABASE);
+    if (handle.startedOverDamage) {
+      this.injector
+        .get(TranslateService)
+        .get('SAVEDITEMSUNREADABLE')
+        .subscribe((text: string) => this.display.showToast(text));
+    }
+    return handle;
+  }
+}
 
 /** A table a page uses, by its feature's one definition. */
 export interface LocalTable {
@@ -47,8 +73,7 @@ export function createTableStatement(table: LocalTable): string {
  * context (a field initialiser).
  */
 export class LocalRows {
-  private readonly database = inject(LocalDatabase);
-  private readonly lifecycle = inject(AppLifecycle);
+  private readonly file = inject(LocalDatabaseFile);
   private readonly display = inject(DisplayService);
   private hasLeft = false;
 
@@ -60,8 +85,7 @@ export class LocalRows {
   /** Once the device is ready, opens the file, then creates the tables and loads the rows. */
   async openDB(): Promise<void> {
     try {
-      await this.lifecycle.ready();
-      this.db = await this.database.open(LOCAL_DATABASE);
+      this.db = await this.file.open();
     } catch (error) {
       this.handleDBError(error);
       return;

@@ -1,14 +1,13 @@
 import { computed, inject, Injectable, Injector, signal } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import { AppLifecycle } from '@native/app-lifecycle';
 import { DeviceInfo } from '@native/device-info';
 import { Geolocation } from '@native/geolocation';
-import { DatabaseHandle, LocalDatabase } from '@native/local-database';
+import { DatabaseHandle } from '@native/local-database';
 import { ApiReply } from '@core/api/api-reply';
 import { DataService } from '@core/api/data-service';
 import { CurrencyMarks, CurrencySymbols } from '@core/commerce/currency-mark';
 import { DisplayService } from '@core/dialogs/display-service';
-import { createTableStatement, LOCAL_DATABASE } from '@core/local-rows/local-rows';
+import { createTableStatement, LocalDatabaseFile } from '@core/local-rows/local-rows';
 import { Address, CartItem, FoodOrder, FoodOrderSettings } from '@core/records/common-interfaces';
 import { LooseNumber, ServerId } from '@core/records/app-config-data';
 import { PageOpener, PageStack } from '@shell/navigation/page-opener';
@@ -151,8 +150,7 @@ export class FoodOrderingService {
   private readonly device = inject(DeviceInfo);
   private readonly geolocation = inject(Geolocation);
   private readonly marks = inject(CurrencyMarks);
-  private readonly database = inject(LocalDatabase);
-  private readonly lifecycle = inject(AppLifecycle);
+  private readonly databaseFile = inject(LocalDatabaseFile);
   private readonly injector = inject(Injector);
   private readonly tabs = new Map<string, FoodOrderTab>();
   /** The run's one handle on the delivery addresses' file. */
@@ -285,7 +283,7 @@ export class FoodOrderingService {
 
   /** The same handle for the whole run; a failed open is tried again on the next call. */
   getDatabaseObject(): Promise<DatabaseHandle> {
-    this.addressDatabase ??= this.lifecycle.ready().then(() => this.database.open(LOCAL_DATABASE));
+    this.addressDatabase ??= this.databaseFile.open();
     return this.addressDatabase;
   }
 

@@ -110,6 +110,21 @@ describe('InboxTab', () => {
     expect(element.querySelector('.inbox-settings')).not.toBeNull();
   });
 
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [2, false],
+    ['2', false],
+    ['yes', false],
+    [-1, false],
+  ])('shows the gear for subscription_service %j: %s', async (service, shown) => {
+    const { element, redraw } = await open();
+    http.expectOne(LIST).flush(reply(messages, { subscription_service: service }));
+    (await vi.waitFor(() => http.expectOne(LIST), { timeout: 5000 })).flush(reply(messages, { subscription_service: service }));
+    await redraw();
+    expect(element.querySelector('.inbox-settings') !== null).toBe(shown);
+  });
+
   it.each([
     ['a refusal', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush({ success: false, message: 'no' })],
     ['an error status', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('down', { status: 502, statusText: 'Bad Gateway' })],

@@ -36,6 +36,32 @@ export class MemorySqlJsFileStore extends SqlJsFileStore {
   }
 }
 
+/** The ways a stored database file was found damaged. */
+export const DAMAGE_KINDS = ['garbled', 'cut short', 'emptied'] as const;
+export type DamageKind = (typeof DAMAGE_KINDS)[number];
+
+/**
+ * The bytes of a sound file of notes (over several pages) damaged as `kind` says: garbled past its
+ * first page, which alone a first read would look at; cut to half; or no bytes at all.
+ */
+export async function damagedDatabaseFile(kind: DamageKind): Promise<Uint8Array> {
+  const sql = await new NodeSqlJsLoader().load();
+  const database = new sql.Database();
+  database.run('CREATE TABLE notes (id INTEGER PRIMARY KEY, title TEXT, description TEXT, created_at DATETIME DEFAULT NULL)');
+  for (let index = 0; index < 100; index += 1) {
+    database.run('INSERT INTO notes (title, description) VALUES (?, ?)', [`Note ${index}`, 'kept '.repeat(50)]);
+  }
+  const sound = database.export();
+  database.close();
+  if (kind === 'emptied') {
+    return new Uint8Array(0);
+  }
+  if (kind === 'cut short') {
+    return sound.slice(0, sound.length / 2);
+  }
+  return sound.map((byte, index) => (index >= 4096 && index % 7 === 0 ? byte ^ 0x5a : byte));
+}
+
 /** A statement as a page ran it; a batch records each of its statements. */
 export interface RecordedStatement {
   statement: string;
@@ -84,6 +110,7 @@ export class FakeLocalDatabase extends LocalDatabase {
     }
     const handle = await this.files.open(options);
     return {
+      startedOverDamage: handle.startedOverDamage,
       executeSql: <T extends object = SqlRow>(statement: string, params: readonly SqlParam[] = []): Promise<SqlResultSet<T>> => {
         this.recorded.push({ statement, params });
         const scripted = this.takeFailure([statement]);

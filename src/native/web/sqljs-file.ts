@@ -42,8 +42,45 @@ function bindable(params: readonly SqlParam[]): SqlValue[] {
   });
 }
 
-function sameBytes(a: Uint8Array | null, b: Uint8Array): boolean {
-  return a !== null && a.length === b.length && a.every((byte, index) => byte === b[index]);
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+}
+
+/**
+ * The engine over the bytes when they are a sound database, else null. Damage past the first page
+ * shows only when that page is read, so every page is checked; no bytes at all is an emptied file.
+ */
+function soundDatabase(sql: SqlJsStatic, bytes: Uint8Array): Database | null {
+  if (bytes.length === 0) {
+    return null;
+  }
+  let database: Database | null = null;
+  try {
+    database = new sql.Database(bytes);
+    const check = database.exec('PRAGMA quick_check');
+    if (check.length === 1 && check[0]!.values.length === 1 && check[0]!.values[0]![0] === 'ok') {
+      return database;
+    }
+  } catch {
+    // The engine's own refusal ("file is not a database", "malformed") is the same verdict.
+  }
+  database?.close();
+  return null;
+}
+
+/** Keeps the bytes under the first free "<name>.damaged" name; false when a copy of them is kept already. */
+async function keepAside(store: SqlJsFileStore, ref: DatabaseFileRef, bytes: Uint8Array): Promise<boolean> {
+  for (let copy = 1; ; copy += 1) {
+    const aside = { location: ref.location, name: copy === 1 ? `${ref.name}.damaged` : `${ref.name}.damaged.${copy}` };
+    const kept = await store.load(aside);
+    if (kept === null) {
+      await store.save(aside, bytes);
+      return true;
+    }
+    if (sameBytes(kept, bytes)) {
+      return false;
+    }
+  }
 }
 
 /** The first row of a query that always answers one (a SELECT of functions without FROM). */
@@ -77,6 +114,7 @@ export class SqlJsFile {
   private queue: Promise<unknown> = Promise.resolve();
   /** The bytes the store holds, to fall back on when a save fails. */
   private saved: Uint8Array | null;
+  private damageNotice = false;
 
   private constructor(
     private readonly sql: SqlJsStatic,
@@ -89,29 +127,31 @@ export class SqlJsFile {
   }
 
   /**
-   * Opens the file from its stored bytes, empty when none are stored. Bytes that are no database are
-   * refused once, after a copy of them is kept under the name with ".damaged"; an open that finds
-   * those same bytes already kept starts an empty file, whose first write replaces them.
+   * Opens the file from its stored bytes, empty when none are stored. Bytes that are no sound
+   * database (garbled, cut short, emptied) are kept under the first free "<name>.damaged" name,
+   * and the file starts empty; its first write replaces them.
    */
   static async open(sql: SqlJsStatic, store: SqlJsFileStore, ref: DatabaseFileRef): Promise<SqlJsFile> {
     const saved = await store.load(ref);
-    const database = new sql.Database(saved);
-    try {
-      // A damaged file shows only on first read; refuse it here rather than write over it unseen.
-      database.exec('SELECT count(*) FROM sqlite_master');
-    } catch (error) {
-      database.close();
-      if (saved === null) {
-        throw databaseError(error);
-      }
-      const aside = { location: ref.location, name: `${ref.name}.damaged` };
-      if (sameBytes(await store.load(aside), saved)) {
-        return new SqlJsFile(sql, store, ref, new sql.Database(), null);
-      }
-      await store.save(aside, saved);
-      throw databaseError(error);
+    if (saved === null) {
+      return new SqlJsFile(sql, store, ref, new sql.Database(), null);
     }
-    return new SqlJsFile(sql, store, ref, database, saved);
+    const database = soundDatabase(sql, saved);
+    if (database !== null) {
+      return new SqlJsFile(sql, store, ref, database, saved);
+    }
+    // Nothing is thrown away: without a copy kept aside the file is not opened at all.
+    const keptNow = await keepAside(store, ref, saved);
+    const file = new SqlJsFile(sql, store, ref, new sql.Database(), null);
+    file.damageNotice = keptNow;
+    return file;
+  }
+
+  /** True once after the file started empty over bytes just kept aside, for the user to be told. */
+  takeDamageNotice(): boolean {
+    const notice = this.damageNotice;
+    this.damageNotice = false;
+    return notice;
   }
 
   execute<T>(statement: string, params: readonly SqlParam[]): Promise<SqlResultSet<T>> {

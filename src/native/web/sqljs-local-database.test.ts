@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { InitSqlJsStatic, SqlJsStatic } from 'sql.js';
-import { MemorySqlJsFileStore, NodeSqlJsLoader } from '../fakes/local-database.fake';
+import { DAMAGE_KINDS, damagedDatabaseFile, MemorySqlJsFileStore, NodeSqlJsLoader } from '../fakes/local-database.fake';
 import { DatabaseHandle, LocalDatabase, LocalDatabaseError, SqlParam } from '../local-database';
 import { StorageNamespace, STORAGE_APP_CODE, STORAGE_NAMESPACE } from '../storage-namespace';
 import { DatabaseFileRef, SQLJS_FILE_STORE, SqlJsFileStore } from './sqljs-file-store';
@@ -10,6 +10,7 @@ import { SqlJsLoader } from './sqljs-loader';
 import { SqlJsDatabaseFiles, SqlJsLocalDatabase } from './sqljs-local-database';
 
 const ORVANE = { name: 'orvane.db', location: 'default' };
+const DAMAGED = { ...ORVANE, name: `${ORVANE.name}.damaged` };
 const NOTES = 'CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, body TEXT, created_at DATETIME DEFAULT NULL)';
 const loader = new NodeSqlJsLoader();
 
@@ -267,38 +268,56 @@ describe('SqlJsDatabaseFiles files', () => {
     await expect(files().open(options)).rejects.toThrow(LocalDatabaseError);
   });
 
-  it('refuses saved bytes that are no database and leaves them as they are', async () => {
+  describe.each(DAMAGE_KINDS)('over a %s file', (kind) => {
+    it('keeps the bytes aside, starts empty and says so on the first handle only; a write replaces them', async () => {
+      const store = new MemorySqlJsFileStore();
+      const damaged = await damagedDatabaseFile(kind);
+      await store.save(ORVANE, damaged);
+      const opener = files(store);
+      const first = await opener.open(ORVANE);
+      expect(first.startedOverDamage).toBe(true);
+      expect((await opener.open(ORVANE)).startedOverDamage).toBe(false);
+      expect(await store.load(DAMAGED)).toEqual(damaged);
+
+      await first.executeSql(NOTES, []);
+      await first.executeSql('INSERT INTO notes (body) VALUES (?)', ['new']);
+      const again = await files(store).open(ORVANE);
+      expect(await bodies(again)).toEqual(['new']);
+      expect(again.startedOverDamage).toBe(false);
+      // The copy stays for whoever can mend it.
+      expect(await store.load(DAMAGED)).toEqual(damaged);
+    });
+
+    it('says nothing more on the next run when the same bytes are kept aside already', async () => {
+      const store = new MemorySqlJsFileStore();
+      const damaged = await damagedDatabaseFile(kind);
+      await store.save(ORVANE, damaged);
+      expect((await files(store).open(ORVANE)).startedOverDamage).toBe(true);
+      const save = vi.spyOn(store, 'save');
+      expect((await files(store).open(ORVANE)).startedOverDamage).toBe(false);
+      expect(save).not.toHaveBeenCalled();
+    });
+  });
+
+  it('keeps newer damage beside an older copy, never over it', async () => {
     const store = new MemorySqlJsFileStore();
-    const damaged = new TextEncoder().encode('this is not a database file, only some text that is long enough'.repeat(10));
+    const older = await damagedDatabaseFile('garbled');
+    const newer = await damagedDatabaseFile('cut short');
+    await store.save(DAMAGED, older);
+    await store.save(ORVANE, newer);
+    expect((await files(store).open(ORVANE)).startedOverDamage).toBe(true);
+    expect(await store.load(DAMAGED)).toEqual(older);
+    expect(await store.load({ ...ORVANE, name: `${ORVANE.name}.damaged.2` })).toEqual(newer);
+  });
+
+  it('opens nothing when the damaged bytes cannot be kept aside, and leaves them as they are', async () => {
+    const store = new MemorySqlJsFileStore();
+    const damaged = await damagedDatabaseFile('garbled');
     await store.save(ORVANE, damaged);
-    await expect(files(store).open(ORVANE)).rejects.toThrow('file is not a database');
+    vi.spyOn(store, 'save').mockRejectedValueOnce(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    await expect(files(store).open(ORVANE)).rejects.toThrow(LocalDatabaseError);
     expect(await store.load(ORVANE)).toEqual(damaged);
-  });
-
-  it('keeps damaged bytes aside once, then starts a new file that can be written and read back', async () => {
-    const store = new MemorySqlJsFileStore();
-    const damaged = new TextEncoder().encode('this is not a database file, only some text that is long enough'.repeat(10));
-    await store.save(ORVANE, damaged);
-    await expect(files(store).open(ORVANE)).rejects.toThrow('file is not a database');
-    expect(await store.load({ ...ORVANE, name: `${ORVANE.name}.damaged` })).toEqual(damaged);
-
-    // The next run opens a new file over the damaged one; its first write replaces the damaged bytes.
-    const fresh = await files(store).open(ORVANE);
-    await fresh.executeSql('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)', []);
-    await fresh.executeSql('INSERT INTO notes (body) VALUES (?)', ['kept']);
-    const again = await files(store).open(ORVANE);
-    expect((await again.executeSql<{ body: string }>('SELECT body FROM notes', [])).rows.item(0).body).toBe('kept');
-    // The copy of the damaged bytes stays for whoever can mend it.
-    expect(await store.load({ ...ORVANE, name: `${ORVANE.name}.damaged` })).toEqual(damaged);
-  });
-
-  it('refuses other damaged bytes than the ones kept aside, keeping them aside in turn', async () => {
-    const store = new MemorySqlJsFileStore();
-    const encode = (text: string) => new TextEncoder().encode(text.repeat(40));
-    await store.save({ ...ORVANE, name: `${ORVANE.name}.damaged` }, encode('older damage '));
-    await store.save(ORVANE, encode('newer damage '));
-    await expect(files(store).open(ORVANE)).rejects.toThrow('file is not a database');
-    expect(await store.load({ ...ORVANE, name: `${ORVANE.name}.damaged` })).toEqual(encode('newer damage '));
+    expect(await store.load(DAMAGED)).toBeNull();
   });
 
   it('tries a failed open again on the next open', async () => {

@@ -15,7 +15,11 @@ import { DatabaseFileRef, SQLJS_FILE_STORE, SqlJsFileStore } from './sqljs-file-
 import { SqlJsLoader } from './sqljs-loader';
 
 class SqlJsHandle implements DatabaseHandle {
-  constructor(private readonly file: SqlJsFile) {}
+  readonly startedOverDamage: boolean;
+
+  constructor(private readonly file: SqlJsFile) {
+    this.startedOverDamage = file.takeDamageNotice();
+  }
 
   executeSql<T extends object = SqlRow>(statement: string, params: readonly SqlParam[] = []): Promise<SqlResultSet<T>> {
     return this.file.execute<T>(statement, params);

@@ -30,11 +30,12 @@ const others = LANGUAGE_CODES.filter((code) => code !== 'en');
 
 describe('translation files', () => {
   it('English holds every text the screens name, grouped where they group them', () => {
-    expect(Object.keys(english)).toHaveLength(144);
+    expect(Object.keys(english)).toHaveLength(145);
     expect(english).toMatchObject({
       NOTHINGTEXT: 'Nothing Found',
       SIGNUP: 'Signup',
       RETRY: 'Retry',
+      SAVEDITEMSUNREADABLE: 'The saved items could not be read.',
       'HOME.title': 'Home',
       'AROUNDUS.MAP': 'MAP',
       'EVENTS.UPCOMING': 'Upcoming',

@@ -163,11 +163,15 @@ describe('preview mode', () => {
       expect(DataService.appCode).toBe('small');
     });
 
-    it('sends the code as typed, blanks included', () => {
+    it.each([
+      ['a leading blank', ' small', '%20small'],
+      ['blanks alone', '   ', '%20%20%20'],
+    ])('sends the code as typed, %s included', (_case, code, segment) => {
       render();
-      type(' small');
+      type(code);
       loadDemo();
-      expect(tabRequests()[0]!.request.url).toMatch(/\/ion\/app\/tabs\/%20small$/);
+      expect(tabRequests().map(({ request }) => request.url.split('/').pop())).toEqual([segment]);
+      expect(toast).not.toHaveBeenCalled();
     });
 
     it('stops the spinner and says so when the check gets no reply', () => {
