@@ -174,7 +174,7 @@ test.describe('home page', () => {
       await startApp(page);
       const opened = page.waitForEvent('popup');
       await subTab(page, 'Our Blog').click();
-      expect((await opened).url()).toBe('https://example.org/blog');
+      expect((await opened).url()).toBe(new URL('/outside/site/blog', page.url()).href);
       await apiAnswered(page);
       expect(await sessions(standIn)).toEqual([]);
     });
