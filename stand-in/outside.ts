@@ -255,8 +255,8 @@ const SITE_PAGES: Record<string, { title: string; body: string }> = {
   blog: {
     title: 'Our Blog',
     body: `<h1>Our Blog</h1>
-<article><h2>The winter market is back</h2><time datetime="2026-12-28">28 December 2026</time><p>Crafts, hot drinks and food stalls along the quay on 16 January.</p></article>
-<article><h2>New kayaks for the new year</h2><time datetime="2026-12-15">15 December 2026</time><p>Six new sit-on-top kayaks join the fleet, ready for the taster day in February.</p></article>
+<article id="summer-programme"><h2>Orvane Demo opens its summer programme</h2><time datetime="2026-06-01">1 June 2026</time><p>Kayak lessons, harbour tours and a regatta every other Saturday.</p></article>
+<article id="opening-hours"><h2>New opening hours from July</h2><time datetime="2026-05-29">29 May 2026</time><p>From July we open at eight every morning, and until eight on Fridays.</p></article>
 <article><h2>Thank you for a great season</h2><time datetime="2026-11-30">30 November 2026</time><p>Over two thousand of you rented a boat with us this year.</p></article>`,
   },
 };

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 /** The keys whose value the app opens as an address: a page to frame or a window to open. */
-const ADDRESS_KEYS = new Set(['url', 'external_url']);
+const ADDRESS_KEYS = new Set(['url', 'external_url', 'link']);
 /** The stand-in's own files and pages: its pictures and documents, and its stand-ins for outside sites. */
 const OWN_PATH = /^\/(media|outside)\//;
 
