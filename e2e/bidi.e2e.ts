@@ -30,11 +30,13 @@ async function startMixed(page: Page, language: string, change: (config: Config)
     change(config);
     await route.fulfill({ response: reply, json: body });
   });
-  // The documents tab takes its title from its own reply when it has no translation.
+  // The documents tab takes its title from its own reply when it has no translation; without
+  // documents it shows its own text, in the app's language.
   await page.route('**/api/ion/function/pdf/tab/data/1002', async (route) => {
     const reply = await route.fetch();
-    const body = (await reply.json()) as { data: { tabData: Config } };
+    const body = (await reply.json()) as { data: { tabData: Config; pdfList: Config } };
     body.data.tabData.title = MIXED;
+    body.data.pdfList = {};
     await route.fulfill({ response: reply, json: body });
   });
   await page.route('**/api/ion/function/language-tab/init/1028', async (route) => {

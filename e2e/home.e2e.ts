@@ -174,7 +174,7 @@ test.describe('home page', () => {
       await startApp(page);
       const opened = page.waitForEvent('popup');
       await subTab(page, 'Our Blog').click();
-      expect((await opened).url()).toBe('https://example.org/blog');
+      expect((await opened).url()).toBe(new URL('/outside/site/blog', page.url()).href);
       await apiAnswered(page);
       expect(await sessions(standIn)).toEqual([]);
     });
@@ -238,7 +238,7 @@ test.describe('home page', () => {
       await shot(page, 'ticker');
       // The items never stand still, so the taps are sent to them directly.
       await ticker.locator('.home-ticker-item').first().dispatchEvent('click');
-      await expect(page.locator('page-web-view iframe')).toHaveAttribute('src', 'https://example.org/news/summer-programme');
+      await expect(page.locator('page-web-view iframe')).toHaveAttribute('src', new URL('/outside/site/blog#summer-programme', page.url()).href);
       await page.locator('page-web-view ion-back-button').click();
       await expect(page.locator('page-web-view')).toHaveCount(0);
       await ticker.locator('.home-ticker-item').last().dispatchEvent('click');

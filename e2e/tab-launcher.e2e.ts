@@ -1,8 +1,6 @@
 import { expect, launchTab, Page, screenshot, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
-const FRAMED_PAGE = '<!doctype html><title>Framed</title><body style="font:20px sans-serif;padding:24px"><h1>Orvane on the web</h1><p>A page outside the app.</p></body>';
-
 /** Once no loading overlay is left and the screen holds still. */
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -19,7 +17,6 @@ test.describe('tab launcher', () => {
     standIn = new StandIn(request);
     await standIn.reset();
     const consoleErrors = watchConsole(page);
-    await page.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: FRAMED_PAGE }));
     await startApp(page);
     // Missing pictures of the home page are its own matter; each test checks what loads after this point.
     consoleErrors.length = 0;
@@ -49,11 +46,12 @@ test.describe('tab launcher', () => {
     const webView = page.locator('page-web-view');
     await expect(webView).toBeVisible();
     const frame = webView.locator('iframe');
-    await expect(frame).toHaveAttribute('src', 'https://example.org/');
+    // The demo's web site is the stand-in's own stand-in of it.
+    await expect(frame).toHaveAttribute('src', new URL('/outside/site/', page.url()).href);
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
     await expect(webView.locator('.tab-toolbar-title')).toHaveText('Orvane on the web');
     await expect(webView.locator('.tab-toolbar-print')).toHaveCount(0);
-    await expect(page.frameLocator('page-web-view iframe').locator('h1')).toHaveText('Orvane on the web');
+    await expect(page.frameLocator('page-web-view iframe').locator('h1')).toHaveText('Welcome to the harbour');
     await shot(page, 'website-entry');
     // The launcher's overlay while the gateway was asked, then the page's own until the framed page had loaded.
     expect(await page.evaluate(() => (window as unknown as { loadingOverlays: number }).loadingOverlays)).toBe(2);

@@ -233,8 +233,51 @@ function geocoderPlaces(fixturesDir: string): string {
   return JSON.stringify(table).replace(/</g, '\\u003c');
 }
 
-/** Stand-ins of the outside services the app calls: the IP-information service, the map library, its directions and position pages and map tiles. */
+const SITE_STYLE = `body { margin: 0; font: 17px/1.5 sans-serif; color: #1f3a5f; background: #fdf6ee; }
+header { display: flex; align-items: center; gap: 12px; padding: 16px 20px; background: #1f3a5f; color: #fff; }
+header img { width: 48px; height: 48px; }
+header a { color: #fff; text-decoration: none; font-weight: bold; font-size: 20px; }
+nav a { color: #f4d35e; margin-left: 16px; }
+main { padding: 8px 20px 24px; max-width: 720px; }
+.hero { width: 100%; height: auto; border-radius: 8px; }
+article { border-bottom: 1px solid #d9cbb8; padding: 12px 0; }
+time { color: #6b5a45; font-size: 14px; }`;
+
+/** The app owner's web site: its home page and its blog, each with the site's header. */
+const SITE_PAGES: Record<string, { title: string; body: string }> = {
+  '': {
+    title: 'Orvane Demo',
+    body: `<h1>Welcome to the harbour</h1>
+<img class="hero" src="/media/demo/harbour-1.svg" alt="The harbour in the morning">
+<p>Boat and bicycle rentals, repairs and a café on the quay, open every day of the year.</p>
+<p>Find us at 12 Harbour Street, Testville, or call +1 555 0100.</p>`,
+  },
+  blog: {
+    title: 'Our Blog',
+    body: `<h1>Our Blog</h1>
+<article id="summer-programme"><h2>Orvane Demo opens its summer programme</h2><time datetime="2026-06-01">1 June 2026</time><p>Kayak lessons, harbour tours and a regatta every other Saturday.</p></article>
+<article id="opening-hours"><h2>New opening hours from July</h2><time datetime="2026-05-29">29 May 2026</time><p>From July we open at eight every morning, and until eight on Fridays.</p></article>
+<article><h2>Thank you for a great season</h2><time datetime="2026-11-30">30 November 2026</time><p>Over two thousand of you rented a boat with us this year.</p></article>`,
+  },
+};
+
+const sitePage = ({ title, body }: { title: string; body: string }) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title><style>${SITE_STYLE}</style></head>
+<body><header><img src="/media/demo/logo.svg" alt=""><a href="/outside/site/">Orvane Demo</a><nav><a href="/outside/site/blog">Blog</a></nav></header>
+<main>${body}</main></body></html>
+`;
+
+/**
+ * Stand-ins of the outside services the app calls: the IP-information service, the map library, its
+ * directions and position pages and map tiles; and of the app owner's web site the demo links to.
+ */
 export function outside(app: FastifyInstance, options: { fixturesDir: string }): void {
+  app.get<{ Params: { page: string } }>('/outside/site/:page', async (request, reply) => {
+    if (!Object.hasOwn(SITE_PAGES, request.params.page)) return reply.code(404).type('text/plain; charset=utf-8').send('no such page');
+    return reply.type('text/html; charset=utf-8').send(sitePage(SITE_PAGES[request.params.page]!));
+  });
+
   app.get('/outside/ipinfo/json', async () => ({ ip: '127.0.0.1', country: 'US', city: 'Testville' }));
 
   // The public web map's directions page: shows the route it was asked for, as text.

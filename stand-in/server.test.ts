@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,6 +71,11 @@ async function multipart(form: FormData): Promise<{ payload: Buffer; headers: Re
 
 function fixture(appCode: string): { tabData: Tab[]; [key: string]: unknown } {
   return JSON.parse(readFileSync(join(FIXTURES, `${appCode}.json`), 'utf8'));
+}
+
+/** A fixture as the stand-in answers it to a request without a host of its own: its own pages' links absolute. */
+function withOwnAddresses<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value).replace(/"(url|external_url)":"\/(media|outside)\//g, '"$1":"http://localhost:80/$2/')) as T;
 }
 
 describe('request log', () => {
@@ -249,7 +254,14 @@ describe('app configuration', () => {
     const reply = (await getJson(server(), `/api/ion/app/tabs/${code}`)) as { success: boolean; data: { appData: unknown } };
     expect(reply.success).toBe(true);
     expect(reply.data.appData).toMatchObject({ id, app_code: code });
-    expect(reply.data).toEqual(fixture(code));
+    expect(reply.data).toEqual(withOwnAddresses(fixture(code)));
+  });
+
+  it("makes the demo's links to the stand-in's own pages absolute on the origin asked", async () => {
+    const reply = await server().inject({ method: 'GET', url: '/api/ion/app/tabs/demo', headers: { host: 'stand-in.test:8123' } });
+    const subTabs = reply.json().data.subTabs as Record<string, { external_url: string }>;
+    expect(subTabs['503']!.external_url).toBe('http://stand-in.test:8123/outside/site/blog');
+    expect((await server().inject({ method: 'GET', url: '/outside/site/blog' })).body).toContain('<title>Our Blog</title>');
   });
 
   it.each(['nope', 'null', 'DEMO', 'demo.gateway', '..%2Fdevice-settings', '..%2F..%2Fpackage'])(
@@ -285,7 +297,7 @@ describe('app configuration', () => {
     }
   });
 
-  it('serves every picture the fixtures name', async () => {
+  it('serves every picture and document the demo and small apps name, and those of the demo\'s side files', async () => {
     const app = server();
     const pictures = new Set<string>();
     const collect = (value: unknown): void => {
@@ -293,7 +305,11 @@ describe('app configuration', () => {
       else if (typeof value === 'object' && value !== null) Object.values(value).forEach(collect);
     };
     ['demo', 'small'].map(fixture).forEach(collect);
-    expect(pictures.size).toBeGreaterThan(10);
+    const sideFiles = readdirSync(FIXTURES).filter((file) => /^demo\.[a-z-]+\.json$/.test(file));
+    sideFiles.forEach((file) => collect(JSON.parse(readFileSync(join(FIXTURES, file), 'utf8'))));
+    // The music fixture names a missing track for its failure paths.
+    pictures.delete('/media/music/missing.wav');
+    expect(pictures.size).toBeGreaterThan(60);
     for (const picture of pictures) {
       expect((await app.inject({ method: 'GET', url: picture })).statusCode, picture).toBe(200);
     }
@@ -302,7 +318,7 @@ describe('app configuration', () => {
 
 describe('tab gateway', () => {
   it.each([
-    { kind: 'website_tab', tabId: 1001, reply: { success: true, data: { is_single_entry: true, id: 401, url: 'https://example.org/' } } },
+    { kind: 'website_tab', tabId: 1001, reply: { success: true, data: { is_single_entry: true, id: 401, url: 'http://localhost:80/outside/site/' } } },
     { kind: 'contact_us', tabId: 1005, reply: { success: true, data: { is_single_entry: false } } },
     { kind: 'pdf_tab', tabId: 1002, reply: { success: true, data: { is_single_entry: false } } },
     { kind: 'contact_us', tabId: 2003, reply: { success: true, data: { is_single_entry: true, id: 311 } } },

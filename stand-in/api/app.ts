@@ -27,7 +27,7 @@ const NO_SINGLE_ENTRY: GatewayEntry = {
 export function appFamily(api: FastifyInstance, fixtures: FixtureStore): void {
   api.get<{ Params: { appCode: string } }>('/ion/app/tabs/:appCode', async (request) => {
     const config = fixtures.appConfig(request.params.appCode);
-    return config === undefined ? { success: false, message: 'App not found' } : { success: true, data: config };
+    return config === undefined ? { success: false, message: 'App not found' } : { success: true, data: withOwnMedia(config, request) };
   });
 
   api.get<{ Params: { kind: string; tabId: string } }>('/ion/app/tabs/getway/:kind/:tabId', async (request) => {

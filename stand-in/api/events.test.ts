@@ -21,7 +21,7 @@ describe('event list', () => {
   it.each([
     { name: 'the fixture groups of an events tab', tabId: '4202', reply: { success: true, data: lists['4202'] } },
     { name: 'groups sent as objects', tabId: '4203', reply: { success: true, data: lists['4203'] } },
-    { name: 'no groups for an events tab without fixture events', tabId: '1017', reply: { success: true, data: { upcomingEvent: [], pastEvent: [] } } },
+    { name: 'no groups for an events tab without fixture events', tabId: '3017', reply: { success: true, data: { upcomingEvent: [], pastEvent: [] } } },
     { name: 'a refusal for a tab of another kind', tabId: '4201', reply: { success: false, message: 'Tab not found' } },
     { name: 'a refusal for an unknown tab', tabId: '999999', reply: { success: false, message: 'Tab not found' } },
   ])('answers $name', async ({ tabId, reply }) => {

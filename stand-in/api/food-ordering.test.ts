@@ -72,3 +72,20 @@ describe('food ordering', () => {
     expect(wings.options['34'][0].max_qty).toBe('2');
   });
 });
+
+describe("the demo's Order Food tab", () => {
+  it('lists as many named items as each category says, each with its page', async () => {
+    for (const location of (await get('ion/function/food-ordering/location/list/1030')).data as { id: number; is_open: unknown }[]) {
+      const reply = await get(`ion/function/food-ordering/menu/category/list/1030/${location.id}`);
+      if (!reply.success) continue;
+      for (const category of reply.data.categories as { id: number; name: string; no_of_items: number }[]) {
+        const items = (await get(`ion/function/food-ordering/menu/item/list/${category.id}/${location.id}`)).data.items as { id: number; name: string }[];
+        expect([category.name, items.filter((item) => item.name !== '').length]).toEqual([category.name, category.no_of_items]);
+        for (const item of items) {
+          const page = await get(`ion/function/food-ordering/menu/item/get/${item.id}`);
+          expect([item.name, page.success, page.data?.item?.name]).toEqual([item.name, true, item.name]);
+        }
+      }
+    }
+  });
+});

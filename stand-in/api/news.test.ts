@@ -22,7 +22,8 @@ async function feeds(body: unknown, fixturesDir?: string): Promise<unknown> {
   return reply.json();
 }
 
-const demoFeeds = JSON.parse(readFileSync(new URL('../fixtures/demo.news.json', import.meta.url), 'utf8'));
+// The feeds as answered to a request without a host of its own: the links to the stand-in's own pages absolute.
+const demoFeeds = JSON.parse(readFileSync(new URL('../fixtures/demo.news.json', import.meta.url), 'utf8').replaceAll('"/outside/', '"http://localhost:80/outside/'));
 
 describe('news feeds', () => {
   it.each([

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FixtureStore } from '../fixtures';
+import { withOwnMedia } from '../own-media';
 
 /** The feeds of one news tab as the server gathers them. */
 interface NewsFeedEntry {
@@ -23,6 +24,6 @@ export function newsFamily(api: FastifyInstance, fixtures: FixtureStore): void {
       const key = String(found.tab.id);
       data[key] = Object.hasOwn(feeds, key) ? feeds[key] : NO_FEEDS;
     }
-    return { success: true, data };
+    return { success: true, data: withOwnMedia(data, request) };
   });
 }

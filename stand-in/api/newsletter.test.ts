@@ -41,3 +41,14 @@ describe('newsletter', () => {
     expect(await call('POST', 'newsletter/user/save', { category_id: [] })).toMatchObject({ success: false });
   });
 });
+
+describe('the e-mail prompt', () => {
+  it.each([
+    ['an address for a fixture app', 'demo', { emailId: 'ada@example.org' }, { success: true, message: 'E-mail address saved' }],
+    ['an unknown app', 'nope', { emailId: 'ada@example.org' }, { success: false, message: 'App not found' }],
+    ['no address', 'demo', { emailId: '' }, { success: false, message: 'An e-mail address is required' }],
+    ['no body', 'demo', undefined, { success: false, message: 'An e-mail address is required' }],
+  ])('answers %s', async (_, appCode, body, reply) => {
+    expect(await call('POST', `CustomerPortal/emailMarketting/saveUser/email/${appCode}`, body)).toMatchObject(reply);
+  });
+});

@@ -6,7 +6,10 @@ interface NewsletterFixture {
   categories?: unknown[];
 }
 
-/** The mailing-list tab's settings and categories, from "<app code>.newsletter.json" by tab id, and its sign-up. */
+/**
+ * The mailing-list tab's settings and categories, from "<app code>.newsletter.json" by tab id, and its
+ * sign-up; and the e-mail prompt's save of an address for an app's mailing list.
+ */
 export function newsletterFamily(api: FastifyInstance, fixtures: FixtureStore): void {
   const newsletterOf = (tabId: string): NewsletterFixture | undefined => {
     const found = fixtures.findTab(tabId);
@@ -33,5 +36,14 @@ export function newsletterFamily(api: FastifyInstance, fixtures: FixtureStore): 
       return { success: false, message: 'Could not sign you up.' };
     }
     return { success: true, data: null, message: 'Thank you for signing up!' };
+  });
+
+  api.post<{ Params: { appCode: string } }>('/ion/function/CustomerPortal/emailMarketting/saveUser/email/:appCode', async (request) => {
+    const body = request.body as { emailId?: unknown } | null;
+    if (fixtures.appConfig(request.params.appCode) === undefined) return { success: false, message: 'App not found' };
+    if (body === null || typeof body !== 'object' || typeof body.emailId !== 'string' || !body.emailId.includes('@')) {
+      return { success: false, message: 'An e-mail address is required' };
+    }
+    return { success: true, data: null, message: 'E-mail address saved' };
   });
 }
