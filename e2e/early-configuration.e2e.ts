@@ -36,6 +36,21 @@ test.describe('the configuration request from the page head', () => {
     await screenshot(page, 'early-configuration-home');
   });
 
+  test('the header picture the configuration names is asked for at high priority, once', async ({ page, request }) => {
+    const standIn = new StandIn(request);
+    await standIn.reset();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const priorities: string[] = [];
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.request.url.endsWith('/media/home-header.svg')) priorities.push(event.request.initialPriority);
+    });
+    await startApp(page);
+    await expect(page.locator('page-first .home-header-bar')).toBeVisible();
+    await expect.poll(() => priorities).toEqual(['High']);
+    expect((await standIn.fileRequests()).filter((url) => url.endsWith('/media/home-header.svg'))).toHaveLength(1);
+  });
+
   const failures: Array<{ name: string; arrange: (page: Page, standIn: StandIn) => Promise<unknown>; asked: number }> = [
     { name: 'answered with 500', arrange: (_, standIn) => standIn.fault({ path: CONFIG_PATH, status: 500, times: 1 }), asked: 2 },
     {
