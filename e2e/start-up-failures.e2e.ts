@@ -115,9 +115,10 @@ test.describe('start-up failures', () => {
     await standIn.reset();
     await chooseLanguage(page, 'web', 'demo');
     let replies = 0;
+    // The first start tries twice (the page head's request, then the start-up's own), each retry once.
     await page.route(`**/api/${CONFIG_PATH}`, async (route) => {
       replies += 1;
-      if (replies <= 2) {
+      if (replies <= 3) {
         await route.abort('connectionreset');
         return;
       }
@@ -130,7 +131,7 @@ test.describe('start-up failures', () => {
     // A retry that fails again ends its spinner and tells why once more.
     await failure(page).getByRole('button', { name: 'Retry' }).click();
     await expectFailureShown(page, CONNECTION_TEXT);
-    expect(replies).toBe(2);
+    expect(replies).toBe(3);
 
     await failure(page).getByRole('button', { name: 'Retry' }).dblclick();
     await expect(spinner(page)).toBeVisible();
@@ -140,7 +141,7 @@ test.describe('start-up failures', () => {
     await expect(homeTabs(page).first()).toBeVisible({ timeout: 10_000 });
     await expect(spinner(page)).toHaveCount(0);
     await expect(failure(page)).toHaveCount(0);
-    expect(replies).toBe(3);
+    expect(replies).toBe(4);
     expect(await standIn.requestsTo(CONFIG_PATH)).toHaveLength(1);
     // The app has started: the usage session follows the applied configuration.
     await standIn.waitForRequest('ion/app/session/save');

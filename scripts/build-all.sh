@@ -24,6 +24,10 @@ for target in ${targets[@]}; do
     device-e2e) npx ng build --configuration device-e2e "${defines[@]}" ;;
     *) echo "unknown build: $target" >&2; exit 2 ;;
   esac
+  # The web builds start the configuration request from the page's head.
+  if [[ "$target" == web || "$target" == e2e ]]; then
+    node scripts/inline-head-script.mjs "dist/$target"
+  fi
   node scripts/preload-initial-chunks.mjs "dist/$target"
   node scripts/preload-lazy-chunks.mjs "dist/$target"
   node scripts/stamp-service-worker.mjs "dist/$target"

@@ -1,6 +1,7 @@
 // Build-time settings. Defaults point at the stand-in API server on the same
 // origin; `scripts/build-all.sh` replaces them from ORVANE_* environment variables.
-declare const ORVANE_API_BASE_URL: string | undefined;
+import { API_BASE_SETTING } from './api-base-setting';
+
 declare const ORVANE_PUSH_SENDER_ID: string | undefined;
 declare const ORVANE_MAPS_API_KEY: string | undefined;
 declare const ORVANE_MAPS_SCRIPT_URL: string | undefined;
@@ -17,7 +18,7 @@ function setting(value: string | undefined, fallback: string): string {
 
 export const BUILD_SETTINGS = {
   /** Base of every API address; ends in "/api/". Relative values resolve against the page. */
-  apiBaseURL: setting(typeof ORVANE_API_BASE_URL === 'undefined' ? undefined : ORVANE_API_BASE_URL, '/api/'),
+  apiBaseURL: API_BASE_SETTING,
   defaultPushSenderId: setting(typeof ORVANE_PUSH_SENDER_ID === 'undefined' ? undefined : ORVANE_PUSH_SENDER_ID, '000000000000'),
   mapsApiKey: setting(typeof ORVANE_MAPS_API_KEY === 'undefined' ? undefined : ORVANE_MAPS_API_KEY, 'stand-in-maps-key'),
   mapsScriptUrl: setting(typeof ORVANE_MAPS_SCRIPT_URL === 'undefined' ? undefined : ORVANE_MAPS_SCRIPT_URL, '/outside/maps/api.js'),

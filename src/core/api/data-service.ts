@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { Observable, catchError, map, tap, throwError } from 'rxjs';
+import { Observable, asyncScheduler, catchError, from, map, observeOn, tap, throwError } from 'rxjs';
 import { absoluteUrl, BUILD_SETTINGS } from '@app/build-settings';
 import { ApiReply, readEnvelope } from './api-reply';
 import { describeFailure } from './http-failure';
+import { pageAppCode, queryValue } from './configuration-request';
 
 /** An identifier appended to an endpoint address as one path segment. */
 export type PathSegment = string | number | null;
@@ -14,22 +15,12 @@ export class DataService {
   /** Base of every API address, ending in "/". */
   static apiBaseURL: string = absoluteUrl(BUILD_SETTINGS.apiBaseURL);
   /** Code of the app being shown; replaced by start-up and preview. */
-  static appCode: string | null = DataService.getQueryVariable('app_code') ?? null;
+  static appCode: string | null = pageAppCode(window.location.search);
   static isPreviewApp = false;
 
   /** Raw value of one query key of the page address: undefined for a key without "=", null when absent. */
   static getQueryVariable(name: string): string | null | undefined {
-    const query = window.location.search.substring(1);
-    if (query === '') {
-      return null;
-    }
-    for (const pair of query.split('&')) {
-      const parts = pair.split('=');
-      if (parts[0] === name) {
-        return parts.length > 1 ? parts[1] : undefined;
-      }
-    }
-    return null;
+    return queryValue(window.location.search, name);
   }
 
   /** Address of an API endpoint: the base, the fixed path, then each identifier as an encoded segment. */
@@ -80,15 +71,31 @@ export class DataService {
     }
   }
 
+  /**
+   * A body fetched before the app ran (the page head's configuration request), read as `getData` reads a
+   * reply. It is handed on in a task of its own, as a reply from the network is, so that reading it never
+   * lengthens the task that asked. Fails, without logging, when the body is no JSON.
+   */
+  readEarlyBody<T = unknown>(body: Promise<string>): Observable<ApiReply<T> | null> {
+    return from(body).pipe(observeOn(asyncScheduler), this.envelope<T>());
+  }
+
   // The body is read as text and parsed here so that a JSON reply sent with any media type is accepted.
+  private envelope<T>(): (texts: Observable<string | null>) => Observable<ApiReply<T> | null> {
+    return (texts) =>
+      texts.pipe(
+        map((text) => readEnvelope<T>(JSON.parse(text ?? ''))),
+        tap((reply) => {
+          if (reply !== null && typeof reply === 'object' && 'session' in reply && !reply.session) {
+            console.log('No session available.');
+          }
+        }),
+      );
+  }
+
   private readReply<T>(request: Observable<string | null>, method: string, address: string): Observable<ApiReply<T> | null> {
     return request.pipe(
-      map((text) => readEnvelope<T>(JSON.parse(text ?? ''))),
-      tap((reply) => {
-        if (reply !== null && typeof reply === 'object' && 'session' in reply && !reply.session) {
-          console.log('No session available.');
-        }
-      }),
+      this.envelope<T>(),
       catchError((failure: unknown) => {
         const reason = failure || 'Server error';
         console.error(`API request failed: ${method} ${address}: ${describeFailure(reason)}`);

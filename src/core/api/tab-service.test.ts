@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { DataService } from './data-service';
 import { REPLY_TIMEOUT_MS } from './reply-timeout';
 import { TabService } from './tab-service';
+import { EARLY_REQUEST_KEY, takeEarlyRequest } from './configuration-request';
 
 describe('TabService', () => {
   const base = DataService.apiBaseURL;
@@ -70,6 +71,74 @@ describe('TabService', () => {
       vi.advanceTimersByTime(1);
       expect(failures).toHaveLength(1);
       expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('TabService with the page head\'s request', () => {
+  const base = DataService.apiBaseURL;
+  const code = DataService.appCode;
+  const address = 'https://api.example.test/api/ion/app/tabs/demo';
+  let http: HttpTestingController;
+
+  const leave = (body: Promise<string>, at = address) => {
+    void body.catch(() => undefined);
+    (window as unknown as Record<string, unknown>)[EARLY_REQUEST_KEY] = { address: at, body };
+  };
+
+  beforeEach(() => {
+    DataService.apiBaseURL = 'https://api.example.test/api/';
+    DataService.appCode = 'demo';
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    takeEarlyRequest(window, '');
+    DataService.apiBaseURL = base;
+    DataService.appCode = code;
+  });
+
+  it('takes its reply without asking, in a task after the one that asked; a later fetch asks', async () => {
+    leave(Promise.resolve('{"success":true,"data":{"appData":{"id":7}},"message":""}'));
+    const tabs = TestBed.inject(TabService);
+    const replies: unknown[] = [];
+    tabs.getTabs().subscribe((reply) => replies.push(reply?.data));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(replies).toEqual([]);
+    await new Promise((done) => setTimeout(done));
+    expect(replies).toEqual([{ appData: { id: 7 } }]);
+    http.expectNone(address);
+
+    tabs.getTabs().subscribe();
+    http.expectOne(address).flush('{}');
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('status 500')), address],
+    ['answered with no JSON', () => Promise.resolve('<html>'), address],
+    ['made for another app code', () => Promise.resolve('{"success":true,"data":{"appData":{"id":9}}}'), 'https://api.example.test/api/ion/app/tabs/other'],
+  ])('asks once itself when the head\'s request %s', async (_case, body, at) => {
+    leave(body(), at);
+    const replies: unknown[] = [];
+    TestBed.inject(TabService).getTabs().subscribe((reply) => replies.push(reply?.data));
+    await new Promise((done) => setTimeout(done, 5));
+    http.expectOne(address).flush('{"success":true,"data":{"appData":{"id":1}}}');
+    expect(replies).toEqual([{ appData: { id: 1 } }]);
+  });
+
+  it('gives up waiting for a head request that never answers, and asks itself', () => {
+    vi.useFakeTimers();
+    try {
+      leave(new Promise<string>(() => undefined));
+      TestBed.inject(TabService).getTabs().subscribe();
+      http.expectNone(address);
+      vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
+      http.expectOne(address).flush('{}');
     } finally {
       vi.useRealTimers();
     }

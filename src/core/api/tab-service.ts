@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, catchError, defer } from 'rxjs';
 import { ApiReply } from './api-reply';
 import { inTime } from './reply-timeout';
 import { DataService } from './data-service';
+import { configurationAddress, takeEarlyRequest } from './configuration-request';
 
 /** The gateway's answer on whether a tab has a single entry, and that entry. */
 export interface TabGatewayData {
@@ -19,12 +20,30 @@ export interface TabGatewayData {
 @Injectable({ providedIn: 'root' })
 export class TabService {
   private readonly data = inject(DataService);
-  private readonly tabsAddress = DataService.endpoint('ion/app/tabs');
+  private readonly apiBase = DataService.apiBaseURL;
   private readonly gatewayAddress = DataService.endpoint('ion/app/tabs/getway');
 
-  /** Fetches the configuration of the app whose code is current at the time of the call. */
+  /**
+   * Fetches the configuration of the app whose code is current at the time of the subscription. The first
+   * time, the page head's request for the same address is taken instead when it is there; only when that
+   * one failed is the configuration asked for again.
+   */
   getTabs<T = unknown>(): Observable<ApiReply<T> | null> {
-    return this.data.getData<T>(DataService.appendSegments(this.tabsAddress, DataService.appCode)).pipe(inTime());
+    return defer(() => {
+      const address = configurationAddress(this.apiBase, DataService.appCode);
+      const asked = this.data.getData<T>(address).pipe(inTime());
+      const early = takeEarlyRequest(window, address);
+      if (early === undefined) {
+        return asked;
+      }
+      return this.data.readEarlyBody<T>(early).pipe(
+        inTime(),
+        catchError((failure: unknown) => {
+          console.log('The early configuration request failed; asking again', failure);
+          return asked;
+        }),
+      );
+    });
   }
 
   getGateway(tabKind: string, tabId: number | string): Observable<ApiReply<TabGatewayData> | null> {

@@ -30,7 +30,7 @@ import { GlobalService } from '@core/state/global-service';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
 import { Overlays } from '@core/dialogs/overlays';
 import { GoogleFeedItem, NewsTabService, TwitterFeedItem } from '@core/news/news-tab-service';
-import { isSet, ownEntry, sameServerId } from '@core/state/server-values';
+import { isSet, sameServerId } from '@core/state/server-values';
 import { DEFAULT_HOME_LAYOUT } from '@core/records/configuration-parts';
 import { HOME_PAGE_LAUNCH, LaunchOwner, TAB_PAGES, TabLauncher } from '../navigation/tab-launcher';
 import { WebsiteOpener } from '../website/website-opener';
@@ -38,11 +38,14 @@ import { SideMenuLoading } from '../side-menu/side-menu-loading';
 import { StartFailureMessage } from '../start-up/start-failure/start-failure';
 import { ContactModals } from '@shared/contact-modals/contact-modals';
 import {
+  buttonPicture,
+  headerPicture,
   isServerNumber,
   LAYOUT_BOTTOM,
   LAYOUT_LEFT,
   LAYOUT_RIGHT,
   LAYOUT_TOP,
+  pageBackgroundPicture,
   percentOpacity,
   pictureAddress,
   showsSubTabs,
@@ -355,9 +358,7 @@ export class First {
 
     const view: HomeView = {
       loading: global.isInit && !global.startFailure,
-      pageBackground: this.pictureCss(
-        loggingIn ? global.membershipLoginBg : this.showonTab ? config.appData?.tab_background_img : config.appData?.background_img,
-      ),
+      pageBackground: this.pictureCss(pageBackgroundPicture(global, this.showonTab)),
     };
     if (home || this.noTabAccess()) {
       view.header = this.headerView();
@@ -430,8 +431,7 @@ export class First {
     const settings = config.homeScreenSettings;
     const header = settings?.header;
     const tint = this.homeHeaderTint();
-    const picture = isSet(header?.background_img) ? ownEntry(global.headerBgImageSrcs, header?.background_img) : undefined;
-    const layers = [cssPictureUrl(picture, this.base, 'center / 100% 100% no-repeat'), tint].filter(Boolean);
+    const layers = [cssPictureUrl(headerPicture(global), this.base, 'center / 100% 100% no-repeat'), tint].filter(Boolean);
     const view: HeaderView = {
       background: layers.join(' ') || undefined,
       opacity: settings ? percentOpacity(header?.opacity) : 1,
@@ -460,8 +460,7 @@ export class First {
     const global = this.global;
     const buttons = global.homeButtonStyle(tab.id);
     const icon = global.homeIconStyle(tab.id);
-    const picture = isSet(buttons?.background_img) ? ownEntry(global.buttonBgImageSrcs, buttons?.background_img) : undefined;
-    const layers = [cssPictureUrl(picture, this.base, '0 0 / 100% auto repeat'), buttons?.background_tint].filter(Boolean);
+    const layers = [cssPictureUrl(buttonPicture(global, tab.id), this.base, '0 0 / 100% auto repeat'), buttons?.background_tint].filter(Boolean);
     const view: TabButtonView = {
       tab,
       background: layers.join(' ') || undefined,

@@ -3,6 +3,8 @@
 import { AppsTab } from '@core/records/app-config-data';
 import { parseAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
 import { GlobalService } from '@core/state/global-service';
+import { isSet, ownEntry } from '@core/state/server-values';
+import { ServerId } from '@core/records/app-config-data';
 
 /** Positions of the traditional design's tab buttons. */
 export const LAYOUT_TOP = 1;
@@ -26,6 +28,24 @@ export function showsSubTabs(showOnTablet: unknown, isTablet: boolean): boolean 
 /** A picture address the home screen may load: http or https only, a relative one against `base`. */
 export function pictureAddress(address: string | null | undefined, base: string): string | undefined {
   return address ? parseAddress(address, WEB_PAGE_SCHEMES, base)?.href : undefined;
+}
+
+/** The home header's picture as configured (an address as the server names it), if any. */
+export function headerPicture(global: GlobalService): string | undefined {
+  const header = global.initData.homeScreenSettings?.header;
+  return isSet(header?.background_img) ? ownEntry(global.headerBgImageSrcs, header?.background_img) : undefined;
+}
+
+/** A home tab button's background picture as configured, if any. */
+export function buttonPicture(global: GlobalService, tabId: ServerId | null | undefined): string | undefined {
+  const buttons = global.homeButtonStyle(tabId);
+  return isSet(buttons?.background_img) ? ownEntry(global.buttonBgImageSrcs, buttons?.background_img) : undefined;
+}
+
+/** The page's background picture: the member login's while its form is shown, else the phone's or the tablet's. */
+export function pageBackgroundPicture(global: GlobalService, tablet: boolean): string | null | undefined {
+  const appData = global.initData.appData;
+  return global.isMemberLogin ? global.membershipLoginBg : tablet ? appData?.tab_background_img : appData?.background_img;
 }
 
 /** A percentage as an opacity; undefined, which leaves the opacity alone, when unset or no number. */

@@ -172,6 +172,7 @@ describe('AppStartService', () => {
     document.body.className = '';
     document.body.removeAttribute('style');
     document.documentElement.removeAttribute('style');
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
     window.history.replaceState(null, '', '/');
     DataService.isPreviewApp = false;
     DataService.appCode = savedAppCode;
@@ -224,6 +225,52 @@ describe('AppStartService', () => {
       expect(global.initData.subTabs).toEqual([{ id: 501, tab_id: 1006, title: 'About' }]);
       expect(global.tabs.map((tab) => tab.id)).toEqual([1006, 1022, 1028]);
       expect(shownName()).toBe('Fresh');
+    });
+  });
+
+  describe('the home\'s first pictures', () => {
+    const pictured = (name: string) =>
+      config(name, {
+        appData: { id: 101, app_code: 'demo', app_name: name, background_img: '/media/page.svg', tab_background_img: '/media/page-tablet.svg' },
+        homeScreenSettings: {
+          layout: { home_layout: 1, traditional_tab_number: '4', show_status_bar: '1' },
+          header: { background_img: 1 },
+          buttons: { background_img: 7 },
+        },
+      });
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => [
+        new URL(link.href).pathname,
+        link.getAttribute('as'),
+        link.getAttribute('fetchpriority'),
+      ]);
+
+    it('are asked for at high priority as a fetched configuration is applied, header first, each once', async () => {
+      await startApp();
+      expect(preloads()).toEqual([]);
+      await answerFetch({ success: true, data: pictured('Fresh') });
+      const expected = [
+        ['/media/header.svg', 'image', 'high'],
+        ['/media/page.svg', 'image', 'high'],
+        ['/media/fetched-button.svg', 'image', 'high'],
+      ];
+      expect(preloads()).toEqual(expected);
+
+      TestBed.inject(AppStartService).retryStart();
+      await answerFetch({ success: true, data: pictured('Again') });
+      expect(preloads()).toEqual(expected);
+    });
+
+    it('are asked for once a cached configuration and its picture maps are applied, the tablet\'s background on a tablet', async () => {
+      device.isTablet = true;
+      seedCache(store, pictured('Cached'));
+      store.seed('buttonBgImageSrcs', { 7: '/media/cached-button.svg' });
+      await startApp();
+      expect(preloads()).toEqual([
+        ['/media/header.svg', 'image', 'high'],
+        ['/media/page-tablet.svg', 'image', 'high'],
+        ['/media/cached-button.svg', 'image', 'high'],
+      ]);
     });
   });
 

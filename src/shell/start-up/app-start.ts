@@ -32,6 +32,7 @@ import { SocialService } from '@core/identity/social-service';
 import { TabService } from '@core/api/tab-service';
 import { appCodeFromPackageName, wholeNumber } from './start-helpers';
 import { WebBuildChecks } from './web-build-checks';
+import { firstScreenPictures, preloadPictures } from '../home/first-screen-pictures';
 
 /** The keys of the configuration cache in the order they are read; each is applied in this order. */
 export const CACHE_READ_ORDER = [
@@ -269,7 +270,11 @@ export class AppStartService {
     otherReads.forEach(({ key, read }) => {
       applied = applied.then(() => read).then((result) => this.applyCachedValue(key, result));
     });
-    this.cacheRestored = applied.then(() => undefined);
+    this.cacheRestored = applied.then(() => {
+      if (this.isCachedConfigApplied) {
+        this.preloadFirstScreenPictures();
+      }
+    });
   }
 
   /** Applies one cached value; a missing, unreadable or corrupt one is logged and skipped. Answers whether it was applied. */
@@ -477,7 +482,7 @@ export class AppStartService {
     }
   }
 
-  /** What a fetched configuration does last: the maps and the font, the cache, the positions, the narrowing, the news. */
+  /** What a fetched configuration does last: the maps and the font, the first pictures, the cache, the positions, the narrowing, the news. */
   private keepFetchedConfiguration(record: AppConfigData): void {
     const global = this.global;
     global.setPictureMaps({
@@ -487,6 +492,7 @@ export class AppStartService {
       font: withEntries(global.font, record.font_list, 'value'),
     });
     this.setFontFamily();
+    this.preloadFirstScreenPictures();
     this.writeCache();
     void this.geolocation.fetchStoredLocations();
     this.memberLogin.reapplyTabAccess();
@@ -495,6 +501,11 @@ export class AppStartService {
     } else {
       this.news.feedsMissing();
     }
+  }
+
+  /** The home's first pictures are asked for as soon as the configuration that names them is held. */
+  private preloadFirstScreenPictures(): void {
+    preloadPictures(this.document, firstScreenPictures(this.global, this.document.baseURI, this.device.isTablet || this.device.isIpad));
   }
 
   /** A fetched reply's sender id replaces the one held and is stored; then push is set up (once per run). */
