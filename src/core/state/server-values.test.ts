@@ -1,4 +1,4 @@
-import { isSet, objectRows, ownEntry, sameServerId } from './server-values';
+import { isOn, isSet, objectRows, ownEntry, sameServerId } from './server-values';
 
 describe('server values', () => {
   it.each([
@@ -28,6 +28,31 @@ describe('server values', () => {
     [undefined, 12, undefined],
   ])('ownEntry of %j under %j is %j', (record, id, value) => {
     expect(ownEntry<string | null>(record, id)).toBe(value);
+  });
+});
+
+describe('isOn', () => {
+  // One reading of every server switch: "0" and "false" are off, as 0 and false are.
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    ['true', true],
+    [' 1 ', true],
+    ['TRUE', true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    ['false', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [2, false],
+    ['yes', false],
+    ['01', false],
+    [{}, false],
+  ])('reads %j as %j', (value, on) => {
+    expect(isOn(value)).toBe(on);
   });
 });
 

@@ -1,6 +1,13 @@
 // Reading server values by the platform's loose conventions.
 
-/** A server switch counts as set unless it is missing, false, 0, the empty text or null. */
+/** A server switch: 1, "1", true and "true" are on; 0, "0", false, "false", "", null, a missing value and anything else are off. */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || (typeof value === 'string' && ON_TEXTS.has(value.trim().toLowerCase()));
+}
+
+const ON_TEXTS = new Set(['1', 'true']);
+
+/** A server value counts as given unless it is missing, false, 0, the empty text or null (a switch reads by `isOn`). */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }

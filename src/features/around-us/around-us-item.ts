@@ -16,7 +16,7 @@ import { ServerId } from '@core/records/app-config-data';
 import { AroundUsComment, AroundUsItemData } from '@core/records/common-interfaces';
 import { AppShareSheet } from '@core/social/app-share-sheet';
 import { CommentFlow, ITEM_COMMENT_RULES, SocialCommentPoster } from '@core/social/social-comment-poster';
-import { isSet } from '@core/state/server-values';
+import { isOn } from '@core/state/server-values';
 import { NativeMap, NativeMapView } from '@native/native-map';
 import { parseOutsideAddress } from '@native/web-address';
 import { CardToggle } from '@shared/card-toggle/card-toggle';
@@ -99,7 +99,7 @@ export class AroundUsItem extends TabPage {
   readonly toggle_comment_card = signal(true);
   readonly appName: string = this.global.initData?.appData?.app_name ?? '';
 
-  readonly commentsAllowed = computed(() => isSet(this.global.appScreenConfigData?.user_comment_ability));
+  readonly commentsAllowed = computed(() => isOn(this.global.appScreenConfigData?.user_comment_ability));
   readonly oddRowColors = computed(() => this.rowColors(1));
   readonly available = computed(() => availableActions(this.itemData()));
 

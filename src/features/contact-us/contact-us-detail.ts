@@ -18,7 +18,7 @@ import { PlaceMap } from '@core/maps/place-map';
 import { ServerId } from '@core/records/app-config-data';
 import { ContactComment, ContactLocation, OpeningTime } from '@core/records/common-interfaces';
 import { COMMENT_ROW_RULES, CommentFlow, SocialCommentPoster } from '@core/social/social-comment-poster';
-import { isSet } from '@core/state/server-values';
+import { isOn } from '@core/state/server-values';
 import { AppLifecycle } from '@native/app-lifecycle';
 import { CardToggle } from '@shared/card-toggle/card-toggle';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
@@ -109,8 +109,8 @@ export class ContactUsDetail extends TabPage {
     return this.global.pageTitle(this.placeNavType(), this.placeTabId(), this.placeSubTabId(), this.title() ?? '');
   });
   readonly placeSectionColors = computed(() => this.global.sectionColors(this.placeTabId()));
-  readonly showsPictures = computed(() => isSet(this.location().is_left_right_image_enabled));
-  readonly commentsAllowed = computed(() => isSet(this.global.appScreenConfigData?.user_comment_ability));
+  readonly showsPictures = computed(() => isOn(this.location().is_left_right_image_enabled));
+  readonly commentsAllowed = computed(() => isOn(this.global.appScreenConfigData?.user_comment_ability));
 
   readonly comment: CommentFlow<ContactComment, ContactComment> = inject(SocialCommentPoster).attach<ContactComment, ContactComment>({
     rules: COMMENT_ROW_RULES,

@@ -1,6 +1,6 @@
 import { computed, Directive, inject, signal } from '@angular/core';
 import { ContentComment, ContentItem } from '@core/records/common-interfaces';
-import { isSet, objectRows } from '@core/state/server-values';
+import { isOn, isSet, objectRows } from '@core/state/server-values';
 import { CommentFlow, ITEM_COMMENT_RULES, SocialCommentPoster } from '@core/social/social-comment-poster';
 import { CommentPromptValues } from '@core/dialogs/display-service';
 import { DeviceInfo } from '@native/device-info';
@@ -48,8 +48,8 @@ export abstract class ContentPage<Item extends ContentItem = ContentItem> extend
 
   protected readonly icons = { zoomIn: addCircleOutline, zoomOut: removeCircleOutline, post: chatbubble, person };
 
-  readonly segmented = computed(() => isSet(this.itemData().add_header_and_comment));
-  readonly commentsAllowed = computed(() => isSet(this.global.appScreenConfigData?.user_comment_ability));
+  readonly segmented = computed(() => isOn(this.itemData().add_header_and_comment));
+  readonly commentsAllowed = computed(() => isOn(this.global.appScreenConfigData?.user_comment_ability));
   /** The segment bar is drawn on the phone systems only; a desktop browser sees the description alone. */
   readonly showsSegmentBar = this.device.isIOS || this.device.isAndroid;
   readonly contentBackground = computed(() => (this.showsBackground ? this.pageBackground() : undefined));

@@ -1,4 +1,5 @@
 import { FormField, formFieldTypes } from '@core/records/common-interfaces';
+import { isOn } from '@core/state/server-values';
 
 export const FIELD_SIZE_SMALL = 1;
 export const FIELD_SIZE_MEDIUM = 2;
@@ -41,15 +42,11 @@ export function isKnownKind(field: FormField): boolean {
   return knownKinds.has(kindOf(field));
 }
 
-/** A server flag: true, 1, "1" and "true" are set. */
-export function isFlagSet(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
 
 /** Section breaks and kinds this client does not know are never required: nothing could fill them. */
 export function isRequired(field: FormField): boolean {
   const kind = kindOf(field);
-  return kind !== formFieldTypes.SECTION_BREAK && isKnownKind(field) && isFlagSet(field.properties?.rules?.required);
+  return kind !== formFieldTypes.SECTION_BREAK && isKnownKind(field) && isOn(field.properties?.rules?.required);
 }
 
 /** The width `size` gives the input, if any. */
@@ -70,7 +67,7 @@ export function timeFormatOf(field: FormField): number | undefined {
 }
 
 export function choicesOf(field: FormField): { name: string; selected: boolean }[] {
-  return (field.properties?.choices ?? []).map((choice) => ({ name: choice.name ?? '', selected: isFlagSet(choice.selected) }));
+  return (field.properties?.choices ?? []).map((choice) => ({ name: choice.name ?? '', selected: isOn(choice.selected) }));
 }
 
 function emptyParts(names: readonly string[]): PartsValue {

@@ -28,7 +28,7 @@ import { ServerId } from '@core/records/app-config-data';
 import { Events, EventsComment, EventsGoing } from '@core/records/common-interfaces';
 import { AppShareSheet } from '@core/social/app-share-sheet';
 import { COMMENT_ROW_RULES, CommentFlow, SocialCommentPoster } from '@core/social/social-comment-poster';
-import { isSet } from '@core/state/server-values';
+import { isOn } from '@core/state/server-values';
 import { Camera } from '@native/camera';
 import { DeviceCalendar } from '@native/device-calendar';
 import { DeviceInfo } from '@native/device-info';
@@ -167,7 +167,7 @@ export class EventsTabDesc extends TabPage {
   readonly isPast = computed(() => this.event_type() === 'past');
   readonly startTime = computed(() => eventTime(this.itemData(), 'start'));
   readonly endTime = computed(() => eventTime(this.itemData(), 'end'));
-  readonly commentsAllowed = computed(() => isSet(this.global.appScreenConfigData?.user_comment_ability));
+  readonly commentsAllowed = computed(() => isOn(this.global.appScreenConfigData?.user_comment_ability));
   readonly actionColors = computed(() => this.global.actionButtonColors());
   readonly oddRowColors = computed(() => this.global.rowColors(1, this.tabId()));
   readonly appStoreUrl = this.shareSheet.appStoreUrl();

@@ -1,4 +1,5 @@
 import { ServerId } from '@core/records/app-config-data';
+import { isOn } from '@core/state/server-values';
 
 /** One push message of the inbox list, with the keys the server sends. */
 export interface InboxMessage {
@@ -34,10 +35,6 @@ export interface InboxCard {
   websiteRow: boolean;
 }
 
-/** 1, "1" and true alike. */
-export function isOne(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
-}
 
 export function hasWebsite(message: InboxMessage): boolean {
   return typeof message.website_url === 'string' && message.website_url.trim() !== '';
@@ -51,11 +48,11 @@ export function hasTab(message: InboxMessage): boolean {
 function listedOn(message: InboxMessage, system: InboxSystem): boolean {
   switch (system) {
     case 'android':
-      return isOne(message.android_type);
+      return isOn(message.android_type);
     case 'ios':
-      return isOne(message.iphone_type);
+      return isOn(message.iphone_type);
     case 'either':
-      return isOne(message.android_type) || isOne(message.iphone_type);
+      return isOn(message.android_type) || isOn(message.iphone_type);
   }
 }
 
@@ -75,7 +72,7 @@ export function inboxCards(list: readonly InboxMessage[], system: InboxSystem, m
 /** The server time a card's date line shows: sent at once, the creation; planned, the sending date; else none. */
 export function dateLineOf(message: InboxMessage): string | null {
   const sendNow = message.send_now;
-  if (isOne(sendNow)) return message.created_at || null;
+  if (sendNow === 1 || sendNow === '1' || sendNow === true) return message.created_at || null;
   if (sendNow === 0 || sendNow === '0') return message.send_on_date || null;
   return null;
 }

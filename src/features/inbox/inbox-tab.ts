@@ -23,8 +23,9 @@ import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { ServerTimeFormatPipe } from '@shared/pipes/server-time-format-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
-import { dateLineOf, hasTab, inboxCards, InboxMessage, InboxMode, InboxSystem, isOne } from './inbox-message';
+import { dateLineOf, hasTab, inboxCards, InboxMessage, InboxMode, InboxSystem } from './inbox-message';
 import { InboxTabService } from './inbox-tab-service';
+import { isOn } from '@core/state/server-values';
 
 export const INBOX_TABLE: LocalTable = {
   name: 'inbox',
@@ -93,7 +94,7 @@ export class InboxTab extends TabPage {
   protected readonly icons = { chevronForward, globeOutline, list, settingsSharp, shareSocial, tabletPortraitOutline };
   protected readonly dateLineOf = dateLineOf;
   protected readonly hasTab = hasTab;
-  protected readonly showSettings = computed(() => isOne(this.settingsIcon()));
+  protected readonly showSettings = computed(() => isOn(this.settingsIcon()));
   protected readonly shareColor = computed(() => this.global.actionButtonColors().background);
 
   private readonly system: InboxSystem = this.device.isAndroid ? 'android' : this.device.isIOS ? 'ios' : 'either';

@@ -7,7 +7,7 @@ import { inTime } from '@core/api/reply-timeout';
 import { LOAD_REFUSED } from '@core/commerce/commerce-loader';
 import { DisplayService } from '@core/dialogs/display-service';
 import { LooseFlag } from '@core/records/app-config-data';
-import { isSet } from '@core/state/server-values';
+import { isOn } from '@core/state/server-values';
 import { PdfDocument, PdfRenderer } from '@native/pdf-renderer';
 import { parseOutsideAddress } from '@native/web-address';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
@@ -49,7 +49,7 @@ export class PdfViewer extends TabPage implements OnDestroy {
   /** Set when the document could not be fetched, opened or drawn. */
   readonly failed = signal(false);
   readonly websiteName = computed(() => this.name() ?? '');
-  protected readonly printable = computed(() => isSet(this.isPrintingAllowed()));
+  protected readonly printable = computed(() => isOn(this.isPrintingAllowed()));
   protected readonly failure = LOAD_REFUSED;
 
   private readonly pages = viewChild.required<ElementRef<HTMLElement>>('pages');

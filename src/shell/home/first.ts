@@ -30,7 +30,7 @@ import { GlobalService } from '@core/state/global-service';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
 import { Overlays } from '@core/dialogs/overlays';
 import { GoogleFeedItem, NewsTabService, TwitterFeedItem } from '@core/news/news-tab-service';
-import { isSet, sameServerId } from '@core/state/server-values';
+import { isOn, isSet, ownEntry, sameServerId } from '@core/state/server-values';
 import { DEFAULT_HOME_LAYOUT } from '@core/records/configuration-parts';
 import { HOME_PAGE_LAUNCH, LaunchOwner, TAB_PAGES, TabLauncher } from '../navigation/tab-launcher';
 import { WebsiteOpener } from '../website/website-opener';
@@ -439,7 +439,7 @@ export class First {
       menuButton: !!settings?.layout && !isServerNumber(settings.layout.home_layout, 1),
     };
     const inbox = config.inboxTabSettings?.settings;
-    if (this.device.isDeviceBuild && isSet(inbox?.msg_center_shortcut)) {
+    if (this.device.isDeviceBuild && isOn(inbox?.msg_center_shortcut)) {
       const left = isServerNumber(inbox?.icon_location, 1);
       if (left || isServerNumber(inbox?.icon_location, 2)) {
         view.inbox = { left, opacity: percentOpacity(inbox?.icon_opacity) };

@@ -10,7 +10,7 @@ import { AppSessionService } from '@core/sessions/app-session-service';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService, MemberLoginState } from '@core/state/global-service';
 import { MemberLoginService, MemberRow } from '@core/identity/member-login-service';
-import { isSet, sameServerId } from '@core/state/server-values';
+import { isOn, isSet, sameServerId } from '@core/state/server-values';
 import { cssColor } from '@core/state/css-color';
 import { SocialOnboarding } from './social-onboarding';
 
@@ -150,7 +150,7 @@ export class MemberLoginSettings {
         found.isMemberLogin = true;
         found.membershipLoginBg = tab.bgImage ?? undefined;
         found.membershipLoginType = loginType(settings.type) ?? found.membershipLoginType ?? global.membershipLoginType;
-        if (isSet(settings.guest_login)) {
+        if (isOn(settings.guest_login)) {
           found.isGuestLoginEnabled = true;
         }
       }

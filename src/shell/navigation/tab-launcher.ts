@@ -4,7 +4,7 @@ import { AppsSubTab, AppsTab, ServerId, TabSettings } from '@core/records/app-co
 import { DeviceInfo } from '@native/device-info';
 import { DisplayService, LoaderHandle } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
-import { isSet, sameServerId } from '@core/state/server-values';
+import { isOn, sameServerId } from '@core/state/server-values';
 import { TabGatewayData, TabService } from '@core/api/tab-service';
 import { TabSessionService } from '@core/sessions/tab-session-service';
 import { LaunchDetail, WebsiteOpener } from '../website/website-opener';
@@ -170,7 +170,7 @@ export class TabLauncher extends TabOpening {
       next: (reply) => {
         answered();
         const entry = reply?.success ? reply.data : undefined;
-        if (!entry || !isSet(entry.is_single_entry)) {
+        if (!entry || !isOn(entry.is_single_entry)) {
           openList();
           return;
         }

@@ -1,6 +1,6 @@
 import { DataService } from '@core/api/data-service';
 import { AppScreenConfigData } from '@core/records/app-config-data';
-import { isSet } from '@core/state/server-values';
+import { isOn } from '@core/state/server-values';
 
 /** Which rows the settings screen shows, by the screen switches (absent switches show the account rows). */
 export interface SettingsRows {
@@ -13,7 +13,7 @@ export function settingsRows(switches: AppScreenConfigData | null | undefined): 
   if (!switches) {
     return { profile: true, accounts: true, terms: false };
   }
-  return { profile: isSet(switches.user_profile), accounts: isSet(switches.social_login), terms: isSet(switches.terms_of_service) };
+  return { profile: isOn(switches.user_profile), accounts: isOn(switches.social_login), terms: isOn(switches.terms_of_service) };
 }
 
 /** The configured privacy address, else the API server's "privacy-policy" page. */

@@ -7,7 +7,7 @@ import { SystemBrowser } from '@native/system-browser';
 import { parseOutsideAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
 import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
-import { isSet, ownEntry } from '@core/state/server-values';
+import { isOn, isSet, ownEntry } from '@core/state/server-values';
 import { PageOpener, PageStack } from '../navigation/page-opener';
 import { PagePrinter } from './page-printer';
 import { ADDRESS_REFUSED, TabNavType, WebsiteEntry } from './website-entry';
@@ -98,9 +98,9 @@ export class WebsiteOpener {
     if (address === null) {
       return;
     }
-    if (isSet(entry.is_donation_request)) {
+    if (isOn(entry.is_donation_request)) {
       this.openInSystemBrowser(address);
-    } else if (this.isDevice('ios') && isSet(entry.use_safari_webview)) {
+    } else if (this.isDevice('ios') && isOn(entry.use_safari_webview)) {
       void this.openSafariViewController(entry, detail.tabId, opening.variant);
     } else if (this.isDevice('ios') || this.isDevice('android')) {
       if (opening.variant === 'side-menu' && this.isDevice('android') && isPdfAddress(entry.url ?? '')) {
@@ -150,7 +150,7 @@ export class WebsiteOpener {
 
   /** The in-app browser for an entry, in the tab's header style. */
   openThemedBrowser(entry: WebsiteEntry, tabId: ServerId | null | undefined, variant: WebsiteOpenerVariant): void {
-    const printEntry = isSet(entry.is_printing_allowed) ? entry : undefined;
+    const printEntry = isOn(entry.is_printing_allowed) ? entry : undefined;
     this.openInAppBrowser(
       entry.url,
       this.browserOptions({

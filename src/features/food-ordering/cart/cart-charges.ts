@@ -2,7 +2,7 @@ import { Cents, lineCents, shareOf, toAmount, toCents } from '@core/commerce/mon
 import { FoodOrder, Tip } from '@core/records/common-interfaces';
 import { OrderServices, TaxRecord } from '../food-ordering-records';
 import { FoodCartLine } from '../food-ordering-service';
-import { isOn } from '../item/item-options';
+import { isOn } from '@core/state/server-values';
 
 /** `tax_method` of a flat amount per order; any other value is a percentage. */
 export const BY_FLAT = 2;

@@ -20,7 +20,7 @@ import { formatAmount, formatCents } from '@core/commerce/money';
 import { DisplayService } from '@core/dialogs/display-service';
 import { Overlays } from '@core/dialogs/overlays';
 import { Address, paymentMethod, Tip } from '@core/records/common-interfaces';
-import { isSet } from '@core/state/server-values';
+import { isOn } from '@core/state/server-values';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
@@ -89,7 +89,7 @@ export class FoodOrderingCart extends TabPage implements OnInit {
   protected readonly CARD = paymentMethod.CARD;
   protected readonly money = formatCents;
   protected readonly lineAmount = lineAmount;
-  protected readonly isSet = isSet;
+  protected readonly isOn = isOn;
   protected readonly optionsText = optionsText;
   protected readonly piece = (line: FoodCartLine) => formatAmount(line.item_price);
 
@@ -121,7 +121,7 @@ export class FoodOrderingCart extends TabPage implements OnInit {
     super.ngOnInit();
     const payment = this.payment();
     // Cards without a gateway are not offered.
-    const method = cardsUsable(payment) ? paymentMethod.CARD : isSet(payment?.is_cash) ? paymentMethod.CASH : this.order().payment_method;
+    const method = cardsUsable(payment) ? paymentMethod.CARD : isOn(payment?.is_cash) ? paymentMethod.CASH : this.order().payment_method;
     // Contact details and the receipt switch start afresh at each opening; the tip stays.
     this.tab().updateOrder({ total_charges: 0, total_price: 0, contact: new Address(), is_email_receipt: this.isDeliveryOrder(), payment_method: method });
     if (this.isDeliveryOrder() && this.isDeviceBuild) {

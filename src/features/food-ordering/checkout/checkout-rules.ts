@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { DataService } from '@core/api/data-service';
 import { Cents, sentTotal, toAmount, toCents } from '@core/commerce/money';
 import { roundDecimal } from '@core/state/decimal-text';
-import { isSet } from '@core/state/server-values';
+import { isOn, isSet } from '@core/state/server-values';
 import { Address, FoodOrder, FoodOrderSettings, paymentMethod } from '@core/records/common-interfaces';
 import { ServerId } from '@core/records/app-config-data';
 import { FoodOrderingLocationData, OrderServices, orderType, PastOrder, PaymentSettings } from '../food-ordering-records';
@@ -44,7 +44,7 @@ type ContactKey = (typeof REQUIRED_FIELDS)[number] | (typeof DELIVERY_REQUIRED_F
 
 /** Cards are offered only where the tab has a gateway to take them. */
 export function cardsUsable(payment: PaymentSettings | undefined): boolean {
-  return isSet(payment?.is_card) && isSet(payment?.payment_gateway);
+  return isOn(payment?.is_card) && isSet(payment?.payment_gateway);
 }
 
 /** What a refused checkout shows. */
@@ -72,7 +72,7 @@ const alert = (text: string): Refusal => ({ kind: 'alert', text });
 export function checkoutRefusal(facts: CheckoutFacts): Refusal | null {
   const { payment, services, order } = facts;
   const delivery = isDelivery(facts.orderSettings);
-  if (!isSet(payment?.is_cash) && !isSet(payment?.is_card)) {
+  if (!isOn(payment?.is_cash) && !isOn(payment?.is_card)) {
     return alert(CHECKOUT_TEXTS.noMethod);
   }
   const method = Number(order.payment_method);
@@ -81,7 +81,7 @@ export function checkoutRefusal(facts: CheckoutFacts): Refusal | null {
   }
   // A missing gateway refuses cards, never cash.
   if (method === paymentMethod.CARD && !cardsUsable(payment)) {
-    return alert(isSet(payment?.is_card) ? CHECKOUT_TEXTS.noGateway : CHECKOUT_TEXTS.noMethodChosen);
+    return alert(isOn(payment?.is_card) ? CHECKOUT_TEXTS.noGateway : CHECKOUT_TEXTS.noMethodChosen);
   }
   if (delivery && facts.itemTotal < toCents(services?.delivery_minimum)) {
     return alert(`${CHECKOUT_TEXTS.minimum}${facts.currencyMark} ${String(services?.delivery_minimum ?? '')}`);

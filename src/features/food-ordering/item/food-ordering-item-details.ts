@@ -26,7 +26,8 @@ import { TabPage } from '@shell/navigation/tab-page';
 import { FoodCartLine, FoodOrderingService } from '../food-ordering-service';
 import { FoodCartButton } from '../menu/cart-button';
 import { FoodItemReply, ItemSize, MenuItemDetails, MenuOption, OptionGroup } from '../food-ordering-records';
-import { countOf, isOn, OptionChoices, pleaseSelect } from './item-options';
+import { countOf, OptionChoices, pleaseSelect } from './item-options';
+import { isOn } from '@core/state/server-values';
 
 /** The value of "More" in the quantity select. */
 export const MORE_QUANTITY = -1;

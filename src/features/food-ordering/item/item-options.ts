@@ -1,6 +1,6 @@
 import { Cents, toCents } from '@core/commerce/money';
 import { ServerId } from '@core/records/app-config-data';
-import { isSet, ownEntry, sameServerId } from '@core/state/server-values';
+import { isOn, ownEntry, sameServerId } from '@core/state/server-values';
 import { MenuOption, OptionGroup } from '../food-ordering-records';
 
 /** A chosen option as the cart line holds it. */
@@ -9,10 +9,6 @@ export interface ChosenOption {
   quantity: number;
 }
 
-/** A server switch; the text "0" counts as unset too, as the server means it. */
-export function isOn(flag: unknown): boolean {
-  return isSet(flag) && !(typeof flag === 'string' && flag.trim() === '0');
-}
 
 /** A count the server sends as a number or its digits; anything else is 0. */
 export function countOf(value: unknown): number {

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { list, map } from 'ionicons/icons';
 import { DisplayService } from '@core/dialogs/display-service';
-import { isSet } from '@core/state/server-values';
+import { isOn, isSet } from '@core/state/server-values';
 import { PageOpener } from '@shell/navigation/page-opener';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
@@ -73,7 +73,7 @@ export class FoodOrderingLocationList extends TabPage implements OnInit {
   openLocationPage(location: FoodOrderingLocationData): void {
     const tabId = this.tabId();
     const services = tabId === undefined || tabId === null ? undefined : this.service.tab(tabId).services();
-    if (!isSet(location.is_open) && !offersDays(services?.delivery_days) && !offersDays(services?.take_out_days)) {
+    if (!isOn(location.is_open) && !offersDays(services?.delivery_days) && !offersDays(services?.take_out_days)) {
       this.display.showAlert(NO_SERVICE);
       return;
     }

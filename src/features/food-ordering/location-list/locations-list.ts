@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { location as pin } from 'ionicons/icons';
 import { ServerId } from '@core/records/app-config-data';
 import { GlobalService } from '@core/state/global-service';
-import { isSet } from '@core/state/server-values';
+import { isOn } from '@core/state/server-values';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { FoodOrderingLocationData } from '../food-ordering-records';
@@ -80,7 +80,7 @@ export class LocationsList implements OnInit {
   }
 
   isOpen(location: FoodOrderingLocationData): boolean {
-    return isSet(location.is_open);
+    return isOn(location.is_open);
   }
 
   onLocationClick(location: FoodOrderingLocationData): void {

@@ -7,7 +7,7 @@ import { directionsAddress } from '@core/maps/directions';
 import { GoogleMapsLoader, MapsLibrary } from '@core/maps/google-maps-loader';
 import { ServerId } from '@core/records/app-config-data';
 import { GlobalService } from '@core/state/global-service';
-import { isSet } from '@core/state/server-values';
+import { isOn } from '@core/state/server-values';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { WebsiteOpener } from '@shell/website/website-opener';
 import { coordinate } from '../distance';
@@ -204,7 +204,7 @@ export function infoContent(document: Document, location: FoodOrderingLocationDa
   heading.textContent = location.address_section_1 ?? '';
   const status = document.createElement('p');
   status.className = 'locations-map-info-status';
-  status.textContent = (isSet(location.is_open) ? 'OPEN' : 'CLOSED') + ' NOW';
+  status.textContent = (isOn(location.is_open) ? 'OPEN' : 'CLOSED') + ' NOW';
   content.append(heading, status);
   return content;
 }

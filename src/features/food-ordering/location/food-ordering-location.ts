@@ -23,7 +23,7 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { directionsAddress } from '@core/maps/directions';
 import { GoogleMapsLoader, MapsLibrary } from '@core/maps/google-maps-loader';
 import { FoodOrderSettings } from '@core/records/common-interfaces';
-import { isSet } from '@core/state/server-values';
+import { isOn } from '@core/state/server-values';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { cssPictureUrl } from '@shared/pipes/css-url-pipe';
@@ -168,9 +168,9 @@ export class FoodOrderingLocation extends TabPage implements OnInit {
   initOrderServices(): void {
     const services = this.tab().services();
     const offered: OrderService[] = [];
-    if (isSet(services?.dine_in)) offered.push({ label: 'Dine-In', type: orderType.DINE_IN });
-    if (isSet(services?.take_out)) offered.push({ label: 'Takeout', type: orderType.TAKEOUT });
-    if (isSet(services?.delivery)) offered.push({ label: 'Delivery', type: orderType.DELIVERY });
+    if (isOn(services?.dine_in)) offered.push({ label: 'Dine-In', type: orderType.DINE_IN });
+    if (isOn(services?.take_out)) offered.push({ label: 'Takeout', type: orderType.TAKEOUT });
+    if (isOn(services?.delivery)) offered.push({ label: 'Delivery', type: orderType.DELIVERY });
     this.orderServices.set(offered);
   }
 

@@ -6,7 +6,7 @@ import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { LooseFlag, ServerId } from '@core/records/app-config-data';
 import { parseOutsideAddress } from '@native/web-address';
 import { DisplayService, LoaderHandle } from '@core/dialogs/display-service';
-import { isSet } from '@core/state/server-values';
+import { isOn } from '@core/state/server-values';
 import { PagePrinter } from '../page-printer';
 import { TabNavType } from '../website-entry';
 
@@ -44,7 +44,7 @@ export class WebViewPage implements OnDestroy {
   loadCount = 1;
   private loader?: LoaderHandle;
 
-  protected readonly printable = computed(() => isSet(this.isPrintingAllowed()));
+  protected readonly printable = computed(() => isOn(this.isPrintingAllowed()));
 
   // Only an http or https address is trusted for the frame; anything else shows no frame.
   protected readonly frame = computed<FrameAddress | null>(() => {
