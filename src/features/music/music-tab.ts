@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet, SlicePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { cart, chevronDown, chevronUp, pause, play, playBack, playForward } from 'ionicons/icons';
 import { DeviceInfo } from '@native/device-info';
@@ -15,6 +15,7 @@ import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { MusicTabService } from './music-tab-service';
 import { albumsInKeyOrder, MusicTrack, tracksOf } from './music-track';
 
@@ -38,6 +39,8 @@ export type MusicView = 'alltrack' | 'albums';
     TranslatePipe,
     CssUrlPipe,
     HexToRGBAPipe,
+    DrawnRows,
+    SlicePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
