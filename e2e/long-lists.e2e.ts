@@ -8,6 +8,9 @@ const ROWS = 10_000;
 
 type Reply = { data: unknown };
 
+// The events' month headers read their server times in UTC.
+test.use({ timezoneId: 'UTC' });
+
 /** Answers `path` with the stand-in's own reply grown by `grow`. */
 async function longReply(page: Page, path: string, grow: (reply: Reply) => Reply): Promise<void> {
   await page.route(`**/api/${path}`, async (route) => {
@@ -105,6 +108,34 @@ test.describe('long lists', () => {
       await screenshot(page, `long-${name.replace(' ', '-')}-scrolled`);
     });
   }
+
+  test('events of 10^4 rows in 100 months draw a page under the month headers; a search finds one far down under its month', async ({ page }) => {
+    // 100 events a month from January 2028 on, each month a group as the server sends them.
+    await longReply(page, 'ion/function/eventsTab/init/4202', (reply) => {
+      const month = (group: number) => Array.from({ length: 100 }, (_, index) => {
+        const day = new Date(Date.UTC(2028, group, 1 + Math.floor(index / 4), (index % 4) * 5)).toISOString().slice(0, 19).replace('T', ' ');
+        return { id: group * 100 + index + 1, tab_id: 4202, name: `Event ${group * 100 + index + 1}`, event_start_date: day, event_end_date: day };
+      });
+      return { ...reply, data: { upcomingEvent: Array.from({ length: ROWS / 100 }, (_, group) => month(group)), pastEvent: [] } };
+    });
+    await startApp(page, { app: 'community' });
+    await openTab(page, 4202);
+    const events = page.locator('page-events-tab');
+    const names = events.locator('.events-name');
+    await expect(names).toHaveCount(PAGE);
+    await expect(events.locator('.events-month')).toHaveText(['January 2028']);
+    await scrollToEnd(names);
+    await expect(names).toHaveCount(2 * PAGE);
+    await scrollToEnd(names);
+    await expect(names).toHaveCount(3 * PAGE);
+    await expect(events.locator('.events-month')).toHaveText(['January 2028', 'February 2028']);
+
+    await events.locator('.search-toolbar-open').click();
+    await events.locator('ion-searchbar input').fill('Event 9876');
+    await expect(names).toHaveText(['Event 9876']);
+    await expect(events.locator('.events-month')).toHaveText(['March 2036']);
+    await screenshot(page, 'long-events-search');
+  });
 
   test('a search over 10^4 coupons finds one far down the list, and clearing it draws a first page again', async ({ page }) => {
     await longReply(page, `ion/function/qrCouponCode/init/${QR_COUPON_TAB}`, (reply) => {
