@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -25,6 +26,7 @@ import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { TabPage } from '@shell/navigation/tab-page';
 import { AroundUsItem } from './around-us-item';
 import {
@@ -76,6 +78,8 @@ export type AroundUsView = 'map' | 'list';
     CssUrlPipe,
     HexToRGBAPipe,
     TranslatePipe,
+    DrawnRows,
+    SlicePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -23,6 +23,7 @@ import { DateTimeFormatPipe } from '@shared/pipes/date-time-format-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { YearMonthFilterPipe } from '@shared/pipes/year-month-filter-pipe';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
+import { DrawnRows, FirstRowsPipe, rowCount } from '@shared/drawn-rows/drawn-rows';
 import { TabPage } from '@shell/navigation/tab-page';
 import { EventClock, eventClock, EventSegment, hasNoEvents, shownMonths, SplitEvents, splitEvents } from './events-list';
 import { EventRecord, EventsTabService } from './events-tab-service';
@@ -56,6 +57,8 @@ const eventPage = (): Promise<Type<unknown>> => import('./events-tab-desc').then
     YearMonthFilterPipe,
     DateTimeFormatPipe,
     OwnDirection,
+    DrawnRows,
+    FirstRowsPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -81,6 +84,7 @@ export class EventsTab extends TabPage {
     const split = this.split();
     return split ? shownMonths(split[this.segment()], this.eventSearch()) : [];
   });
+  protected readonly monthRows = computed(() => rowCount(this.months()));
   readonly nothingFound = computed(() => {
     const split = this.split();
     return !this.loader() && (split === null || hasNoEvents(split));

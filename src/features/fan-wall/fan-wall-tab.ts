@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,6 +16,7 @@ import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { TabPage } from '@shell/navigation/tab-page';
 import { FanWallAccountButton } from './fan-wall-account-button';
 import { FanWallCard } from './fan-wall-card';
@@ -40,7 +42,7 @@ export function withHandedCount(items: readonly FanWallItem[], global: GlobalSer
   selector: 'page-fan-wall-tab',
   templateUrl: './fan-wall-tab.html',
   styleUrl: './fan-wall.scss',
-  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, CssUrlPipe, HexToRGBAPipe, TranslatePipe, OwnDirection, FanWallCard, FanWallAccountButton],
+  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, CssUrlPipe, HexToRGBAPipe, TranslatePipe, OwnDirection, FanWallCard, FanWallAccountButton, DrawnRows, SlicePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FanWallTab extends TabPage implements OnInit {

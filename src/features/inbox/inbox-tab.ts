@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +24,7 @@ import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { ServerTimeFormatPipe } from '@shared/pipes/server-time-format-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { dateLineOf, hasTab, inboxCards, InboxMessage, InboxMode, InboxSystem } from './inbox-message';
 import { InboxTabService } from './inbox-tab-service';
 import { isOn } from '@core/state/server-values';
@@ -67,6 +69,8 @@ export const INBOX_DB_ERROR = 'Error occured in storing/retrieving messages';
     CssUrlPipe,
     HexToRGBAPipe,
     ServerTimeFormatPipe,
+    DrawnRows,
+    SlicePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

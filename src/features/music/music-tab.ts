@@ -6,7 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { PageOpener } from '@shell/navigation/page-opener';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet, SlicePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { cart, chevronDown, chevronUp, pause, play, playBack, playForward } from 'ionicons/icons';
 import { DeviceInfo } from '@native/device-info';
@@ -16,6 +16,7 @@ import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { MusicTabService } from './music-tab-service';
 import { albumsInKeyOrder, MusicTrack, tracksOf } from './music-track';
 
@@ -39,6 +40,8 @@ export type MusicView = 'alltrack' | 'albums';
     TranslatePipe,
     CssUrlPipe,
     HexToRGBAPipe,
+    DrawnRows,
+    SlicePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

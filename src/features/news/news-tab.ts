@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DOCUMENT, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +24,7 @@ import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { ServerTimeFormatPipe } from '@shared/pipes/server-time-format-pipe';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { TabPage } from '@shell/navigation/tab-page';
 import { WebsiteOpener } from '@shell/website/website-opener';
 import { NewsFilterPipe, NewsTrimmer } from './news-pipes';
@@ -86,6 +88,8 @@ export function newsList(
     ServerTimeFormatPipe,
     NewsTrimmer,
     OwnDirection,
+    DrawnRows,
+    SlicePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

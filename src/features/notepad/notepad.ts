@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +20,7 @@ import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { Trimmer } from '@shared/pipes/trimmer-pipe';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { NoteEditor } from './note-editor';
 import { applyNoteHandOff } from './note-hand-off';
 import { NOTES_TABLE, noteDateLine, NoteFilterPipe, WordCount } from './note-lines';
@@ -45,6 +47,8 @@ import { NOTES_TABLE, noteDateLine, NoteFilterPipe, WordCount } from './note-lin
     WordCount,
     NoteFilterPipe,
     OwnDirection,
+    DrawnRows,
+    SlicePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +18,7 @@ import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { LongPress } from './long-press';
 import { opensInBrowser } from './web-address-rule';
 
@@ -37,7 +39,7 @@ export const DELETED = 'Message deleted.';
   selector: 'page-qr-scanner',
   templateUrl: './qr-scanner.html',
   styleUrl: './qr-scanner.scss',
-  imports: [IonHeader, TabToolbar, IonContent, IonButton, IonList, IonListHeader, IonItem, IonLabel, TranslatePipe, HexToRGBAPipe, CssUrlPipe, OwnDirection, LongPress],
+  imports: [IonHeader, TabToolbar, IonContent, IonButton, IonList, IonListHeader, IonItem, IonLabel, TranslatePipe, HexToRGBAPipe, CssUrlPipe, OwnDirection, LongPress, DrawnRows, SlicePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QRScanner extends TabPage {

@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnInit, signal, Type } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,6 +14,7 @@ import { OwnDirection } from '@shared/own-direction/own-direction';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { SearchPipe } from '@shared/pipes/search-pipe';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { PageOpener } from '@shell/navigation/page-opener';
 import { TabPage } from '@shell/navigation/tab-page';
 import { PageLoads } from './page-loads';
@@ -34,8 +36,9 @@ import { ShoppingCartService } from './shopping-cart-service';
         Items for <span ownDirection>{{ category()?.name }}</span>
       </div>
       <md-spinner [state]="loader()" type="fixed"></md-spinner>
+      @let found = categoryItems() | search: search() : 'name';
       <ion-list class="shop-items-list" lines="none">
-        @for (item of categoryItems() | search: search() : 'name'; track $index; let row = $index) {
+        @for (item of found | slice: 0 : page.limit(); track $index; let row = $index) {
           <ion-item
             button
             class="shop-item-row"
@@ -62,6 +65,7 @@ import { ShoppingCartService } from './shopping-cart-service';
           </ion-item>
         }
       </ion-list>
+      <drawn-rows #page="drawnRows" [total]="found.length" />
     </ion-content>
   `,
   styles: `
@@ -86,7 +90,7 @@ import { ShoppingCartService } from './shopping-cart-service';
       color: inherit;
     }
   `,
-  imports: [IonHeader, SearchToolbar, ShopCartButton, IonContent, IonList, IonItem, IonLabel, IonThumbnail, MdSpinnerComponent, OwnDirection, HexToRGBAPipe, SearchPipe, TranslatePipe],
+  imports: [IonHeader, SearchToolbar, ShopCartButton, IonContent, IonList, IonItem, IonLabel, IonThumbnail, MdSpinnerComponent, OwnDirection, HexToRGBAPipe, SearchPipe, TranslatePipe, DrawnRows, SlicePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShoppingCartItems extends TabPage implements OnInit {

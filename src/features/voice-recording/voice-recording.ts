@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +25,7 @@ import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { FileNamePipe } from '@shared/pipes/file-name-pipe';
 import { Stopwatch } from '@shared/stopwatch/stopwatch';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { modifiedText, NAME_REFUSALS, playAction, recordingExt, recordingFileName, RecordingRow, recordingsDirName, sizeText } from './recording-rules';
 import { VoiceRecordingService } from './voice-recording-service';
 
@@ -62,7 +64,7 @@ const PLAYBACK_START_DELAY_MS = 500;
   selector: 'page-voice-recording',
   templateUrl: './voice-recording.html',
   styleUrl: './voice-recording.scss',
-  imports: [IonHeader, TabToolbar, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, Stopwatch, TranslatePipe, CssUrlPipe, FileNamePipe, OwnDirection],
+  imports: [IonHeader, TabToolbar, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, Stopwatch, TranslatePipe, CssUrlPipe, FileNamePipe, OwnDirection, DrawnRows, SlicePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VoiceRecording extends TabPage implements OnDestroy {

@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +15,7 @@ import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { SearchPipe } from '@shared/pipes/search-pipe';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { TabPage } from '@shell/navigation/tab-page';
 import { FoodOrderingService } from '../food-ordering-service';
 import { itemDetailsPage } from '../item-page';
@@ -32,8 +34,9 @@ import { MenuCategory, MenuListItem, rowsOf } from './menu-records';
     </ion-header>
     <ion-content [style.--background]="pageBackground() | cssUrl: 'center / cover no-repeat'">
       <md-spinner [state]="loader()" type="fixed"></md-spinner>
+      @let found = categoryListItems() | search: search() : 'name';
       <ion-list class="items-list" lines="none">
-        @for (item of categoryListItems() | search: search() : 'name'; track item.id; let row = $index) {
+        @for (item of found | slice: 0 : page.limit(); track item.id; let row = $index) {
           <ion-item
             button
             class="items-row"
@@ -58,6 +61,7 @@ import { MenuCategory, MenuListItem, rowsOf } from './menu-records';
           </ion-item>
         }
       </ion-list>
+      <drawn-rows #page="drawnRows" [total]="found.length" />
     </ion-content>
   `,
   styles: `
@@ -72,7 +76,7 @@ import { MenuCategory, MenuListItem, rowsOf } from './menu-records';
       color: inherit;
     }
   `,
-  imports: [IonHeader, SearchToolbar, FoodCartButton, IonContent, IonList, IonItem, IonLabel, IonThumbnail, MdSpinnerComponent, OwnDirection, CssUrlPipe, HexToRGBAPipe, SearchPipe, TranslatePipe],
+  imports: [IonHeader, SearchToolbar, FoodCartButton, IonContent, IonList, IonItem, IonLabel, IonThumbnail, MdSpinnerComponent, OwnDirection, CssUrlPipe, HexToRGBAPipe, SearchPipe, TranslatePipe, DrawnRows, SlicePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FoodOrderingItems extends TabPage implements OnInit {

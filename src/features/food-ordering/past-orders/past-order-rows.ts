@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,6 +8,7 @@ import { ServerId } from '@core/records/app-config-data';
 import { BarColors, GlobalService } from '@core/state/global-service';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { PastOrder } from '../food-ordering-records';
 import { FoodOrderingService } from '../food-ordering-service';
 import { JsonParser } from '../json-parser-pipe';
@@ -16,7 +18,7 @@ import { itemNames, linesOf, pastOrderWhen } from '../order-lines';
 @Component({
   selector: 'food-past-order-rows',
   template: `
-    @for (order of orders(); track $index; let row = $index) {
+    @for (order of orders() | slice: 0 : page.limit(); track $index; let row = $index) {
       @let lines = linesOf(order.items | jsonParser);
       @let picture = lines[0]?.item_image;
       @let colors = rowColors(row);
@@ -41,6 +43,7 @@ import { itemNames, linesOf, pastOrderWhen } from '../order-lines';
         <span slot="end" class="past-order-total">{{ currency() }}{{ amount(order.total_charges) }}</span>
       </ion-item>
     }
+    <drawn-rows #page="drawnRows" [total]="orders().length" />
   `,
   styles: `
     .past-order h2 {
@@ -53,7 +56,7 @@ import { itemNames, linesOf, pastOrderWhen } from '../order-lines';
       font-weight: 600;
     }
   `,
-  imports: [IonItem, IonLabel, IonThumbnail, OwnDirection, HexToRGBAPipe, JsonParser],
+  imports: [IonItem, IonLabel, IonThumbnail, OwnDirection, HexToRGBAPipe, JsonParser, DrawnRows, SlicePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PastOrderRows {

@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +22,7 @@ import { CouponDates, CouponProgressLine } from '@shared/coupon-lines/coupon-lin
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { QrCouponPipe } from '@shared/pipes/qr-coupon-pipe';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { GpsCouponDesc } from '../gps-coupon-desc/gps-coupon-desc';
 import { GpsCouponListData, GpsCouponService } from '../gps-coupon-service';
 import { couponDistance, GpsContactLocation, GpsCouponEntry, NO_DISTANCE, Position } from '../gps-distance';
@@ -49,6 +51,8 @@ import { couponDistance, GpsContactLocation, GpsCouponEntry, NO_DISTANCE, Positi
     OwnDirection,
     CouponDates,
     CouponProgressLine,
+    DrawnRows,
+    SlicePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,6 +20,7 @@ import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { LoyaltyTabDesc } from '../loyalty-tab-desc/loyalty-tab-desc';
 import { LoyaltyPipe } from '../loyalty-pipe';
 import { cardKind, LIST_FAILED } from '../loyalty-rules';
@@ -45,6 +47,8 @@ import { LoyaltyListItem, LoyaltyTabService } from '../loyalty-tab-service';
     NoSanitizePipe,
     LoyaltyPipe,
     OwnDirection,
+    DrawnRows,
+    SlicePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

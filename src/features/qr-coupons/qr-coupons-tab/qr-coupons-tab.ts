@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +19,7 @@ import { CouponDates, CouponProgressLine } from '@shared/coupon-lines/coupon-lin
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { QrCouponPipe } from '@shared/pipes/qr-coupon-pipe';
+import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { QrCouponsDesc } from '../qr-coupons-desc/qr-coupons-desc';
 import { QrCouponListData, QrCouponsService } from '../qr-coupons-service';
 
@@ -41,6 +43,8 @@ import { QrCouponListData, QrCouponsService } from '../qr-coupons-service';
     OwnDirection,
     CouponDates,
     CouponProgressLine,
+    DrawnRows,
+    SlicePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
