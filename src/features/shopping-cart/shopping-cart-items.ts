@@ -8,6 +8,8 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ServerId } from '@core/records/app-config-data';
 import { objectRows } from '@core/state/server-values';
+import { LoadFailure } from '@core/api/tab-list-load';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
@@ -34,6 +36,9 @@ import { ShoppingCartService } from './shopping-cart-service';
         Items for <span ownDirection>{{ category()?.name }}</span>
       </div>
       <md-spinner [state]="loader()" type="fixed"></md-spinner>
+      @if (failure(); as failure) {
+        <load-failure [failure]="failure" (retry)="getInventoryItemsData()" />
+      }
       <ion-list class="shop-items-list" lines="none">
         @for (item of categoryItems() | search: search() : 'name'; track $index; let row = $index) {
           <ion-item
@@ -86,7 +91,7 @@ import { ShoppingCartService } from './shopping-cart-service';
       color: inherit;
     }
   `,
-  imports: [IonHeader, SearchToolbar, ShopCartButton, IonContent, IonList, IonItem, IonLabel, IonThumbnail, MdSpinnerComponent, OwnDirection, HexToRGBAPipe, SearchPipe, TranslatePipe],
+  imports: [IonHeader, SearchToolbar, ShopCartButton, IonContent, IonList, IonItem, IonLabel, IonThumbnail, MdSpinnerComponent, LoadFailureView, OwnDirection, HexToRGBAPipe, SearchPipe, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShoppingCartItems extends TabPage implements OnInit {
@@ -99,6 +104,8 @@ export class ShoppingCartItems extends TabPage implements OnInit {
   readonly loader = signal(false);
   /** The list arrived, so an empty one says so. */
   readonly loaded = signal(false);
+  /** Drawn under the retry dialog, so "Cancel" does not leave an empty page. */
+  readonly failure = signal<LoadFailure | null>(null);
   readonly showSearchBar = signal(false);
   readonly search = signal<string | undefined>(undefined);
   readonly currency = computed(() => this.service.currencyMark(this.tabId()));
@@ -124,6 +131,7 @@ export class ShoppingCartItems extends TabPage implements OnInit {
     this.loads.run<ShopItemsData>('items', {
       request: () => this.service.getInventoryItems(categoryId),
       spinner: (on) => this.loader.set(on),
+      failure: (failure) => this.failure.set(failure),
       loaded: ({ data }) => {
         this.categoryItems.set(objectRows<ShopListItem>(data?.categoryItems));
         this.loaded.set(true);
