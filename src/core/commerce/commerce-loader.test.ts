@@ -1,7 +1,8 @@
-import { NEVER, Observable, Subject, throwError } from 'rxjs';
+import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { ApiReply } from '../api/api-reply';
 import { DisplayService } from '../dialogs/display-service';
 import { REPLY_TIMEOUT_MS } from '../api/reply-timeout';
+import { LoadFailure } from '../api/tab-list-load';
 import { CommerceLoad, CommerceLoader } from './commerce-loader';
 
 interface Scene {
@@ -118,5 +119,43 @@ describe('CommerceLoader', () => {
     expect(s.shown).toEqual([]);
     expect(s.loaded).toEqual([]);
     expect(s.loader.isRunning('init')).toBe(false);
+  });
+
+  describe('a page that draws the failure or leaves on a refusal', () => {
+    function page(answer: () => Observable<ApiReply<string> | null>, leaves: boolean) {
+      const shown: string[] = [];
+      const failures: (LoadFailure | null)[] = [];
+      const display = {
+        showToast: (message: string) => shown.push('toast: ' + message),
+        showRetryDialog: () => shown.push('retry dialog'),
+      } as unknown as DisplayService;
+      const load: CommerceLoad<string> = {
+        request: answer,
+        spinner: () => undefined,
+        loaded: () => undefined,
+        failure: (failure) => failures.push(failure),
+        leaveOnRefusal: leaves ? () => shown.push('back') : undefined,
+      };
+      new CommerceLoader(display).run('item', load);
+      return { shown, failures };
+    }
+
+    it.each<[string, () => Observable<ApiReply<string> | null>, boolean, string[], (LoadFailure | null)[]]>([
+      ['a refusal of a page that needs its record', () => of(reply(false, '', 'Item not found')), true, ['toast: Item not found', 'back'], [null]],
+      ['a refusal without a word', () => of(reply(false)), true, ['toast: Failed to load data', 'back'], [null]],
+      ['a refusal of a list', () => of(reply(false, '', 'Closed')), false, ['toast: Failed to load data', 'retry dialog'], [null, { title: null, message: 'Closed' }]],
+      [
+        'no reply',
+        () => throwError(() => new Error('offline')),
+        true,
+        ['retry dialog'],
+        [null, { title: 'Connection Problem', message: 'Not able to load data' }],
+      ],
+      ['a success', () => of(reply(true)), true, [], [null]],
+    ])('%s', (_case, answer, leaves, shown, failures) => {
+      const outcome = page(answer, leaves);
+      expect(outcome.shown).toEqual(shown);
+      expect(outcome.failures).toEqual(failures);
+    });
   });
 });

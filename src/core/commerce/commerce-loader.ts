@@ -2,6 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { ApiReply } from '../api/api-reply';
 import { inTime } from '../api/reply-timeout';
+import { LoadFailure, loadFailure } from '../api/tab-list-load';
 import { DisplayService } from '../dialogs/display-service';
 
 export const LOAD_REFUSED = 'Failed to load data';
@@ -16,11 +17,19 @@ export interface CommerceLoad<T> {
   loaded: (reply: ApiReply<T>) => void;
   /** The toast of a refusal; "Failed to load data" unless given. */
   refusalText?: (reply: ApiReply<T> | null) => string;
+  /**
+   * For a page that cannot be without its record (an item the server refuses): a refusal toasts
+   * the server's message and runs this (the page goes back) instead of offering the retry dialog.
+   */
+  leaveOnRefusal?: () => void;
+  /** What the page draws under the dialog: null as the load starts, the failure once it failed. */
+  failure?: (failure: LoadFailure | null) => void;
 }
 
 /**
  * The requests of one commerce page, one slot each: a 30 s time-out on every request; a refusal
- * toasts, then offers the retry dialog; a transport failure or time-out offers the dialog alone.
+ * toasts, then offers the retry dialog; a transport failure or time-out offers the dialog alone;
+ * the page may draw the failure under the dialog, so "Cancel" leaves it something to retry with.
  * A slot whose request is still out takes no second one, and leaving the page cancels them all.
  */
 export class CommerceLoader {
@@ -39,6 +48,7 @@ export class CommerceLoader {
       load.spinner(false);
     };
     load.spinner(true);
+    load.failure?.(null);
     const entry = { subscription: Subscription.EMPTY, spinner: load.spinner };
     this.running.set(slot, entry);
     entry.subscription = load
@@ -51,8 +61,13 @@ export class CommerceLoader {
           try {
             if (reply?.success) {
               load.loaded(reply);
+            } else if (load.leaveOnRefusal) {
+              const said = typeof reply?.message === 'string' ? reply.message.trim() : '';
+              this.display.showToast(said || load.refusalText?.(reply) || LOAD_REFUSED);
+              load.leaveOnRefusal();
             } else {
               this.display.showToast(load.refusalText?.(reply) || LOAD_REFUSED);
+              load.failure?.(loadFailure('refused', reply));
               this.display.showRetryDialog(retry);
             }
           } finally {
@@ -62,6 +77,7 @@ export class CommerceLoader {
         error: (failure: unknown) => {
           console.log('Commerce load failed or timed out', failure);
           ended();
+          load.failure?.(loadFailure('unanswered'));
           this.display.showRetryDialog(retry);
         },
       });

@@ -1,8 +1,5 @@
 import { isSet } from '../state/server-values';
 
-/** The toast of a list or coupon that could not be fetched. */
-export const LIST_FAILED = 'Could not fetch data';
-
 /** A coupon's date line: both dates, "Ongoing" (neither), or nothing (only one). */
 export type DateLine = 'both' | 'ongoing' | 'none';
 

@@ -1,11 +1,10 @@
-import { computed, inject, signal } from '@angular/core';
+import { computed, inject, Signal, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiReply } from '../api/api-reply';
-import { DisplayService } from '../dialogs/display-service';
+import { LoadFailure, TabListLoad } from '../api/tab-list-load';
 import { LocalRows } from '../local-rows/local-rows';
 import { ActivityFlow, ActivityPoster, ActivityRecord, ActivityRow } from '../social/activity-poster';
 import { AppShareSheet } from '../social/app-share-sheet';
-import { LIST_FAILED } from './coupon-lines';
 import { CouponKind, CouponProgress, CouponTable, CouponTerms, couponTable, ListedProgress } from './coupon-progress';
 
 export interface CouponListOptions<C extends CouponTerms, D extends { itemData?: C[] | null }> {
@@ -22,13 +21,16 @@ export interface CouponListOptions<C extends CouponTerms, D extends { itemData?:
  * the device's rows, read again whenever the page is shown again. Create it in the page's injection context.
  */
 export class CouponList<C extends CouponTerms, D extends { itemData?: C[] | null }> {
-  private readonly display = inject(DisplayService);
-  readonly loader = signal(false);
   readonly coupons = signal<C[]>([]);
+  private readonly listLoad: TabListLoad<D | null>;
+  readonly loader: Signal<boolean>;
+  /** A failed load, for the page's `load-failure`; its retry is `load`. */
+  readonly failure: Signal<LoadFailure | null>;
+  /** A successful reply is in: only then an empty list is "Nothing Found". */
+  readonly loaded: Signal<boolean>;
   /** The coupons' rows as last read; each load reads them again. */
   private readonly table = signal<CouponTable | null>(null);
   private firstEntered = true;
-  private loading = false;
 
   readonly progressOf = computed(() => {
     const table = this.table();
@@ -42,6 +44,17 @@ export class CouponList<C extends CouponTerms, D extends { itemData?: C[] | null
   private readonly rows: LocalRows;
 
   constructor(private readonly options: CouponListOptions<C, D>) {
+    this.listLoad = new TabListLoad<D | null>({
+      request: options.fetch,
+      received: (data) => {
+        const list = data?.itemData;
+        this.coupons.set(Array.isArray(list) ? list : []);
+        options.keep?.(data);
+      },
+    });
+    this.loader = this.listLoad.loader;
+    this.failure = this.listLoad.failure;
+    this.loaded = this.listLoad.loaded;
     this.rows = new LocalRows({
       tables: [couponTable(options.kind)],
       loadRows: async (db) => {
@@ -66,33 +79,7 @@ export class CouponList<C extends CouponTerms, D extends { itemData?: C[] | null
   }
 
   load(): void {
-    const request = this.loading ? null : this.options.fetch();
-    if (request === null) {
-      return;
-    }
-    this.loading = true;
-    this.loader.set(true);
-    request.subscribe({
-      next: (reply) => {
-        this.settle();
-        if (reply?.success) {
-          const list = reply.data?.itemData;
-          this.coupons.set(Array.isArray(list) ? list : []);
-          this.options.keep?.(reply.data);
-        } else {
-          this.display.showToast(LIST_FAILED);
-        }
-      },
-      error: () => {
-        this.settle();
-        this.display.showToast(LIST_FAILED);
-      },
-    });
-  }
-
-  private settle(): void {
-    this.loading = false;
-    this.loader.set(false);
+    this.listLoad.load();
   }
 }
 
@@ -117,22 +104,40 @@ export interface CouponDetailData<C> {
  * activity posts, redeem, restart and the app's share sheet. Create it in the page's injection context.
  */
 export class CouponDetail<C extends CouponTerms & { coupon_name?: string | null }, D extends CouponDetailData<C>, R extends ActivityRecord> {
-  private readonly display = inject(DisplayService);
   private readonly shareSheet = inject(AppShareSheet);
 
   /** The coupon; null until the server's reply. */
   readonly itemData = signal<C | null>(null);
   readonly activities = signal<ActivityRow[]>([]);
   private readonly pending = signal(0);
-  private readonly fetching = signal(true);
+  private readonly couponLoad: TabListLoad<D | null>;
+  /** A failed fetch of the coupon, for the page's `load-failure`; its retry is `getItemData`. */
+  readonly failure: Signal<LoadFailure | null>;
 
   readonly progress: CouponProgress;
   readonly flow: ActivityFlow<R>;
 
   /** The spinner shows until the coupon and its rows are known, and while a request runs. */
-  readonly loader = computed(() => this.pending() > 0 || this.fetching() || (this.itemData() !== null && this.progress.state() === null));
+  readonly loader = computed(
+    () => this.pending() > 0 || this.couponLoad.loader() || (this.itemData() !== null && this.progress.state() === null),
+  );
 
   constructor(private readonly options: CouponDetailOptions<C, D, R>) {
+    this.couponLoad = new TabListLoad<D | null>({
+      request: options.fetch,
+      received: (data) => {
+        const coupon = data?.itemData;
+        if (!data || typeof coupon !== 'object' || coupon === null) {
+          return false;
+        }
+        this.itemData.set(coupon);
+        const rows = data.activities;
+        this.activities.set(Array.isArray(rows) ? rows : []);
+        options.keep?.(data);
+        return true;
+      },
+    });
+    this.failure = this.couponLoad.failure;
     this.progress = new CouponProgress({
       kind: options.kind,
       coupon: this.itemData,
@@ -164,26 +169,7 @@ export class CouponDetail<C extends CouponTerms & { coupon_name?: string | null 
   }
 
   getItemData(): void {
-    this.fetching.set(true);
-    this.options.fetch().subscribe({
-      next: (reply) => {
-        this.fetching.set(false);
-        const data = reply?.success ? reply.data : null;
-        const coupon = data?.itemData;
-        if (data && typeof coupon === 'object' && coupon !== null) {
-          this.itemData.set(coupon);
-          const rows = data.activities;
-          this.activities.set(Array.isArray(rows) ? rows : []);
-          this.options.keep?.(data);
-        } else {
-          this.display.showToast(LIST_FAILED);
-        }
-      },
-      error: () => {
-        this.fetching.set(false);
-        this.display.showToast(LIST_FAILED);
-      },
-    });
+    this.couponLoad.load();
   }
 
   /** `type` is what a step posts as: "scan" or "check". */

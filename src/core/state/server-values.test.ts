@@ -1,4 +1,4 @@
-import { isOn, isSet, objectRows, ownEntry, sameServerId } from './server-values';
+import { isOn, isSet, objectRows, ownEntry, replyRows, sameServerId } from './server-values';
 
 describe('server values', () => {
   it.each([
@@ -80,5 +80,22 @@ describe('objectRows', () => {
     ['null gives none', null, []],
   ])('%s', (_case, list, rows) => {
     expect(objectRows(list)).toEqual(rows);
+  });
+});
+
+describe('replyRows', () => {
+  const row = { id: 1 };
+  it.each<[string, unknown, object[] | null]>([
+    ['a list', [row, null, 'x'], [row]],
+    ['an empty list', [], []],
+    ['no data', undefined, []],
+    ['null', null, []],
+    ['an empty object', {}, []],
+    ['a text', 'junk', null],
+    ['a number', 7, null],
+    ['an object with fields', { title: 'junk' }, null],
+    ['a list of texts', ['a', 'b'], null],
+  ])('reads %s', (_case, data, rows) => {
+    expect(replyRows(data)).toEqual(rows);
   });
 });

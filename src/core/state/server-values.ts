@@ -37,3 +37,19 @@ export function sameServerId(a: unknown, b: unknown): boolean {
 export function objectRows<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((row): row is T => row !== null && typeof row === 'object') : [];
 }
+
+/**
+ * A reply's list when the page can read it: its object rows, none for an empty reply (absent, null, "",
+ * [] or {}), and null for what is no list of rows (a text, a number, an object with fields, a list of
+ * texts), which the page shows as a failure rather than as nothing.
+ */
+export function replyRows<T extends object>(data: unknown): T[] | null {
+  if (data === undefined || data === null || data === '') {
+    return [];
+  }
+  if (Array.isArray(data)) {
+    const rows = objectRows<T>(data);
+    return rows.length > 0 || data.length === 0 ? rows : null;
+  }
+  return typeof data === 'object' && Object.keys(data).length === 0 ? [] : null;
+}

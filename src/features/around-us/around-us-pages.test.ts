@@ -17,6 +17,7 @@ import { AroundUs, POSITION_PICTURE } from './around-us';
 import { AroundUsItem, availableActions } from './around-us-item';
 import { AroundUsItemData } from '@core/records/common-interfaces';
 import { openPage as open, shownTexts as texts } from '@shared/testing/page-fixture.testing';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 
 const API = 'https://api.example.test/api/';
 const TEXTS = { NOTHINGTEXT: 'Nothing Found', 'AROUNDUS.MAP': 'MAP', 'AROUNDUS.LIST': 'LIST' };
@@ -130,29 +131,34 @@ describe('around-us pages', () => {
       expect(pushed).toEqual([{ page: AroundUsItem, params: { itemId: 12, title: 'Willow Park', bgImage: null, tabId: 9401 } }]);
     });
 
-    it.each([
-      ['a refusal', () => http.expectOne(initAddress).flush({ success: false }), ['Server error occured']],
-      ['an error status', () => http.expectOne(initAddress).flush('down', { status: 500, statusText: 'Server Error' }), []],
-    ])('after %s: no map, no check, and the list tells there is nothing', async (_case, answer, told) => {
-      const fixture = open(AroundUs, { tabId: 9401, title: 'Around Town', tab_nav_type: 'tab' });
-      fixture.componentInstance.onViewChange('list');
-      answer();
-      expect(await texts(fixture, '.around-us-nothing')).toEqual(['Nothing Found']);
-      expect(maps.views).toEqual([]);
-      expect(TestBed.inject(FakeLocationDiagnostics).requests).toBe(0);
-      expect(toasts).toEqual(told);
-    });
-
-    it('ends its spinner when no reply comes', async () => {
+    const connection = 'Connection Problem / Not able to load data / RETRY';
+    it.each<[string, () => Promise<void> | void, string]>([
+      ['a refusal', () => void http.expectOne(initAddress).flush({ success: false, message: 'Tab closed' }), 'Tab closed / RETRY'],
+      ['an error status', () => void http.expectOne(initAddress).flush('down', { status: 500, statusText: 'Server Error' }), connection],
+      [
+        'no reply in time',
+        async () => {
+          http.expectOne(initAddress);
+          await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
+        },
+        connection,
+      ],
+    ])('after %s: no map, no check, and both views say what failed, not "Nothing Found"; Retry draws the map', async (_case, answer, says) => {
       vi.useFakeTimers();
       const fixture = open(AroundUs, { tabId: 9401, title: 'Around Town', tab_nav_type: 'tab' });
-      fixture.componentInstance.onViewChange('list');
-      http.expectOne(initAddress);
-      expect(fixture.componentInstance.loader()).toBe(true);
-      await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
-      expect(fixture.componentInstance.loader()).toBe(false);
+      await answer();
       fixture.detectChanges();
-      expect((fixture.nativeElement as HTMLElement).querySelector('.around-us-nothing')?.textContent?.trim()).toBe('Nothing Found');
+      const page = fixture.nativeElement as HTMLElement;
+      expect([fixture.componentInstance.loader(), shownFailure(page)]).toEqual([false, says]);
+      fixture.componentInstance.onViewChange('list');
+      expect([await texts(fixture, '.around-us-nothing'), shownFailure(page)]).toEqual([[], says]);
+      expect(maps.views).toEqual([]);
+      expect(TestBed.inject(FakeLocationDiagnostics).requests).toBe(0);
+      expect(toasts).toEqual([]);
+
+      page.querySelector<HTMLElement>('.load-failure-retry')!.click();
+      http.expectOne(initAddress).flush({ success: true, data: { itemData: [], categoryData: [] } });
+      expect([await texts(fixture, '.around-us-nothing'), shownFailure(page), maps.views.length]).toEqual([['Nothing Found'], null, 1]);
     });
   });
 

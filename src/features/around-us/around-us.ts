@@ -15,12 +15,13 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { DisplayService } from '@core/dialogs/display-service';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { CURRENT_LOCATION_TEXTS, CURRENT_LOCATION_TOAST_MS, LocationAccessCheck } from '@core/location/location-access-check';
 import { buildMapTiles } from '@core/maps/map-tiles';
 import { DeviceInfo } from '@native/device-info';
 import { DevicePosition } from '@native/geolocation';
 import { MapMarker, MapPoint, NativeMap, NativeMapView } from '@native/native-map';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -42,7 +43,6 @@ import {
 } from './around-us-places';
 import { AroundUsService } from './around-us-service';
 
-export const LOAD_FAILED = 'Server error occured';
 /** The user's position on the map: a small disc. */
 export const POSITION_PICTURE = './assets/icon/oval.png';
 
@@ -74,6 +74,7 @@ export type AroundUsView = 'map' | 'list';
     IonIcon,
     IonFooter,
     MdSpinnerComponent,
+    LoadFailureView,
     OwnDirection,
     CssUrlPipe,
     HexToRGBAPipe,
@@ -85,7 +86,6 @@ export type AroundUsView = 'map' | 'list';
 })
 export class AroundUs extends TabPage {
   private readonly service = inject(AroundUsService);
-  private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageOpener);
   private readonly nativeMap = inject(NativeMap);
@@ -96,7 +96,21 @@ export class AroundUs extends TabPage {
   readonly categoryStatus = signal<ReadonlyMap<string, boolean>>(new Map());
   readonly arrayIndex = signal(0);
   readonly tabs = signal<AroundUsView>('map');
-  readonly loader = signal(false);
+  protected readonly list = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.service.getAroundUsData(tabId);
+    },
+    received: (data) => {
+      const places = replyRecords(data?.itemData, PLACE_DEFAULTS);
+      const categories = replyRecords(data?.categoryData, CATEGORY_DEFAULTS);
+      this.aroundUsLocation.set(places);
+      this.categories.set(categories);
+      this.categoryStatus.set(allSwitchedOn(categories));
+      this.loadMap(places);
+    },
+  });
+  readonly loader = this.list.loader;
   readonly state = signal(false);
   readonly searching = signal<string | undefined>(undefined);
 
@@ -151,28 +165,7 @@ export class AroundUs extends TabPage {
   }
 
   getAroundUsData(): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null) {
-      return;
-    }
-    this.loader.set(true);
-    this.service.getAroundUsData(tabId).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (!reply?.success) {
-          this.display.showToast(LOAD_FAILED);
-          return;
-        }
-        const places = replyRecords(reply.data?.itemData, PLACE_DEFAULTS);
-        const categories = replyRecords(reply.data?.categoryData, CATEGORY_DEFAULTS);
-        this.aroundUsLocation.set(places);
-        this.categories.set(categories);
-        this.categoryStatus.set(allSwitchedOn(categories));
-        this.loadMap(places);
-      },
-      // No reply, or an error status: the API client has logged it; the list tells there is nothing.
-      error: () => this.loader.set(false),
-    });
+    this.list.load();
   }
 
   /** Draws the places on the page's one map; `showingAgain` when the page is back from a page above it. */

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContactActions, NUMBER_LIST_CALL } from '@core/places/contact-actions';
 import { objectRows } from '@core/state/server-values';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -21,7 +22,7 @@ import { CallUsService, PhoneNumberRow } from './call-us-service';
   selector: 'page-call-us',
   templateUrl: './call-us-page.html',
   styleUrl: './call-us-page.scss',
-  imports: [IonHeader, TabToolbar, IonContent, IonList, IonItem, IonLabel, MdSpinnerComponent, OwnDirection, CssUrlPipe, HexToRGBAPipe, TranslatePipe],
+  imports: [IonHeader, TabToolbar, IonContent, IonList, IonItem, IonLabel, MdSpinnerComponent, LoadFailureView, OwnDirection, CssUrlPipe, HexToRGBAPipe, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CallUsPage extends TabPage {
@@ -30,7 +31,7 @@ export class CallUsPage extends TabPage {
 
   readonly tabData = signal<{ title?: string | null }>({ title: '' });
   readonly phoneNumbers = signal<PhoneNumberRow[]>([]);
-  private readonly list = new TabListLoad({
+  protected readonly list = new TabListLoad({
     request: () => {
       const tabId = this.tabId();
       return tabId === undefined || tabId === null ? null : this.service.getTabData(tabId);
@@ -40,12 +41,6 @@ export class CallUsPage extends TabPage {
       const tabData = data?.tabData;
       if (tabData !== null && typeof tabData === 'object') {
         this.tabData.set(tabData);
-      }
-    },
-    // An unanswered request: the API client has logged it; the list shows "Nothing Found".
-    failed: (how) => {
-      if (how === 'refused') {
-        console.log('Server error occured.');
       }
     },
   });

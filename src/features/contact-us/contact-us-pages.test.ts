@@ -14,6 +14,7 @@ import { globalState } from '@core/state/global-state.testing';
 import { ContactUs } from './contact-us';
 import { ContactUsDetail } from './contact-us-detail';
 import { openPage as open, shownTexts as text } from '@shared/testing/page-fixture.testing';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 
 const API = 'https://api.example.test/api/';
 const TEXTS = { NOTHINGTEXT: 'Nothing Found', NOCOMMENTSTEXT: 'No comments', COMMENTS: 'Comments', OPENINGHOURS: 'Opening Hours' };
@@ -75,26 +76,40 @@ describe('contact pages', () => {
       expect(pushed).toEqual([]);
     });
 
-    it.each([
-      ['a refusal', (address: string) => http.expectOne(address).flush({ success: false, message: 'no' }), ['Server error occured']],
-      ['an error status', (address: string) => http.expectOne(address).flush('down', { status: 500, statusText: 'Server Error' }), ['Server error occured']],
-      ['an empty list', (address: string) => http.expectOne(address).flush({ success: true, data: [] }), []],
-    ])('ends its spinner after %s and shows "Nothing Found"', async (_case, answer, told) => {
-      const fixture = open(ContactUs, tabParams);
-      expect(await text(fixture, '.contact-us-nothing')).toEqual([]);
-      answer(listAddress);
-      expect(await text(fixture, '.contact-us-nothing')).toEqual(['Nothing Found']);
-      expect(fixture.componentInstance.loader()).toBe(false);
-      expect(toasts).toEqual(told);
-    });
-
-    it('gives up on a list that never comes', async () => {
+    const connection = 'Connection Problem / Not able to load data / RETRY';
+    it.each<[string, () => Promise<void> | void, string[], string | null]>([
+      ['a refusal', () => void http.expectOne(listAddress).flush({ success: false, message: 'Tab closed' }), [], 'Tab closed / RETRY'],
+      ['an error status', () => void http.expectOne(listAddress).flush('down', { status: 500, statusText: 'Server Error' }), [], connection],
+      ['a text for the list', () => void http.expectOne(listAddress).flush({ success: true, data: 'junk' }), [], 'Not able to load data / RETRY'],
+      [
+        'no reply in time',
+        async () => {
+          http.expectOne(listAddress);
+          await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
+        },
+        [],
+        connection,
+      ],
+      ['an empty list', () => void http.expectOne(listAddress).flush({ success: true, data: [] }), ['Nothing Found'], null],
+    ])('ends its spinner after %s, "Nothing Found" only for an empty list', async (_case, answer, nothing, failure) => {
       vi.useFakeTimers();
       const fixture = open(ContactUs, tabParams);
-      http.expectOne(listAddress);
-      await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
+      expect(await text(fixture, '.contact-us-nothing')).toEqual([]);
+      await answer();
+      expect(await text(fixture, '.contact-us-nothing')).toEqual(nothing);
+      expect(shownFailure(fixture.nativeElement as HTMLElement)).toBe(failure);
       expect(fixture.componentInstance.loader()).toBe(false);
-      expect(toasts).toEqual(['Server error occured']);
+      expect(toasts).toEqual([]);
+    });
+
+    it('loads the list again on Retry', async () => {
+      const fixture = open(ContactUs, tabParams);
+      http.expectOne(listAddress).flush('down', { status: 502, statusText: 'Bad Gateway' });
+      await text(fixture, '.contact-us-row');
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.load-failure-retry')!.click();
+      http.expectOne(listAddress).flush({ success: true, data: [{ id: 1, address_sec_1: 'A' }, { id: 2, address_sec_1: 'B' }] });
+      expect(await text(fixture, '.contact-us-row h2')).toEqual(['A', 'B']);
+      expect(shownFailure(fixture.nativeElement as HTMLElement)).toBeNull();
     });
   });
 

@@ -9,10 +9,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { location as pinIcon } from 'ionicons/icons';
-import { DisplayService } from '@core/dialogs/display-service';
 import { ContactLocation } from '@core/records/common-interfaces';
 import { ServerId } from '@core/records/app-config-data';
-import { objectRows } from '@core/state/server-values';
+import { replyRows } from '@core/state/server-values';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -23,36 +23,33 @@ import { TabListLoad } from '@core/api/tab-list-load';
 import { ContactUsDetail } from './contact-us-detail';
 import { ContactUsService } from './contact-us-service';
 
-export const SERVER_ERROR = 'Server error occured';
-
 /** The contact tab: one row per location; a list of one opens its location at once. */
 @Component({
   selector: 'page-contact-us',
   templateUrl: './contact-us.html',
   styleUrl: './contact-us.scss',
-  imports: [IonHeader, TabToolbar, IonContent, IonList, IonItem, IonLabel, IonIcon, MdSpinnerComponent, OwnDirection, CssUrlPipe, HexToRGBAPipe, TranslatePipe],
+  imports: [IonHeader, TabToolbar, IonContent, IonList, IonItem, IonLabel, IonIcon, MdSpinnerComponent, LoadFailureView, OwnDirection, CssUrlPipe, HexToRGBAPipe, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactUs extends TabPage {
   private readonly service = inject(ContactUsService);
-  private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageOpener);
 
   readonly locations = signal<Partial<ContactLocation>[]>([]);
-  private readonly list = new TabListLoad({
+  protected readonly list = new TabListLoad({
     request: () => {
       const tabId = this.tabId();
       return tabId === undefined || tabId === null ? null : this.service.getLocations(tabId);
     },
     received: (data) => {
-      const list = objectRows<Partial<ContactLocation>>(data);
-      this.locations.set(list);
-      if (list.length === 1) {
+      const list = replyRows<Partial<ContactLocation>>(data);
+      this.locations.set(list ?? []);
+      if (list?.length === 1) {
         this.onLocationClick(list[0]!.id ?? null);
       }
+      return list !== null;
     },
-    failed: () => this.display.showToast(SERVER_ERROR),
   });
   readonly loader = this.list.loader;
   readonly loaded = this.list.loaded;

@@ -1,52 +1,39 @@
-import { Directive, inject, signal } from '@angular/core';
+import { computed, Directive, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PageOpener } from '@shell/navigation/page-opener';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { hasNoSections, SectionedListRow } from '@shared/sectioned-list/sectioned-rows';
 import { TabPage } from '@shell/navigation/tab-page';
 import { ContentListReply } from './content-services';
 
 /**
  * What the content list pages share: one load when created, the sectioned list of the reply,
- * and the "Nothing Found" line of the tab pages. Any failure ends the spinner; a tab page then
- * shows the line.
+ * the "Nothing Found" line of the tab pages after a successful empty reply, and a failed load's
+ * message with its retry.
  */
 @Directive()
 export abstract class ContentListPage extends TabPage {
   protected readonly nav = inject(IonNav);
   protected readonly pages = inject(PageOpener);
 
-  readonly loader = signal(false);
   /** The reply's sectioned list, as sent. */
   readonly list = signal<unknown>(null);
-  readonly noDataFound = signal(false);
+  private request: ContentListReply | null = null;
+  protected readonly listLoad = new TabListLoad({
+    request: () => this.request,
+    received: (data) => this.list.set(data),
+  });
+  readonly loader = this.listLoad.loader;
 
   /** Only the tab pages tell an empty list; a category page stays blank. */
   protected readonly showsNoData: boolean = true;
+  readonly noDataFound = computed(() => this.showsNoData && this.listLoad.loaded() && hasNoSections(this.list()));
 
   abstract onRowClick(row: SectionedListRow): void;
 
   protected loadList(request: ContentListReply | null): void {
-    if (request === null) {
-      return;
-    }
-    this.loader.set(true);
-    request.subscribe({
-      next: (reply) => {
-        if (reply?.success) {
-          this.list.set(reply.data);
-          this.noDataFound.set(this.showsNoData && hasNoSections(reply.data));
-        } else {
-          console.log('Server error occured.');
-          this.noDataFound.set(this.showsNoData);
-        }
-        this.loader.set(false);
-      },
-      // The API client has logged it.
-      error: () => {
-        this.noDataFound.set(this.showsNoData);
-        this.loader.set(false);
-      },
-    });
+    this.request = request;
+    this.listLoad.load();
   }
 
   protected idOf(value: unknown): number | string | null {

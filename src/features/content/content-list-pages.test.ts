@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { DataService } from '@core/api/data-service';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 import { REPLY_TIMEOUT_MS } from '@core/api/reply-timeout';
 import { GlobalService } from '@core/state/global-service';
 import { globalState } from '@core/state/global-state.testing';
@@ -66,6 +67,7 @@ describe('content list pages', () => {
     return {
       spinning: page.querySelector('md-spinner .md-spinner') !== null,
       nothing: page.querySelector('.content-list-nothing')?.textContent?.trim() ?? null,
+      failure: shownFailure(page),
       groups: [...page.querySelectorAll('.sectioned-list-group')].map((group) => ({
         caption: group.querySelector('.sectioned-list-divider')?.textContent?.trim() ?? null,
         rows: [...group.querySelectorAll('.sectioned-list-row')].map((row) => [row.textContent?.trim(), (row as HTMLElement).style.getPropertyValue('--background')]),
@@ -91,6 +93,7 @@ describe('content list pages', () => {
     expect(page).toEqual({
       spinning: false,
       nothing: null,
+      failure: null,
       groups: [
         { caption: null, rows: [['Welcome', even], ['Team', odd], ['History', even]] },
         { caption: 'Fine art', rows: [['Painting', even], ['Pottery', odd]] },
@@ -103,7 +106,6 @@ describe('content list pages', () => {
     { case: '[]', reply: () => ({ success: true, data: [] }), nothing: true },
     { case: 'null', reply: () => ({ success: true, data: null }), nothing: true },
     { case: 'only empty unsectioned rows', reply: () => ({ success: true, data: { __noSection: [] } }), nothing: false },
-    { case: 'a refusal', reply: () => ({ success: false, data: null, message: 'no' }), nothing: true },
   ])('after $case ends the spinner and shows "Nothing Found": $nothing', async ({ reply, nothing }) => {
     const fixture = tabTwo();
     http.expectOne(listAddress).flush(reply());
@@ -112,20 +114,29 @@ describe('content list pages', () => {
     expect(page.spinning).toBe(false);
     expect(page.groups).toEqual([]);
     expect(page.nothing).toBe(nothing ? 'Nothing Found' : null);
+    expect(page.failure).toBeNull();
   });
 
   it.each([
-    { case: 'an error status', fail: () => http.expectOne(listAddress).flush('down', { status: 502, statusText: 'Bad Gateway' }) },
-    { case: 'no reply in time', fail: () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS) },
-  ])('ends the spinner and shows "Nothing Found" after $case', async ({ fail }) => {
+    { case: 'a refusal', fail: () => http.expectOne(listAddress).flush({ success: false, data: null, message: 'Tab closed' }), says: 'Tab closed / RETRY' },
+    {
+      case: 'an error status',
+      fail: () => http.expectOne(listAddress).flush('down', { status: 502, statusText: 'Bad Gateway' }),
+      says: 'Connection Problem / Not able to load data / RETRY',
+    },
+    { case: 'no reply in time', fail: () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS), says: 'Connection Problem / Not able to load data / RETRY' },
+  ])('after $case ends the spinner and says what failed, not "Nothing Found"; Retry loads the list', async ({ fail, says }) => {
     vi.useFakeTimers();
     const fixture = tabTwo();
     fail();
+    http.match(listAddress);
     const page = await drawn(fixture);
 
-    expect(page.spinning).toBe(false);
-    expect(page.nothing).toBe('Nothing Found');
-    http.match(listAddress);
+    expect([page.spinning, page.nothing, page.failure]).toEqual([false, null, says]);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.load-failure-retry')!.click();
+    http.expectOne(listAddress).flush({ success: true, data: { __noSection: [{ id: 1, name: 'Welcome' }] } });
+    const again = await drawn(fixture);
+    expect([again.failure, again.groups.length]).toEqual([null, 1]);
   });
 
   it.each([
@@ -164,7 +175,7 @@ describe('content list pages', () => {
     const fixture = open(ContentTabThreeCategoryDesc, { tabId: 1009, categoryId: 12, title: 'Basics' });
     http.expectOne(`${API}ion/function/content-tab-3/categoryItem/list/12`).flush({ success: true, data: {} });
 
-    expect(await drawn(fixture)).toEqual({ spinning: false, nothing: null, groups: [] });
+    expect(await drawn(fixture)).toEqual({ spinning: false, nothing: null, failure: null, groups: [] });
     expect(global.checkTabAddedInEmailMarketting).not.toHaveBeenCalled();
   });
 

@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ServerId } from '@core/records/app-config-data';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -15,7 +16,7 @@ import { ContentListPage } from './content-list-page';
 import { ContentTabThreeCategoryItemDesc, ContentTabTwoDesc } from './content-pages';
 import { ContentTabThreeService, ContentTabTwoService } from './content-services';
 
-const LIST_PAGE_IMPORTS = [IonHeader, TabToolbar, IonContent, IonItem, IonLabel, MdSpinnerComponent, SectionedList, CssUrlPipe, TranslatePipe, OwnDirection];
+const LIST_PAGE_IMPORTS = [IonHeader, TabToolbar, IonContent, IonItem, IonLabel, MdSpinnerComponent, LoadFailureView, SectionedList, CssUrlPipe, TranslatePipe, OwnDirection];
 
 /** Content tab two: its pages in sections; a row opens the page. */
 @Component({

@@ -1,4 +1,5 @@
 import { computed, Directive, inject, signal } from '@angular/core';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { ContentComment, ContentItem } from '@core/records/common-interfaces';
 import { isOn, isSet, objectRows } from '@core/state/server-values';
 import { CommentFlow, ITEM_COMMENT_RULES, SocialCommentPoster } from '@core/social/social-comment-poster';
@@ -32,7 +33,11 @@ export abstract class ContentPage<Item extends ContentItem = ContentItem> extend
   readonly itemData = signal<Item>(this.newItem());
   readonly comments = signal<ContentComment[]>([]);
   readonly tabs = signal<ContentSegment>('description');
-  readonly loader = signal(false);
+  protected readonly pageLoad = new TabListLoad({
+    request: () => this.request(),
+    received: (data) => this.take(data),
+  });
+  readonly loader = this.pageLoad.loader;
   readonly commentLoader = signal(false);
   /** The description's scale and width, in percent. */
   readonly zoom_level = signal(100);
@@ -56,7 +61,7 @@ export abstract class ContentPage<Item extends ContentItem = ContentItem> extend
   readonly listColors = computed(() => this.global.pageStyle(this.tabId()).lists);
   readonly postButtonColors = computed(() => this.global.actionButtonColors());
   readonly showsNothingFound = computed(
-    () => this.tellsEmptyDescription && !this.segmented() && !isSet(this.itemData().description) && !this.loader(),
+    () => this.tellsEmptyDescription && !this.segmented() && !isSet(this.itemData().description) && this.pageLoad.loaded(),
   );
 
   readonly comment: CommentFlow<ContentComment, ContentComment> = this.poster.attach<ContentComment, ContentComment>({
@@ -72,34 +77,13 @@ export abstract class ContentPage<Item extends ContentItem = ContentItem> extend
   /** The page's load request; null when the page was opened without what it needs. */
   protected abstract request(): ContentPageReply | null;
   protected abstract save(record: ContentComment): ContentSaveReply;
-  /** A reply with `success` false. */
-  protected loadRefused(): void {
-    // The page keeps its defaults.
-  }
-
   override ngOnInit(): void {
     super.ngOnInit();
     this.load();
   }
 
   private load(): void {
-    const request = this.request();
-    if (request === null) {
-      return;
-    }
-    this.loader.set(true);
-    request.subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (reply?.success) {
-          this.take(reply.data);
-        } else {
-          this.loadRefused();
-        }
-      },
-      // The API client has logged it; the page keeps its defaults.
-      error: () => this.loader.set(false),
-    });
+    this.pageLoad.load();
   }
 
   private take(data: ContentPageData | null | undefined): void {

@@ -7,6 +7,7 @@ import { of } from 'rxjs';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { DataService } from '@core/api/data-service';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 import { REPLY_TIMEOUT_MS } from '@core/api/reply-timeout';
 import { CommentPromptValues, DisplayService } from '@core/dialogs/display-service';
 import { SocialService } from '@core/identity/social-service';
@@ -130,26 +131,39 @@ describe('content pages', () => {
     expect((await drawn(fixture)).box).toEqual({ background: 'rgb(16, 32, 48)', color: 'rgb(254, 254, 254)', html: 'Hello' });
   });
 
+  const oneAddress = `${API}ion/function/content-tab-1/init/1006`;
+  const connection = 'Connection Problem / Not able to load data / RETRY';
   it.each([
-    { case: 'a refusal', fail: () => http.expectOne(`${API}ion/function/content-tab-1/init/1006`).flush({ success: false, message: 'no' }), logged: true },
-    { case: 'an error status', fail: () => http.expectOne(`${API}ion/function/content-tab-1/init/1006`).flush('', { status: 500, statusText: 'Error' }), logged: false },
-    { case: 'no reply in time', fail: () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS), logged: false },
+    { case: 'a refusal', fail: () => http.expectOne(oneAddress).flush({ success: false, message: 'Page withdrawn' }), nothing: null, failure: 'Page withdrawn / RETRY' },
+    { case: 'an error status', fail: () => http.expectOne(oneAddress).flush('', { status: 500, statusText: 'Error' }), nothing: null, failure: connection },
+    { case: 'no reply in time', fail: () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS), nothing: null, failure: connection },
     {
       case: 'an empty description',
-      fail: () => http.expectOne(`${API}ion/function/content-tab-1/init/1006`).flush({ success: true, data: { itemData: item({ description: '' }) } }),
-      logged: false,
+      fail: () => http.expectOne(oneAddress).flush({ success: true, data: { itemData: item({ description: '' }) } }),
+      nothing: 'Nothing Found',
+      failure: null,
     },
-  ])('content tab one ends the spinner and shows "Nothing Found" after $case', async ({ fail, logged }) => {
+  ])('content tab one ends the spinner after $case: "Nothing Found" only for an empty page', async ({ fail, nothing, failure }) => {
     vi.useFakeTimers();
     const fixture = open(ContentTabOne, { tabId: 1006, title: 'About Us', tab_nav_type: 'tab' });
     fail();
+    http.match(() => true);
     const page = await drawn(fixture);
 
     expect(page.spinning).toBe(false);
-    expect(page.nothing).toBe('Nothing Found');
-    expect(page.box).toBeNull();
-    expect(vi.mocked(console.log).mock.calls.some(([text]) => text === 'Server error occured')).toBe(logged);
-    http.match(() => true);
+    expect(page.nothing).toBe(nothing);
+    expect(shownFailure(page.page)).toBe(failure);
+    // The zoom buttons belong to a page that is there.
+    expect(page.page.querySelector('.content-zoom')).toBeNull();
+  });
+
+  it('a failed content page loads again on Retry', async () => {
+    const fixture = open(ContentTabOne, { tabId: 1006, title: 'About Us', tab_nav_type: 'tab' });
+    http.expectOne(oneAddress).flush('', { status: 500, statusText: 'Error' });
+    (await drawn(fixture)).page.querySelector<HTMLElement>('.load-failure-retry')!.click();
+    http.expectOne(oneAddress).flush({ success: true, data: { itemData: item({}) } });
+    const page = await drawn(fixture);
+    expect([page.page.querySelector('load-failure'), page.box?.html]).toEqual([null, 'Hello']);
   });
 
   it('keeps the defaults and shows the reply’s comments when the reply has no page record', async () => {

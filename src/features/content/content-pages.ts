@@ -13,6 +13,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentComment, ContentTabOneItem, ContentTabThreeCategoryItemData, ContentTabTwoItem } from '@core/records/common-interfaces';
 import { ServerId } from '@core/records/app-config-data';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { PictureFallback } from '@shared/picture-fallback/picture-fallback';
@@ -38,6 +39,7 @@ const CONTENT_PAGE_IMPORTS = [
   IonAvatar,
   IonNote,
   MdSpinnerComponent,
+  LoadFailureView,
   OwnDirection,
   PictureFallback,
   CssUrlPipe,
@@ -67,10 +69,6 @@ export class ContentTabOne extends ContentPage<ContentTabOneItem> {
   protected request(): ContentPageReply | null {
     const tabId = this.tabId();
     return tabId === undefined || tabId === null ? null : this.service.getInitData(tabId);
-  }
-
-  protected override loadRefused(): void {
-    console.log('Server error occured');
   }
 
   protected save(record: ContentComment): ContentSaveReply {

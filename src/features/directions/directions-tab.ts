@@ -7,10 +7,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { compass } from 'ionicons/icons';
-import { DisplayService } from '@core/dialogs/display-service';
 import { ContactActions } from '@core/places/contact-actions';
 import { Direction } from '@core/records/common-interfaces';
-import { objectRows } from '@core/state/server-values';
+import { replyRows } from '@core/state/server-values';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -20,29 +20,29 @@ import { TabPage } from '@shell/navigation/tab-page';
 import { TabListLoad } from '@core/api/tab-list-load';
 import { DirectionsTabService } from './directions-tab-service';
 
-export const FETCH_FAILED = 'Could not fetch data';
-
 /** The directions tab: the owner's places by title; a tap starts navigation to one. */
 @Component({
   selector: 'page-directions-tab',
   templateUrl: './directions-tab.html',
   styleUrl: './directions-tab.scss',
-  imports: [IonHeader, TabToolbar, IonContent, IonList, IonItem, IonLabel, IonIcon, MdSpinnerComponent, OwnDirection, CssUrlPipe, HexToRGBAPipe, TranslatePipe],
+  imports: [IonHeader, TabToolbar, IonContent, IonList, IonItem, IonLabel, IonIcon, MdSpinnerComponent, LoadFailureView, OwnDirection, CssUrlPipe, HexToRGBAPipe, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DirectionsTab extends TabPage {
   private readonly service = inject(DirectionsTabService);
-  private readonly display = inject(DisplayService);
   private readonly actions = inject(ContactActions);
 
   readonly directions = signal<Partial<Direction>[]>([]);
-  private readonly list = new TabListLoad({
+  protected readonly list = new TabListLoad({
     request: () => {
       const tabId = this.tabId();
       return tabId === undefined || tabId === null ? null : this.service.getList(tabId);
     },
-    received: (data) => this.directions.set(objectRows(data)),
-    failed: () => this.display.showToast(FETCH_FAILED),
+    received: (data) => {
+      const rows = replyRows<Partial<Direction>>(data);
+      this.directions.set(rows ?? []);
+      return rows !== null;
+    },
   });
   readonly loader = this.list.loader;
   readonly loaded = this.list.loaded;

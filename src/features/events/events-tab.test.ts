@@ -12,6 +12,7 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { globalState } from '@core/state/global-state.testing';
 import { EventsTab } from './events-tab';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 
 const listAddress = 'https://api.example.test/api/ion/function/eventsTab/init/4%2F2';
 
@@ -86,15 +87,27 @@ describe('EventsTab', () => {
   });
 
   it.each([
-    { outcome: 'a refusal', answer: (request: ReturnType<HttpTestingController['expectOne']>) => request.flush({ success: false, message: 'no' }) },
-    { outcome: 'a failed request', answer: (request: ReturnType<HttpTestingController['expectOne']>) => request.error(new ProgressEvent('error')) },
-  ])('after $outcome ends the spinner, says so and shows "Nothing Found"', async ({ answer }) => {
+    {
+      outcome: 'a refusal',
+      answer: (request: ReturnType<HttpTestingController['expectOne']>) => request.flush({ success: false, message: 'Events paused' }),
+      says: 'Events paused / RETRY',
+    },
+    {
+      outcome: 'a failed request',
+      answer: (request: ReturnType<HttpTestingController['expectOne']>) => request.error(new ProgressEvent('error')),
+      says: 'Connection Problem / Not able to load data / RETRY',
+    },
+  ])('after $outcome ends the spinner and says what failed, not "Nothing Found"; Retry loads the list', async ({ answer, says }) => {
     const page = await open();
     answer(http.expectOne(listAddress));
     await render();
     expect(spinning(page)).toBe(false);
-    expect(toasts).toEqual(['Could not fetch data']);
-    expect(texts(page, '.events-nothing')).toEqual(['Nothing Found']);
+    expect(toasts).toEqual([]);
+    expect([texts(page, '.events-nothing'), shownFailure(page)]).toEqual([[], says]);
+    page.querySelector<HTMLElement>('.load-failure-retry')!.click();
+    http.expectOne(listAddress).flush({ success: true, data: { upcomingEvent: [], pastEvent: [] } });
+    await render();
+    expect([texts(page, '.events-nothing'), shownFailure(page)]).toEqual([['Nothing Found'], null]);
   });
 
   it('gives up on a request that never answers', async () => {
@@ -105,7 +118,7 @@ describe('EventsTab', () => {
     await render();
     expect(request.cancelled).toBe(true);
     expect(spinning(page)).toBe(false);
-    expect(toasts).toEqual(['Could not fetch data']);
+    expect(shownFailure(page)).toBe('Connection Problem / Not able to load data / RETRY');
   });
 
   it('opens an event with its id, name and the segment it was tapped in', async () => {

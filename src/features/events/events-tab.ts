@@ -1,4 +1,4 @@
-import { inTime } from '@core/api/reply-timeout';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { ChangeDetectionStrategy, Component, computed, inject, signal, Type } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,8 +14,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { calendarOutline } from 'ionicons/icons';
-import { DisplayService } from '@core/dialogs/display-service';
 import { DeviceInfo } from '@native/device-info';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -27,8 +27,6 @@ import { DrawnRows, FirstRowsPipe, rowCount } from '@shared/drawn-rows/drawn-row
 import { TabPage } from '@shell/navigation/tab-page';
 import { EventClock, eventClock, EventSegment, hasNoEvents, shownMonths, SplitEvents, splitEvents } from './events-list';
 import { EventRecord, EventsTabService } from './events-tab-service';
-
-export const FETCH_FAILED = 'Could not fetch data';
 
 /** An event's page, loaded when first opened. */
 const eventPage = (): Promise<Type<unknown>> => import('./events-tab-desc').then((m) => m.EventsTabDesc);
@@ -51,6 +49,7 @@ const eventPage = (): Promise<Type<unknown>> => import('./events-tab-desc').then
     IonIcon,
     SearchToolbar,
     MdSpinnerComponent,
+    LoadFailureView,
     TranslatePipe,
     CssUrlPipe,
     HexToRGBAPipe,
@@ -64,7 +63,6 @@ const eventPage = (): Promise<Type<unknown>> => import('./events-tab-desc').then
 })
 export class EventsTab extends TabPage {
   private readonly events = inject(EventsTabService);
-  private readonly display = inject(DisplayService);
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageOpener);
@@ -72,9 +70,13 @@ export class EventsTab extends TabPage {
   readonly segment = signal<EventSegment>('upcoming');
   readonly eventSearch = signal<string | undefined>(undefined);
   readonly searchOpen = signal(false);
-  readonly loader = signal(false);
-  /** The events by segment; null until a reply is in, and after a failure. */
+  /** The events by segment; null until a reply is in. */
   private readonly split = signal<SplitEvents | null>(null);
+  protected readonly list = new TabListLoad({
+    request: () => this.events.getEventList(this.tabId() ?? null),
+    received: (data) => this.split.set(splitEvents(data, this.clock)),
+  });
+  readonly loader = this.list.loader;
   /** The page's clock, fixed at its opening. */
   clock: EventClock = eventClock();
 
@@ -87,7 +89,7 @@ export class EventsTab extends TabPage {
   protected readonly monthRows = computed(() => rowCount(this.months()));
   readonly nothingFound = computed(() => {
     const split = this.split();
-    return !this.loader() && (split === null || hasNoEvents(split));
+    return this.list.loaded() && split !== null && hasNoEvents(split);
   });
   protected readonly calendarIcon = calendarOutline;
 
@@ -98,25 +100,7 @@ export class EventsTab extends TabPage {
 
   getInitData(): void {
     this.clock = eventClock();
-    this.loader.set(true);
-    this.events
-      .getEventList(this.tabId() ?? null)
-      .pipe(inTime())
-      .subscribe({
-        next: (reply) => {
-          this.loader.set(false);
-          if (reply?.success) {
-            this.split.set(splitEvents(reply.data, this.clock));
-          } else {
-            this.display.showToast(FETCH_FAILED);
-          }
-        },
-        // a failed request is logged by the API client; one that never answered ends here as well
-        error: () => {
-          this.loader.set(false);
-          this.display.showToast(FETCH_FAILED);
-        },
-      });
+    this.list.load();
   }
 
   /** The times of a row: the start alone when start and end read the same, or there is no end. */

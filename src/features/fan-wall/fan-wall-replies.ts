@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CommentPromptValues, DisplayService } from '@core/dialogs/display-service';
+import { CommentPromptValues } from '@core/dialogs/display-service';
 import { TabListLoad } from '@core/api/tab-list-load';
 import { ServerId } from '@core/records/app-config-data';
 import { FanWallItem } from '@core/records/common-interfaces';
 import { CommentFlow, FAN_WALL_REPLY_RULES, SocialCommentPoster } from '@core/social/social-comment-poster';
 import { GlobalService } from '@core/state/global-service';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { FanWallAccountButton } from './fan-wall-account-button';
@@ -15,19 +16,16 @@ import { FanWallCard } from './fan-wall-card';
 import { fanWallRows, newFanWallItem, repliesAfterPost } from './fan-wall-items';
 import { FanWallTabService } from './fan-wall-tab-service';
 
-const FETCH_FAILED = 'Could not fetch data';
-
 /** One post and its replies, and a reply of one's own; the new count goes back to the wall. */
 @Component({
   selector: 'page-fan-wall-replies',
   templateUrl: './fan-wall-replies.html',
   styleUrl: './fan-wall.scss',
-  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, TranslatePipe, FanWallCard, FanWallAccountButton],
+  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, LoadFailureView, TranslatePipe, FanWallCard, FanWallAccountButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FanWallReplies implements OnInit {
   private readonly service = inject(FanWallTabService);
-  private readonly display = inject(DisplayService);
   private readonly global = inject(GlobalService);
   private readonly poster = inject(SocialCommentPoster);
 
@@ -35,13 +33,12 @@ export class FanWallReplies implements OnInit {
   readonly tabId = input<ServerId | null | undefined>(undefined);
 
   readonly replies = signal<FanWallItem[]>([]);
-  private readonly list = new TabListLoad({
+  protected readonly list = new TabListLoad({
     request: () => this.service.getReplies(this.parent()?.id ?? null),
     received: (data) => {
       this.fetched = true;
       this.replies.set(fanWallRows(data));
     },
-    failed: () => this.display.showToast(FETCH_FAILED),
   });
   readonly loader = this.list.loader;
   readonly commentLoader = signal(false);

@@ -6,11 +6,12 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataService } from '@core/api/data-service';
-import { CommentPromptValues, DisplayService } from '@core/dialogs/display-service';
+import { CommentPromptValues } from '@core/dialogs/display-service';
 import { TabListLoad } from '@core/api/tab-list-load';
 import { FanWallItem } from '@core/records/common-interfaces';
 import { CommentFlow, FAN_WALL_POST_RULES, SocialCommentPoster } from '@core/social/social-comment-poster';
 import { GlobalService } from '@core/state/global-service';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -23,8 +24,6 @@ import { FanWallCard } from './fan-wall-card';
 import { fanWallRows, newFanWallItem } from './fan-wall-items';
 import { FanWallReplies } from './fan-wall-replies';
 import { FanWallTabService } from './fan-wall-tab-service';
-
-export const FETCH_FAILED = 'Could not fetch data';
 
 /** Sets the count the replies page handed back on its post; no matching post changes nothing. */
 export function withHandedCount(items: readonly FanWallItem[], global: GlobalService, data: DataService): FanWallItem[] {
@@ -42,22 +41,20 @@ export function withHandedCount(items: readonly FanWallItem[], global: GlobalSer
   selector: 'page-fan-wall-tab',
   templateUrl: './fan-wall-tab.html',
   styleUrl: './fan-wall.scss',
-  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, CssUrlPipe, HexToRGBAPipe, TranslatePipe, OwnDirection, FanWallCard, FanWallAccountButton, DrawnRows, SlicePipe],
+  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, CssUrlPipe, HexToRGBAPipe, TranslatePipe, OwnDirection, FanWallCard, FanWallAccountButton, DrawnRows, SlicePipe, LoadFailureView],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FanWallTab extends TabPage implements OnInit {
   private readonly service = inject(FanWallTabService);
-  private readonly display = inject(DisplayService);
   private readonly data = inject(DataService);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageOpener);
   private readonly poster = inject(SocialCommentPoster);
 
   readonly items = signal<FanWallItem[]>([]);
-  private readonly list = new TabListLoad({
+  protected readonly list = new TabListLoad({
     request: () => this.service.getList(this.tabId() ?? null),
     received: (data) => this.items.set(fanWallRows(data)),
-    failed: () => this.display.showToast(FETCH_FAILED),
   });
   /** The list's load and a post share the spinner. */
   readonly loader = this.list.loader;

@@ -11,7 +11,8 @@ import { GlobalService } from '@core/state/global-service';
 import { FanWallReplies } from './fan-wall-replies';
 import { FanWallTab } from './fan-wall-tab';
 import { RepliesPipe } from './replies-pipe';
-import { openPage as open } from '@shared/testing/page-fixture.testing';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
+import { openPage as open, shownTexts } from '@shared/testing/page-fixture.testing';
 
 const API = 'https://api.example.test/api/';
 const FAY = { id: 'fb-1', name: 'Fay', picture: 'https://pictures.example.test/fay.png', loggedAt: '2027-01-01T10:00:00Z' };
@@ -155,15 +156,22 @@ describe('the fan wall', () => {
   });
 
   it.each([
-    ['a refusal', { success: false }],
-    ['a failure status', 'error'],
-  ])('ends the spinner and tells the user on %s of the list', (_case, answer) => {
-    const page = open(FanWallTab, { tabId: 1011, title: 'Fan Wall', tab_nav_type: 'tab' }).componentInstance;
+    ['a refusal', { success: false, message: 'Wall closed' }, 'Wall closed / RETRY'],
+    ['a failure status', 'error', 'Connection Problem / Not able to load data / RETRY'],
+  ])('ends the spinner and says on the page what failed on %s of the list, not "Nothing Found"', async (_case, answer, says) => {
+    const fixture = open(FanWallTab, { tabId: 1011, title: 'Fan Wall', tab_nav_type: 'tab' });
+    const page = fixture.componentInstance;
     expect(page.loader()).toBe(true);
-    const request = http.expectOne(`${API}ion/function/fan-wall/list/1011`);
+    const address = `${API}ion/function/fan-wall/list/1011`;
+    const request = http.expectOne(address);
     if (answer === 'error') request.flush('down', { status: 502, statusText: 'Bad Gateway' });
     else request.flush(answer);
     expect(page.loader()).toBe(false);
-    expect(display.toasts).toEqual(['Could not fetch data']);
+    expect(display.toasts).toEqual([]);
+    const element = fixture.nativeElement as HTMLElement;
+    expect([await shownTexts(fixture, '.fan-wall-nothing'), shownFailure(element)]).toEqual([[], says]);
+    element.querySelector<HTMLElement>('.load-failure-retry')!.click();
+    http.expectOne(address).flush({ success: true, data: [] });
+    expect([await shownTexts(fixture, '.fan-wall-nothing'), shownFailure(element)]).toEqual([['NOTHINGTEXT'], null]);
   });
 });

@@ -16,6 +16,7 @@ import { MESSAGE_LAUNCH, TabOpening } from '@shell/navigation/tab-opening';
 import { WebsiteOpener } from '@shell/website/website-opener';
 import { InboxMessage } from './inbox-message';
 import { INBOX_DB_ERROR, InboxTab } from './inbox-tab';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 
 const UUID = 'device/1';
 const LIST = DataService.endpoint('ion/function/push-noti/init', 101, UUID);
@@ -93,7 +94,7 @@ describe('InboxTab', () => {
     const { page, texts, element, redraw } = await open();
     const first = http.expectOne(LIST);
     expect(page.loader()).toBe(true);
-    expect(texts('.inbox-nothing')).toEqual(['NOTHINGTEXT']);
+    expect(texts('.inbox-nothing')).toEqual([]);
     await redraw();
     const second = await vi.waitFor(() => http.expectOne(LIST), { timeout: 5000 });
 
@@ -136,6 +137,18 @@ describe('InboxTab', () => {
     expect(page.loader()).toBe(false);
     expect(texts('.inbox-text')).toEqual(['Hello', 'Team', 'Team']);
     expect(page.settingsIcon()).toBe(0);
+  });
+
+  it('says what failed, not "Nothing Found", when no request is answered; Retry asks again', async () => {
+    const { texts, element, redraw } = await open();
+    http.expectOne(LIST).flush('down', { status: 502, statusText: 'Bad Gateway' });
+    (await vi.waitFor(() => http.expectOne(LIST), { timeout: 5000 })).flush({ success: false, message: 'Inbox off' });
+    await redraw();
+    expect([texts('.inbox-nothing'), shownFailure(element)]).toEqual([[], 'Inbox off / RETRY']);
+    element.querySelector<HTMLElement>('.load-failure-retry')!.click();
+    http.expectOne(LIST).flush(reply([]));
+    await redraw();
+    expect([texts('.inbox-nothing'), shownFailure(element)]).toEqual([['NOTHINGTEXT'], null]);
   });
 
   it('shows the database toast once when the file will not open, and still the server\'s list', async () => {

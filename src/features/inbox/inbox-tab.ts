@@ -18,6 +18,8 @@ import { DeviceInfo } from '@native/device-info';
 import { MESSAGE_LAUNCH, TabOpening } from '@shell/navigation/tab-opening';
 import { TabPage } from '@shell/navigation/tab-page';
 import { WebsiteOpener } from '@shell/website/website-opener';
+import { TabListLoad } from '@core/api/tab-list-load';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -63,7 +65,7 @@ export const INBOX_DB_ERROR = 'Error occured in storing/retrieving messages';
     IonButton,
     IonIcon,
     TabToolbar,
-    MdSpinnerComponent,
+    MdSpinnerComponent, LoadFailureView,
     OwnDirection,
     TranslatePipe,
     CssUrlPipe,
@@ -89,7 +91,24 @@ export class InboxTab extends TabPage {
 
   readonly itemList = signal<readonly InboxMessage[]>([]);
   readonly areItemsFromAPIRetrieved = signal(false);
-  readonly loader = signal(false);
+  protected readonly list = new TabListLoad({
+    request: () => {
+      if (this.appId === undefined) {
+        console.log('The configuration names no app id');
+        return null;
+      }
+      return this.service.getInitData(this.appId, this.device.uuid);
+    },
+    received: (data) => {
+      this.itemList.set(Array.isArray(data?.notiList) ? data.notiList : []);
+      this.areItemsFromAPIRetrieved.set(true);
+      const service = data?.settings?.subscription_service;
+      if (service !== undefined && service !== null && service !== '' && service !== 0 && service !== '0') {
+        this.settingsIcon.set(service);
+      }
+    },
+  });
+  readonly loader = this.list.loader;
   /** Set while a tab link asks the gateway; the same spinner shows. */
   readonly opening = signal(false);
   readonly settingsIcon = signal<unknown>(0);
@@ -113,7 +132,7 @@ export class InboxTab extends TabPage {
       );
       const rows = Array.from({ length: read.rows.length }, (_, index) => read.rows.item(index));
       this.itemList.update((shown) => [...shown, ...rows]);
-      this.getInitData();
+      this.list.reload();
     },
     leavePage: null,
     errorMessage: INBOX_DB_ERROR,
@@ -126,28 +145,7 @@ export class InboxTab extends TabPage {
   }
 
   getInitData(): void {
-    if (this.appId === undefined) {
-      console.log('The configuration names no app id');
-      return;
-    }
-    this.loader.set(true);
-    this.service.getInitData(this.appId, this.device.uuid).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (!reply?.success) {
-          console.log('Server error occured');
-          return;
-        }
-        this.itemList.set(Array.isArray(reply.data?.notiList) ? reply.data.notiList : []);
-        this.areItemsFromAPIRetrieved.set(true);
-        const service = reply.data?.settings?.subscription_service;
-        if (service !== undefined && service !== null && service !== '' && service !== 0 && service !== '0') {
-          this.settingsIcon.set(service);
-        }
-      },
-      // The API client has logged it; the list stays as it was.
-      error: () => this.loader.set(false),
-    });
+    this.list.load();
   }
 
   onAllClick(mode: 1 | 2 | 3): void {

@@ -10,6 +10,7 @@ import { GlobalService } from '@core/state/global-service';
 import { globalState } from '@core/state/global-state.testing';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { MenuItemDescPage, MenuItemsPage, MenuTabPage, usesOwnColors } from './menu-pages';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 
 const API = 'https://api.example.test/api/';
 
@@ -112,9 +113,9 @@ describe('menu pages', () => {
       expect(pushed).toEqual([{ page: MenuItemDescPage, params: { itemId: 2, tabId: 8200 } }]);
     });
 
-    it('shows "Nothing Found" after a refusal', async () => {
-      const { element } = await open(MenuItemsPage, { catId: 8201, tabId: 8200 }, 'ion/function/menu-tab/item/init/8201', { success: false, message: 'no' });
-      expect(element.querySelector('.menu-nothing')?.textContent?.trim()).toBe('Nothing Found');
+    it('says what a refusal says, not "Nothing Found"', async () => {
+      const { element } = await open(MenuItemsPage, { catId: 8201, tabId: 8200 }, 'ion/function/menu-tab/item/init/8201', { success: false, message: 'Category gone' });
+      expect([element.querySelector('.menu-nothing'), shownFailure(element)]).toEqual([null, 'Category gone / RETRY']);
     });
   });
 

@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,9 +6,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiReply } from '@core/api/api-reply';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { ServerId } from '@core/records/app-config-data';
 import { MenuItem } from '@core/records/common-interfaces';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -21,32 +20,7 @@ import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
 import { MenuItemRow, MenuTabService } from './menu-tab-service';
 
-const LIST_IMPORTS = [IonHeader, TabToolbar, IonContent, IonItem, IonLabel, MdSpinnerComponent, SectionedList, CssUrlPipe, TranslatePipe, OwnDirection];
-
-/**
- * Sends one request while the page lives and hands `onSuccess` the `data` of a successful reply;
- * the spinner ends on every outcome, a refusal is logged, and a reply after the page has gone does nothing.
- */
-function loadOnce<T>(
-  request: Observable<ApiReply<T | null> | null>,
-  loader: { set(value: boolean): void },
-  destroyRef: DestroyRef,
-  onSuccess: (data: T | null) => void,
-): void {
-  loader.set(true);
-  request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
-    next: (reply) => {
-      if (reply?.success) {
-        onSuccess(reply.data ?? null);
-      } else {
-        console.log('Server error occured.');
-      }
-      loader.set(false);
-    },
-    // The API client has logged it.
-    error: () => loader.set(false),
-  });
-}
+const LIST_IMPORTS = [IonHeader, TabToolbar, IonContent, IonItem, IonLabel, MdSpinnerComponent, LoadFailureView, SectionedList, CssUrlPipe, TranslatePipe, OwnDirection];
 
 const hasId = (id: ServerId | null | undefined): id is ServerId => id !== undefined && id !== null;
 
@@ -61,15 +35,23 @@ export class MenuTabPage extends TabPage {
   private readonly service = inject(MenuTabService);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageOpener);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly loader = signal(false);
   /** The reply's `menu_category`, as sent. */
   readonly menuCategories = signal<unknown>(null);
   readonly tabData = signal<{ title?: string | null }>({ title: '' });
-  private readonly loaded = signal(false);
+  protected readonly list = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return hasId(tabId) ? this.service.getInitData(tabId) : null;
+    },
+    received: (data) => {
+      this.menuCategories.set(data?.menu_category ?? null);
+      this.tabData.set(data?.tabData ?? { title: '' });
+    },
+  });
+  readonly loader = this.list.loader;
 
-  protected readonly nothingFound = computed(() => this.loaded() && !this.loader() && hasNoSections(this.menuCategories()));
+  protected readonly nothingFound = computed(() => this.list.loaded() && hasNoSections(this.menuCategories()));
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -77,14 +59,7 @@ export class MenuTabPage extends TabPage {
   }
 
   getInitData(): void {
-    const tabId = this.tabId();
-    if (hasId(tabId)) {
-      loadOnce(this.service.getInitData(tabId), this.loader, this.destroyRef, (data) => {
-        this.menuCategories.set(data?.menu_category ?? null);
-        this.tabData.set(data?.tabData ?? { title: '' });
-      });
-    }
-    this.loaded.set(true);
+    this.list.load();
   }
 
   onRowClick(row: SectionedListRow): void {
@@ -111,16 +86,24 @@ export class MenuItemsPage extends TabPage {
   private readonly service = inject(MenuTabService);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageOpener);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly catId = input<ServerId | null | undefined>(undefined);
-  readonly loader = signal(false);
   readonly menuItems = signal<MenuItemRow[]>([]);
   readonly catName = signal('');
-  private readonly loaded = signal(false);
+  protected readonly list = new TabListLoad({
+    request: () => {
+      const categoryId = this.catId();
+      return hasId(categoryId) ? this.service.getMenuItemsInitData(categoryId) : null;
+    },
+    received: (data) => {
+      this.catName.set(typeof data?.categoryName === 'string' ? data.categoryName : '');
+      this.menuItems.set(Array.isArray(data?.menuItems) ? data.menuItems : []);
+    },
+  });
+  readonly loader = this.list.loader;
 
   protected readonly rows = computed(() => ({ [NO_SECTION]: this.menuItems() }));
-  protected readonly nothingFound = computed(() => this.loaded() && !this.loader() && this.menuItems().length === 0);
+  protected readonly nothingFound = computed(() => this.list.loaded() && this.menuItems().length === 0);
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -128,14 +111,7 @@ export class MenuItemsPage extends TabPage {
   }
 
   getInitData(): void {
-    const categoryId = this.catId();
-    if (hasId(categoryId)) {
-      loadOnce(this.service.getMenuItemsInitData(categoryId), this.loader, this.destroyRef, (data) => {
-        this.catName.set(typeof data?.categoryName === 'string' ? data.categoryName : '');
-        this.menuItems.set(Array.isArray(data?.menuItems) ? data.menuItems : []);
-      });
-    }
-    this.loaded.set(true);
+    this.list.load();
   }
 
   onItemClick(itemId: ServerId | null): void {
@@ -161,30 +137,22 @@ export class MenuItemsPage extends TabPage {
   selector: 'page-menu-item-desc',
   templateUrl: './menu-item-desc-page.html',
   styleUrl: './menu-item-desc-page.scss',
-  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, NoSanitizePipe],
+  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, LoadFailureView, NoSanitizePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuItemDescPage extends TabPage {
   private readonly service = inject(MenuTabService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly itemId = input<ServerId | null | undefined>(undefined);
-  readonly loader = signal(false);
   readonly item = signal<MenuItem>(new MenuItem());
   readonly background_color = signal<string | undefined>(undefined);
   readonly text_color = signal<string | undefined>(undefined);
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.getItemDetails();
-  }
-
-  getItemDetails(): void {
-    const itemId = this.itemId();
-    if (!hasId(itemId)) {
-      return;
-    }
-    loadOnce(this.service.getMenuItemDetails(itemId), this.loader, this.destroyRef, (data) => {
+  protected readonly list = new TabListLoad({
+    request: () => {
+      const itemId = this.itemId();
+      return hasId(itemId) ? this.service.getMenuItemDetails(itemId) : null;
+    },
+    received: (data) => {
       const item = Object.assign(new MenuItem(), data ?? {});
       this.item.set(item);
       // Read from the reply itself: an item that says nothing takes the app's colours, whatever the record's default.
@@ -192,7 +160,17 @@ export class MenuItemDescPage extends TabPage {
       const global = this.global.globalContentColors();
       this.background_color.set((own ? item.background_color : global.background) ?? undefined);
       this.text_color.set((own ? item.text_color : global.text) ?? undefined);
-    });
+    },
+  });
+  readonly loader = this.list.loader;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.getItemDetails();
+  }
+
+  getItemDetails(): void {
+    this.list.load();
   }
 
   protected override offersEmailPrompt(): boolean {

@@ -15,6 +15,7 @@ import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { MusicTab } from './music-tab';
 import { MusicTrackDetail } from './music-track-detail';
 import { MusicTrack } from './music-track';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 
 const api = 'https://api.example.test/api/ion/function/music-tab/';
 const track = (id: number, title = `Track ${id}`): MusicTrack => ({ id, title, artist: 'A', album: 'B' });
@@ -23,7 +24,6 @@ describe('music pages', () => {
   const base = DataService.apiBaseURL;
   const appCode = DataService.appCode;
   let http: HttpTestingController;
-  let logged: unknown[];
   let device: FakeDeviceInfo;
 
   beforeEach(() => {
@@ -42,8 +42,7 @@ describe('music pages', () => {
     device = TestBed.inject(FakeDeviceInfo);
     const global = TestBed.inject(GlobalService);
     vi.spyOn(global, 'checkTabAddedInEmailMarketting').mockReturnValue(undefined as never);
-    logged = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(line));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     globalState(global).initData = { appData: {}, globalStyleSettings: {} };
     globalState(global).appTabTitleLanguages = { tab_translation: { en: { 40: 'Musique' } }, sub_tab_translation: {} } as never;
@@ -96,17 +95,25 @@ describe('music pages', () => {
     });
 
     it.each([
-      ['a refusal', () => http.expectOne(`${api}init/40/1`).flush({ success: false, data: null }), 'Server error occured'],
-      ['no reply', () => (http.expectOne(`${api}init/40/1`), vi.advanceTimersByTime(REPLY_TIMEOUT_MS)), undefined],
-    ])('after %s ends its spinner and shows "Nothing Found"', (_name, answer, log) => {
+      ['a refusal', () => http.expectOne(`${api}init/40/1`).flush({ success: false, data: null }), 'Could not fetch data / RETRY'],
+      ['a text for the tracks', () => http.expectOne(`${api}init/40/1`).flush({ success: true, data: 'junk' }), 'Not able to load data / RETRY'],
+      ['no reply', () => (http.expectOne(`${api}init/40/1`), vi.advanceTimersByTime(REPLY_TIMEOUT_MS)), 'Connection Problem / Not able to load data / RETRY'],
+    ])('after %s ends its spinner and says what failed, not "Nothing Found"', (_name, answer, says) => {
       vi.useFakeTimers();
       const { page, fixture } = open(MusicTab, widgetInputs);
       expect(page.loader()).toBe(true);
       answer();
       fixture.detectChanges();
       expect(page.loader()).toBe(false);
-      expect(fixture.nativeElement.querySelector('.nothing-found')).not.toBeNull();
-      if (log) expect(logged).toContain(log);
+      expect(fixture.nativeElement.querySelector('.nothing-found')).toBeNull();
+      expect(shownFailure(fixture.nativeElement)).toBe(says);
+    });
+
+    it('shows "Nothing Found" for an answer without tracks', () => {
+      const { fixture } = open(MusicTab, widgetInputs);
+      http.expectOne(`${api}init/40/1`).flush({ success: true, data: { itemData: [], musicCategory: {} } });
+      fixture.detectChanges();
+      expect([fixture.nativeElement.querySelector('.nothing-found')?.textContent?.trim(), shownFailure(fixture.nativeElement)]).toEqual(['NOTHINGTEXT', null]);
     });
 
     it.each([

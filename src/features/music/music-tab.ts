@@ -11,6 +11,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { cart, chevronDown, chevronUp, pause, play, playBack, playForward } from 'ionicons/icons';
 import { DeviceInfo } from '@native/device-info';
 import { TabPage } from '@shell/navigation/tab-page';
+import { TabListLoad } from '@core/api/tab-list-load';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -35,7 +37,7 @@ export type MusicView = 'alltrack' | 'albums';
     IonSegmentButton,
     NgTemplateOutlet,
     TabToolbar,
-    MdSpinnerComponent,
+    MdSpinnerComponent, LoadFailureView,
     OwnDirection,
     TranslatePipe,
     CssUrlPipe,
@@ -51,7 +53,28 @@ export class MusicTab extends TabPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageOpener);
 
-  readonly loader = signal(false);
+  /** The platform's list: 1 Android, 2 the others. */
+  private listType = 2;
+  protected readonly list = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.music.getInitData(tabId, this.listType);
+    },
+    received: (data) => {
+      if (data === null || typeof data !== 'object') {
+        return false;
+      }
+      this.alltrackList.set(tracksOf(data.itemData));
+      const albums = albumsInKeyOrder(data.musicCategory);
+      this.albumList.set(albums);
+      this.toggleAlbumTrack.set(albums.map(() => false));
+      const pictures = data.header_image;
+      const picture = this.device.isTablet ? pictures?.tablet_header_image : pictures?.phone_header_image;
+      this.tabHeaderImage.set(typeof picture === 'string' && picture !== '' ? picture : null);
+      return true;
+    },
+  });
+  readonly loader = this.list.loader;
   readonly alltrackList = signal<MusicTrack[] | null>(null);
   readonly albumList = signal<MusicTrack[][]>([]);
   readonly toggleAlbumTrack = signal<readonly boolean[]>([]);
@@ -69,28 +92,8 @@ export class MusicTab extends TabPage implements OnInit {
   }
 
   getInitData(type: number): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null) return;
-    this.loader.set(true);
-    this.music.getInitData(tabId, type).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (!reply?.success || reply.data === null || typeof reply.data !== 'object') {
-          console.log('Server error occured');
-          return;
-        }
-        const data = reply.data;
-        this.alltrackList.set(tracksOf(data.itemData));
-        const albums = albumsInKeyOrder(data.musicCategory);
-        this.albumList.set(albums);
-        this.toggleAlbumTrack.set(albums.map(() => false));
-        const pictures = data.header_image;
-        const picture = this.device.isTablet ? pictures?.tablet_header_image : pictures?.phone_header_image;
-        this.tabHeaderImage.set(typeof picture === 'string' && picture !== '' ? picture : null);
-      },
-      // Logged by the API client; the time-out ends the spinner so the page is no dead end.
-      error: () => this.loader.set(false),
-    });
+    this.listType = type;
+    this.list.load();
   }
 
   toggleAlbumTracks(index: number): void {

@@ -14,6 +14,7 @@ import { FakeSystemBrowser } from '@native/fakes/system-browser.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { PdfTabPage } from './pdf-tab-page';
 import { PdfViewer } from './pdf-viewer';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 
 const API = 'https://api.example.test/api/';
 const LIST = `${API}ion/function/pdf/tab/data/8104`;
@@ -92,11 +93,12 @@ describe('PdfTabPage', () => {
   it.each([
     { case: 'an empty object', answer: reply({}), nothing: 'Nothing Found' },
     { case: 'an empty list', answer: reply([]), nothing: 'Nothing Found' },
-    { case: 'a refusal', answer: { success: false, message: 'no' }, nothing: 'Nothing Found' },
+    { case: 'a refusal', answer: { success: false, message: 'Documents withdrawn' }, nothing: null, failure: 'Documents withdrawn / RETRY' },
     { case: 'only empty unsectioned rows', answer: reply({ __noSection: [] }), nothing: null },
     { case: 'sections only', answer: reply({ Forms: [doc('consent', 'Forms')] }), nothing: null },
-  ])('after $case shows "Nothing Found": $nothing', async ({ answer, nothing }) => {
-    expect(drawn(await open(answer)).nothing).toBe(nothing);
+  ])('after $case shows "Nothing Found": $nothing', async ({ answer, nothing, failure = null }) => {
+    const page = await open(answer);
+    expect([drawn(page).nothing, shownFailure(page)]).toEqual([nothing, failure]);
   });
 
   describe('opening a document', () => {

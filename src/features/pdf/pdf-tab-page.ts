@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,6 +7,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LooseFlag } from '@core/records/app-config-data';
 import { DeviceInfo } from '@native/device-info';
+import { TabListLoad } from '@core/api/tab-list-load';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -22,7 +23,7 @@ import { PdfRow, PdfTabService } from './pdf-tab-service';
 @Component({
   selector: 'page-pdf-tab',
   templateUrl: './pdf-tab-page.html',
-  imports: [IonHeader, TabToolbar, IonContent, IonItem, IonLabel, MdSpinnerComponent, SectionedList, CssUrlPipe, TranslatePipe, OwnDirection],
+  imports: [IonHeader, TabToolbar, IonContent, IonItem, IonLabel, MdSpinnerComponent, LoadFailureView, SectionedList, CssUrlPipe, TranslatePipe, OwnDirection],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PdfTabPage extends TabPage {
@@ -30,15 +31,23 @@ export class PdfTabPage extends TabPage {
   private readonly opener = inject(WebsiteOpener);
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(IonNav);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly loader = signal(false);
   /** The reply's `pdfList`, as sent. */
   readonly pdfList = signal<unknown>(null);
   readonly tabData = signal<{ title?: string | null }>({ title: '' });
-  private readonly loaded = signal(false);
+  protected readonly list = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.service.getTabData(tabId);
+    },
+    received: (data) => {
+      this.pdfList.set(data?.pdfList ?? null);
+      this.tabData.set(data?.tabData ?? { title: '' });
+    },
+  });
+  readonly loader = this.list.loader;
 
-  protected readonly nothingFound = computed(() => this.loaded() && hasNoSections(this.pdfList()));
+  protected readonly nothingFound = computed(() => this.list.loaded() && hasNoSections(this.pdfList()));
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -46,28 +55,7 @@ export class PdfTabPage extends TabPage {
   }
 
   getInitData(): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null) {
-      this.finishLoad();
-      return;
-    }
-    this.loader.set(true);
-    this.service
-      .getTabData(tabId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.success) {
-            this.pdfList.set(reply.data?.pdfList ?? null);
-            this.tabData.set(reply.data?.tabData ?? { title: '' });
-          } else {
-            console.log('Server error occured.');
-          }
-          this.finishLoad();
-        },
-        // The API client has logged it.
-        error: () => this.finishLoad(),
-      });
+    this.list.load();
   }
 
   onRowClick(row: PdfRow): void {
@@ -88,10 +76,5 @@ export class PdfTabPage extends TabPage {
 
   protected override givenTitle(): string {
     return this.tabData().title ?? '';
-  }
-
-  private finishLoad(): void {
-    this.loaded.set(true);
-    this.loader.set(false);
   }
 }

@@ -4,12 +4,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
-import { ApiReply } from '@core/api/api-reply';
 import { PathSegment } from '@core/api/data-service';
-import { DisplayService } from '@core/dialogs/display-service';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { TabSettings } from '@core/records/app-config-data';
+import { replyRows } from '@core/state/server-values';
 import { DeviceInfo } from '@native/device-info';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { loadSwiper } from '@shared/photo-slider/swiper-loader';
@@ -22,7 +22,6 @@ export const GALLERY_TYPE_GRID = 1;
 export const GALLERY_TYPE_COVERFLOW = 2;
 /** An iPad's coverflow slider holds no more photos than this. */
 export const IPAD_COVERFLOW_PHOTOS = 15;
-export const FETCH_FAILED = 'Could not fetch data';
 
 /** The gallery's layout as a number (1 and "1" alike); anything else draws neither layout. */
 export function galleryLayout(galleryType: unknown): number | null {
@@ -41,6 +40,17 @@ export function namesOutsideService(settings: TabSettings | null | undefined): s
   return settings !== null && typeof settings === 'object' && settings.image_service_type !== 1 && settings.image_service_type !== '1';
 }
 
+/**
+ * The photos of a reply: an outside service sends the list itself, the platform an object holding
+ * `galleryimages`; null for a reply of another shape (a text, a list where the object belongs).
+ */
+export function galleryPhotoRows(data: unknown, outside: boolean): GalleryPhoto[] | null {
+  if (outside || data === null || data === undefined) {
+    return replyRows<GalleryPhoto>(data);
+  }
+  return typeof data === 'object' && !Array.isArray(data) ? replyRows<GalleryPhoto>((data as { galleryimages?: unknown }).galleryimages) : null;
+}
+
 /** An account value as the settings hold it, sent as it stands. */
 function segment(value: unknown): PathSegment {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
@@ -51,13 +61,12 @@ function segment(value: unknown): PathSegment {
   selector: 'page-picture-gallery-photos',
   templateUrl: './picture-gallery-photos.html',
   styleUrl: './picture-gallery.scss',
-  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, CssUrlPipe, TranslatePipe],
+  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, LoadFailureView, CssUrlPipe, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PictureGalleryPhotos extends TabPage<TabSettings> implements OnInit {
   private readonly service = inject(PictureGalleryService);
-  private readonly display = inject(DisplayService);
   private readonly device = inject(DeviceInfo);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageOpener);
@@ -67,7 +76,21 @@ export class PictureGalleryPhotos extends TabPage<TabSettings> implements OnInit
   readonly galleryType = input<number | string | null | undefined>(undefined);
 
   readonly galleryPhotos = signal<GalleryPhoto[]>([]);
-  readonly loader = signal(false);
+  protected readonly list = new TabListLoad<unknown>({
+    // The API client logs a failure without the address when it holds a token.
+    request: () => {
+      const settings = this.settings();
+      return namesOutsideService(settings)
+        ? this.service.getInstagramImagesList(this.tabId() ?? null, segment(settings.instagram_user_name), segment(settings.instagram_access_token))
+        : this.service.getGalleryPhotosList(this.glryId() ?? null);
+    },
+    received: (data) => {
+      const photos = galleryPhotoRows(data, namesOutsideService(this.settings()));
+      this.galleryPhotos.set(photosShown(photos ?? [], this.layout(), this.device.isIpad));
+      return photos !== null;
+    },
+  });
+  readonly loader = this.list.loader;
   readonly sliderReady = signal(false);
   readonly layout = computed(() => galleryLayout(this.galleryType()));
   protected readonly GRID = GALLERY_TYPE_GRID;
@@ -85,29 +108,7 @@ export class PictureGalleryPhotos extends TabPage<TabSettings> implements OnInit
   }
 
   getItemList(): void {
-    const settings = this.settings();
-    const outside = namesOutsideService(settings);
-    const request: Observable<ApiReply<unknown> | null> = outside
-      ? this.service.getInstagramImagesList(this.tabId() ?? null, segment(settings.instagram_user_name), segment(settings.instagram_access_token))
-      : this.service.getGalleryPhotosList(this.glryId() ?? null);
-    this.loader.set(true);
-    request.subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (!reply?.success) {
-          this.display.showToast(FETCH_FAILED);
-          return;
-        }
-        const data = reply.data as Record<string, unknown> | unknown[] | null;
-        const photos = outside ? data : (data as Record<string, unknown> | null)?.['galleryimages'];
-        this.galleryPhotos.set(photosShown(Array.isArray(photos) ? photos : [], this.layout(), this.device.isIpad));
-      },
-      // The API client has logged it (without the address when it holds a token).
-      error: () => {
-        this.loader.set(false);
-        this.display.showToast(FETCH_FAILED);
-      },
-    });
+    this.list.load();
   }
 
   onPhotoClick(index: number): void {

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -11,6 +12,7 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { GALLERY_TYPE_COVERFLOW, GALLERY_TYPE_GRID, PictureGalleryPhotos, photosShown } from './picture-gallery-photos';
 import { PictureGallery } from './picture-gallery';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 
 const API = 'https://api.example.test/api/';
 const twenty = Array.from({ length: 20 }, (_, index) => ({ image: `/media/photo-${index + 1}.svg` }));
@@ -60,24 +62,38 @@ describe('the gallery pages', () => {
   const outside = { image_service_type: 2, instagram_user_name: 'owner/ann', instagram_access_token: 'a?b#c' };
   const outsideAddress = `${API}ion/function/image-gallery/instagram/images/1012/owner%2Fann/a%3Fb%23c`;
 
-  it.each([
-    ['the list, refused', PictureGallery, { tabId: 1012 }, `${API}ion/function/image-gallery/list/1012`, 'refused'],
-    ['the photos, refused', PictureGalleryPhotos, { glryId: 7, galleryType: 1, tabId: 1012 }, `${API}ion/function/image-gallery/gallery-photo-list/7`, 'refused'],
-    ['the outside photos, failed', PictureGalleryPhotos, { glryId: 0, galleryType: 1, tabId: 1012, settings: outside }, outsideAddress, 'failed'],
-    ['the photos, never answered', PictureGalleryPhotos, { glryId: 7, galleryType: 2, tabId: 1012 }, `${API}ion/function/image-gallery/gallery-photo-list/7`, 'silent'],
-  ])('ends the spinner and tells the user: %s', (_case, page, params, address, outcome) => {
+  const connection = 'Connection Problem / Not able to load data / RETRY';
+  const unreadable = 'Not able to load data / RETRY';
+  const listAddress = `${API}ion/function/image-gallery/list/1012`;
+  const photosAddress = `${API}ion/function/image-gallery/gallery-photo-list/7`;
+  it.each<[string, Type<PictureGallery | PictureGalleryPhotos>, Record<string, unknown>, string, unknown, string]>([
+    ['the list, refused', PictureGallery, { tabId: 1012 }, listAddress, { success: false, message: 'Gallery closed' }, 'Gallery closed / RETRY'],
+    ['the list, a text for it', PictureGallery, { tabId: 1012 }, listAddress, { success: true, data: 'junk' }, unreadable],
+    ['the photos, refused', PictureGalleryPhotos, { glryId: 7, galleryType: 1, tabId: 1012 }, photosAddress, { success: false }, 'Could not fetch data / RETRY'],
+    ['the photos, a list where the object belongs', PictureGalleryPhotos, { glryId: 7, galleryType: 1, tabId: 1012 }, photosAddress, { success: true, data: [{ image: 'a.png' }] }, unreadable],
+    ['the photos, a text', PictureGalleryPhotos, { glryId: 7, galleryType: 1, tabId: 1012 }, photosAddress, { success: true, data: 'junk' }, unreadable],
+    ['the outside photos, failed', PictureGalleryPhotos, { glryId: 0, galleryType: 1, tabId: 1012, settings: outside }, outsideAddress, 'failed', connection],
+    ['the photos, never answered', PictureGalleryPhotos, { glryId: 7, galleryType: 2, tabId: 1012 }, photosAddress, 'silent', connection],
+  ])('ends the spinner and says on the page what failed: %s', (_case, page, params, address, outcome, says) => {
     vi.useFakeTimers();
     const fixture = TestBed.createComponent<PictureGallery | PictureGalleryPhotos>(page);
     for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     expect(fixture.componentInstance.loader()).toBe(true);
     const request = http.expectOne(address);
-    if (outcome === 'refused') request.flush({ success: false });
-    else if (outcome === 'failed') request.flush('down', { status: 502, statusText: 'Bad Gateway' });
-    else vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
+    if (outcome === 'failed') request.flush('down', { status: 502, statusText: 'Bad Gateway' });
+    else if (outcome === 'silent') vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
+    else request.flush(outcome as object);
+    fixture.detectChanges();
     expect(fixture.componentInstance.loader()).toBe(false);
-    expect(toasts).toEqual(['Could not fetch data']);
+    const element = fixture.nativeElement as HTMLElement;
+    expect([toasts, element.querySelector('.gallery-nothing'), shownFailure(element)]).toEqual([[], null, says]);
     // The account's token never reaches the log.
     for (const [text] of vi.mocked(console.error).mock.calls) expect(String(text)).not.toContain('a%3Fb');
+
+    element.querySelector<HTMLElement>('.load-failure-retry')!.click();
+    http.expectOne(address).flush({ success: true, data: page === PictureGallery || 'settings' in params ? [] : { galleryimages: [] } });
+    fixture.detectChanges();
+    expect(shownFailure(element)).toBeNull();
   });
 });

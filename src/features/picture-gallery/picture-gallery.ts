@@ -4,9 +4,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DisplayService } from '@core/dialogs/display-service';
 import { TabListLoad } from '@core/api/tab-list-load';
-import { objectRows } from '@core/state/server-values';
+import { replyRows } from '@core/state/server-values';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -14,7 +14,7 @@ import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { Trimmer } from '@shared/pipes/trimmer-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { TabPage } from '@shell/navigation/tab-page';
-import { FETCH_FAILED, PictureGalleryPhotos } from './picture-gallery-photos';
+import { PictureGalleryPhotos } from './picture-gallery-photos';
 import { Gallery, PictureGalleryService } from './picture-gallery-service';
 
 /** A gallery name is cut after this many characters. */
@@ -25,20 +25,22 @@ export const GALLERY_NAME_LIMIT = 30;
   selector: 'page-picture-gallery',
   templateUrl: './picture-gallery.html',
   styleUrl: './picture-gallery.scss',
-  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, CssUrlPipe, HexToRGBAPipe, Trimmer, TranslatePipe, OwnDirection],
+  imports: [IonHeader, TabToolbar, IonContent, MdSpinnerComponent, LoadFailureView, CssUrlPipe, HexToRGBAPipe, Trimmer, TranslatePipe, OwnDirection],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PictureGallery extends TabPage implements OnInit {
   private readonly service = inject(PictureGalleryService);
-  private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageOpener);
 
   readonly gallery = signal<Gallery[]>([]);
-  private readonly list = new TabListLoad({
+  protected readonly list = new TabListLoad({
     request: () => this.service.getList(this.tabId() ?? null),
-    received: (data) => this.gallery.set(objectRows(data)),
-    failed: () => this.display.showToast(FETCH_FAILED),
+    received: (data) => {
+      const rows = replyRows<Gallery>(data);
+      this.gallery.set(rows ?? []);
+      return rows !== null;
+    },
   });
   readonly loader = this.list.loader;
   protected readonly nameLimit = GALLERY_NAME_LIMIT;

@@ -12,7 +12,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ADD_FAILED, formatCents, lineCents, pieceCents, toAmount, toCents } from '@core/commerce/money';
+import { ADD_FAILED, formatCents, pieceCents, lineCents, toAmount, toCents } from '@core/commerce/money';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { DisplayService } from '@core/dialogs/display-service';
 import { ServerId } from '@core/records/app-config-data';
 import { objectRows } from '@core/state/server-values';
@@ -64,6 +65,7 @@ const DESCRIPTION_LIMIT = 120;
 })
 export class ShoppingCartItemDetails extends TabPage implements OnInit {
   private readonly service = inject(ShoppingCartService);
+  private readonly nav = inject(IonNav);
   private readonly loads = new PageLoads();
   private readonly confirmation = inject(AddToCartConfirmation);
   private readonly display = inject(DisplayService);
@@ -128,6 +130,8 @@ export class ShoppingCartItemDetails extends TabPage implements OnInit {
     this.loads.run<ShopItemData>('item', {
       request: () => this.service.getItemDetails(id),
       spinner: (on) => this.loader.set(on),
+      // An item the server refuses cannot come back on a retry.
+      leaveOnRefusal: () => void this.nav.pop(),
       loaded: ({ data }) => {
         const item = data?.item && typeof data.item === 'object' ? data.item : undefined;
         const sizes = objectRows<ShopSize>(data?.sizes);

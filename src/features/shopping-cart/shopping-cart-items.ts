@@ -9,6 +9,8 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ServerId } from '@core/records/app-config-data';
 import { objectRows } from '@core/state/server-values';
+import { LoadFailure } from '@core/api/tab-list-load';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
@@ -36,6 +38,9 @@ import { ShoppingCartService } from './shopping-cart-service';
         Items for <span ownDirection>{{ category()?.name }}</span>
       </div>
       <md-spinner [state]="loader()" type="fixed"></md-spinner>
+      @if (failure(); as failure) {
+        <load-failure [failure]="failure" (retry)="getInventoryItemsData()" />
+      }
       @let found = categoryItems() | search: search() : 'name';
       <ion-list class="shop-items-list" lines="none">
         @for (item of found | slice: 0 : page.limit(); track $index; let row = $index) {
@@ -90,7 +95,7 @@ import { ShoppingCartService } from './shopping-cart-service';
       color: inherit;
     }
   `,
-  imports: [IonHeader, SearchToolbar, ShopCartButton, IonContent, IonList, IonItem, IonLabel, IonThumbnail, MdSpinnerComponent, OwnDirection, HexToRGBAPipe, SearchPipe, TranslatePipe, DrawnRows, SlicePipe],
+  imports: [IonHeader, SearchToolbar, ShopCartButton, IonContent, IonList, IonItem, IonLabel, IonThumbnail, MdSpinnerComponent, OwnDirection, HexToRGBAPipe, SearchPipe, TranslatePipe, DrawnRows, SlicePipe, LoadFailureView],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShoppingCartItems extends TabPage implements OnInit {
@@ -104,6 +109,8 @@ export class ShoppingCartItems extends TabPage implements OnInit {
   readonly loader = signal(false);
   /** The list arrived, so an empty one says so. */
   readonly loaded = signal(false);
+  /** Drawn under the retry dialog, so "Cancel" does not leave an empty page. */
+  readonly failure = signal<LoadFailure | null>(null);
   readonly showSearchBar = signal(false);
   readonly search = signal<string | undefined>(undefined);
   readonly currency = computed(() => this.service.currencyMark(this.tabId()));
@@ -129,6 +136,7 @@ export class ShoppingCartItems extends TabPage implements OnInit {
     this.loads.run<ShopItemsData>('items', {
       request: () => this.service.getInventoryItems(categoryId),
       spinner: (on) => this.loader.set(on),
+      failure: (failure) => this.failure.set(failure),
       loaded: ({ data }) => {
         this.categoryItems.set(objectRows<ShopListItem>(data?.categoryItems));
         this.loaded.set(true);

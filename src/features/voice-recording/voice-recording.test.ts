@@ -428,17 +428,24 @@ describe('the voice-recording page', () => {
     });
 
     it.each([
-      { name: 'the settings', reply: () => of({ success: true, data: { email_id: 'owner@example.org', subject: 'Voice message' } }), subject: 'Voice message', to: 'owner@example.org', toast: [] },
-      { name: 'a null record', reply: () => of({ success: true, data: null }), subject: '', to: '', toast: [] },
-      { name: 'a refusal', reply: () => of({ success: false }), subject: '', to: '', toast: [{ message: TEXTS.serverError }] },
-      { name: 'a failed request', reply: () => throwError(() => new Error('down')), subject: '', to: '', toast: [] },
-    ])('e-mails the file with $name', async ({ reply, subject, to, toast }) => {
+      { name: 'the settings', reply: () => of({ success: true, data: { email_id: 'owner@example.org', subject: 'Voice message' } }), subject: 'Voice message', to: 'owner@example.org', failure: null },
+      { name: 'a null record', reply: () => of({ success: true, data: null }), subject: '', to: '', failure: null },
+      { name: 'a refusal', reply: () => of({ success: false }), subject: '', to: '', failure: { title: null, message: 'Could not fetch data' } },
+      {
+        name: 'a failed request',
+        reply: () => throwError(() => new Error('down')),
+        subject: '',
+        to: '',
+        failure: { title: 'Connection Problem', message: 'Not able to load data' },
+      },
+    ])('e-mails the file with $name, the page showing a failed settings load', async ({ reply, subject, to, failure }) => {
       settings.mockImplementation(reply);
       files.put(RECORDINGS + 'a.wav', 10);
       const page = await open();
       await page.onEmailShareClick(page.recordingsList()[0]!);
       expect(TestBed.inject(FakeSharing).shares).toEqual([{ channel: 'email', args: ['', subject, [to], [], [], [RECORDINGS + 'a.wav']] }]);
-      expect(toasts).toEqual(toast);
+      expect(toasts).toEqual([]);
+      expect(page['settingsLoad'].failure()).toEqual(failure);
       expect(settings).toHaveBeenCalledWith(7);
     });
 

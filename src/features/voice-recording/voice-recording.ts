@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mail, mic, pause, play, trash } from 'ionicons/icons';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { DisplayService } from '@core/dialogs/display-service';
 import { VoiceRecordingTabItem } from '@core/records/common-interfaces';
 import { AppLifecycle } from '@native/app-lifecycle';
@@ -20,6 +21,7 @@ import { DeviceInfo } from '@native/device-info';
 import { FileSystem } from '@native/file-system';
 import { Sharing } from '@native/sharing';
 import { TabPage } from '@shell/navigation/tab-page';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { FileNamePipe } from '@shared/pipes/file-name-pipe';
@@ -33,7 +35,6 @@ import { VoiceRecordingService } from './voice-recording-service';
 type RecorderState = 'idle' | 'preparing' | 'recording' | 'stopping' | 'naming';
 
 export const TEXTS = {
-  serverError: 'Server error occured.',
   microphoneRefused: 'Please allow microphone access to use voice recording.',
   storageRefused: 'Please allow storage access to use voice recording.',
   noFolder: 'Could not access file system.',
@@ -64,7 +65,7 @@ const PLAYBACK_START_DELAY_MS = 500;
   selector: 'page-voice-recording',
   templateUrl: './voice-recording.html',
   styleUrl: './voice-recording.scss',
-  imports: [IonHeader, TabToolbar, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, Stopwatch, TranslatePipe, CssUrlPipe, FileNamePipe, OwnDirection, DrawnRows, SlicePipe],
+  imports: [IonHeader, TabToolbar, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, Stopwatch, TranslatePipe, CssUrlPipe, FileNamePipe, OwnDirection, DrawnRows, SlicePipe, LoadFailureView],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VoiceRecording extends TabPage implements OnDestroy {
@@ -80,6 +81,14 @@ export class VoiceRecording extends TabPage implements OnDestroy {
   private readonly isAndroid = inject(DeviceInfo).isAndroid;
 
   readonly data = signal<VoiceRecordingTabItem | null>(new VoiceRecordingTabItem());
+  /** The tab's settings (its description and the e-mail address recordings go to). */
+  protected readonly settingsLoad = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === null || tabId === undefined ? null : this.service.getData(tabId);
+    },
+    received: (data) => this.data.set(data ?? null),
+  });
   readonly recordingLimit = 600;
   readonly isRecording = signal(false);
   readonly recordingsList = signal<readonly RecordingRow[]>([]);
@@ -236,18 +245,7 @@ export class VoiceRecording extends TabPage implements OnDestroy {
   }
 
   private fetchSettings(): void {
-    const tabId = this.tabId();
-    if (tabId === null || tabId === undefined) return;
-    this.service.getData(tabId).subscribe({
-      next: (reply) => {
-        if (reply?.success) {
-          this.data.set(reply.data ?? null);
-        } else {
-          this.display.showToast(TEXTS.serverError);
-        }
-      },
-      error: (error: unknown) => console.warn('Voice recording settings failed', error),
-    });
+    this.settingsLoad.load();
   }
 
   private async leaveWith(message: string): Promise<void> {

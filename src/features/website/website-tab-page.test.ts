@@ -11,6 +11,7 @@ import { GlobalService } from '@core/state/global-service';
 import { globalState } from '@core/state/global-state.testing';
 import { WebsiteOpener } from '@shell/website/website-opener';
 import { WebsiteTabPage } from './website-tab-page';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 
 const API = 'https://api.example.test/api/';
 const LIST = `${API}ion/function/website/tab/data/8101`;
@@ -121,17 +122,19 @@ describe('WebsiteTabPage', () => {
     );
   });
 
+  const connection = 'Connection Problem / Not able to load data / RETRY';
   it.each([
-    { case: 'an empty list', settle: () => http.expectOne(LIST).flush({ success: true, data: { websites: [] } }) },
-    { case: 'a refusal', settle: () => http.expectOne(LIST).flush({ success: false, message: 'no' }) },
-    { case: 'an error status', settle: () => http.expectOne(LIST).flush('down', { status: 502, statusText: 'Bad Gateway' }) },
-    { case: 'no reply in time', settle: () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS) },
-  ])('ends the spinner with "Nothing Found" after $case', async ({ case: name, settle }) => {
+    { case: 'an empty list', settle: () => http.expectOne(LIST).flush({ success: true, data: { websites: [] } }), nothing: 'Nothing Found', failure: null },
+    { case: 'a refusal', settle: () => http.expectOne(LIST).flush({ success: false, message: 'Sites moved' }), nothing: null, failure: 'Sites moved / RETRY' },
+    { case: 'an error status', settle: () => http.expectOne(LIST).flush('down', { status: 502, statusText: 'Bad Gateway' }), nothing: null, failure: connection },
+    { case: 'no reply in time', settle: () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS), nothing: null, failure: connection },
+  ])('ends the spinner after $case, "Nothing Found" only for an empty list', async ({ case: name, settle, nothing, failure }) => {
     if (name === 'no reply in time') vi.useFakeTimers();
     open();
     settle();
     if (name === 'no reply in time') http.expectOne(LIST);
-    expect(await drawn()).toMatchObject({ spinning: false, rows: [], nothing: 'Nothing Found' });
+    expect(await drawn()).toMatchObject({ spinning: false, rows: [], nothing });
+    expect(shownFailure(fixture.nativeElement as HTMLElement)).toBe(failure);
   });
 
   describe('a list of exactly one website', () => {

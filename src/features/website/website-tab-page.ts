@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TabListLoad } from '@core/api/tab-list-load';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -20,7 +21,7 @@ import { WebsiteRow, WebsiteTabService } from './website-tab-service';
 @Component({
   selector: 'page-website-tab',
   templateUrl: './website-tab-page.html',
-  imports: [IonHeader, TabToolbar, IonContent, IonItem, IonLabel, MdSpinnerComponent, SectionedList, CssUrlPipe, TranslatePipe, OwnDirection],
+  imports: [IonHeader, TabToolbar, IonContent, IonItem, IonLabel, MdSpinnerComponent, LoadFailureView, SectionedList, CssUrlPipe, TranslatePipe, OwnDirection],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebsiteTabPage extends TabPage {
@@ -28,16 +29,29 @@ export class WebsiteTabPage extends TabPage {
   private readonly opener = inject(WebsiteOpener);
   private readonly nav = inject(IonNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly loader = signal(false);
   readonly websites = signal<WebsiteRow[]>([]);
   readonly tabData = signal<{ title?: string | null }>({ title: '' });
-  private readonly loaded = signal(false);
+  protected readonly list = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.service.getTabData(tabId);
+    },
+    received: (data) => {
+      const websites = data?.websites;
+      this.websites.set(Array.isArray(websites) ? websites.filter((site) => site !== null && typeof site === 'object') : []);
+      this.tabData.set(data?.tabData ?? { title: '' });
+      const only = this.websites();
+      return only.length === 1 ? this.openOnlyWebsite(only[0]!) : undefined;
+    },
+  });
+  readonly loader = this.list.loader;
 
   /** The list as one group without a divider, rows coloured by their index. */
-  protected readonly rows = computed(() => ({ [NO_SECTION]: this.websites() }));
-  protected readonly nothingFound = computed(() => this.loaded() && this.websites().length === 0);
+  /** Set once the list of one has opened its website in the page's place: the page draws nothing more. */
+  private readonly handedOn = signal(false);
+  protected readonly rows = computed(() => (this.handedOn() ? {} : { [NO_SECTION]: this.websites() }));
+  protected readonly nothingFound = computed(() => this.list.loaded() && !this.handedOn() && this.websites().length === 0);
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -45,34 +59,7 @@ export class WebsiteTabPage extends TabPage {
   }
 
   getInitData(): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null) {
-      this.loaded.set(true);
-      return;
-    }
-    this.loader.set(true);
-    this.service
-      .getTabData(tabId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.success) {
-            const websites = reply.data?.websites;
-            this.websites.set(Array.isArray(websites) ? websites.filter((site) => site !== null && typeof site === 'object') : []);
-            this.tabData.set(reply.data?.tabData ?? { title: '' });
-          } else {
-            console.log('Server error occured.');
-          }
-          const only = this.websites();
-          if (only.length === 1) {
-            void this.openOnlyWebsite(only[0]!);
-          } else {
-            this.finishLoad();
-          }
-        },
-        // The API client has logged it.
-        error: () => this.finishLoad(),
-      });
+    this.list.load();
   }
 
   /** One entry by the rule of a tapped row, with its flags and this tab's style. */
@@ -98,11 +85,6 @@ export class WebsiteTabPage extends TabPage {
     return this.tabData().title ?? '';
   }
 
-  private finishLoad(): void {
-    this.loaded.set(true);
-    this.loader.set(false);
-  }
-
   /**
    * A list of one website opens it in place of the list, which is never drawn: the list leaves the
    * stack first, so back returns past the tab. An address that cannot be opened keeps the list,
@@ -111,13 +93,12 @@ export class WebsiteTabPage extends TabPage {
   private async openOnlyWebsite(website: WebsiteRow): Promise<void> {
     try {
       if (this.opener.checkedWebAddress(website.url) !== null && (await this.leaveStack())) {
+        this.handedOn.set(true);
         this.openWebView(website);
-        return;
       }
     } catch (error) {
       console.log('View cant enter', error);
     }
-    this.finishLoad();
   }
 
   /** Takes this page off the stack; false when it is no longer there (the user left it). */

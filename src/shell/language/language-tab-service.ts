@@ -18,8 +18,8 @@ export interface LanguageTabData {
 }
 
 /** The languages of a reply, in the server's order; none when the reply has no list. */
-export function languageList(reply: ApiReply<LanguageTabData | null>): LanguageEntry[] {
-  const content = reply.data?.languageData?.content;
+export function languageList(data: LanguageTabData | null | undefined): LanguageEntry[] {
+  const content = data?.languageData?.content;
   return Array.isArray(content) ? content.filter((entry) => entry !== null && typeof entry === 'object') : [];
 }
 

@@ -11,6 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { add, remove } from 'ionicons/icons';
 import { commerceLoader } from '@core/commerce/commerce-loader';
 import { ADD_FAILED, Cents, formatCents, lineCents, pieceCents, toAmount, toCents } from '@core/commerce/money';
@@ -63,6 +64,7 @@ const DESCRIPTION_LIMIT = 120;
 })
 export class FoodOrderingItemDetails extends TabPage implements OnInit {
   private readonly service = inject(FoodOrderingService);
+  private readonly nav = inject(IonNav);
   private readonly display = inject(DisplayService);
   private readonly confirmation = inject(AddToCartConfirmation);
   private readonly requests = commerceLoader();
@@ -119,6 +121,8 @@ export class FoodOrderingItemDetails extends TabPage implements OnInit {
     this.requests.run<FoodItemReply>('item', {
       request: () => this.service.getItemDetails(id),
       spinner: (on) => this.loader.set(on),
+      // An item the server refuses cannot come back on a retry.
+      leaveOnRefusal: () => void this.nav.pop(),
       loaded: ({ data }) => {
         this.item.set(data?.item ?? undefined);
         this.sizes.set(Array.isArray(data?.sizes) ? data.sizes.filter((size) => size !== null && typeof size === 'object') : []);

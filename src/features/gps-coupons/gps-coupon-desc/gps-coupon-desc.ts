@@ -18,6 +18,7 @@ import { DeviceInfo } from '@native/device-info';
 import { TabPage } from '@shell/navigation/tab-page';
 import { ActivityPosterCard } from '@shared/activity-poster/activity-poster-card';
 import { ContactModals } from '@shared/contact-modals/contact-modals';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CouponAction, CouponHead } from '@shared/coupon-lines/coupon-lines';
@@ -48,7 +49,7 @@ type GpsCouponRecord = NonNullable<GpsCouponData['itemData']>;
     IonButton,
     IonIcon,
     IonContent,
-    MdSpinnerComponent,
+    MdSpinnerComponent, LoadFailureView,
     ActivityPosterCard,
     TranslatePipe,
     CssUrlPipe,

@@ -16,6 +16,7 @@ import { CURRENT_LOCATION_TEXTS, CURRENT_LOCATION_TOAST_MS, LocationAccessCheck 
 import { DevicePosition } from '@native/geolocation';
 import { TabPage } from '@shell/navigation/tab-page';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CouponDates, CouponProgressLine } from '@shared/coupon-lines/coupon-lines';
@@ -43,7 +44,7 @@ import { couponDistance, GpsContactLocation, GpsCouponEntry, NO_DISTANCE, Positi
     IonList,
     IonItem,
     IonLabel,
-    MdSpinnerComponent,
+    MdSpinnerComponent, LoadFailureView,
     TranslatePipe,
     HexToRGBAPipe,
     CssUrlPipe,

@@ -15,6 +15,7 @@ import { DeviceInfo } from '@native/device-info';
 import { QR_SCAN_PROMPT, QrScanner } from '@native/qr-scanner';
 import { TabPage } from '@shell/navigation/tab-page';
 import { ActivityPosterCard } from '@shared/activity-poster/activity-poster-card';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CouponAction, CouponHead } from '@shared/coupon-lines/coupon-lines';
@@ -39,7 +40,7 @@ export const SCAN_FAILED = 'Scan failed';
     IonButton,
     IonIcon,
     IonContent,
-    MdSpinnerComponent,
+    MdSpinnerComponent, LoadFailureView,
     ActivityPosterCard,
     TranslatePipe,
     CssUrlPipe,

@@ -13,6 +13,7 @@ import { QR_COUPON_KIND } from '@core/coupons/coupon-progress';
 import { QrCoupons } from '@core/records/common-interfaces';
 import { TabPage } from '@shell/navigation/tab-page';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CouponDates, CouponProgressLine } from '@shared/coupon-lines/coupon-lines';
@@ -35,7 +36,7 @@ import { QrCouponListData, QrCouponsService } from '../qr-coupons-service';
     IonList,
     IonItem,
     IonLabel,
-    MdSpinnerComponent,
+    MdSpinnerComponent, LoadFailureView,
     TranslatePipe,
     HexToRGBAPipe,
     CssUrlPipe,

@@ -68,7 +68,7 @@ export class LanguageSelector implements OnInit {
     this.languageTabService.getInitData(tabId).subscribe({
       next: (reply) => {
         if (reply?.success) {
-          this.languages.set(languageList(reply));
+          this.languages.set(languageList(reply.data));
         } else {
           console.log('Server error occured');
         }

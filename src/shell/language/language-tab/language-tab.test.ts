@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -12,6 +12,7 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { LanguageTab } from './language-tab';
 import { globalState } from '@core/state/global-state.testing';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 
 const initAddress = 'https://api.example.test/api/ion/function/language-tab/init/1028';
 
@@ -118,7 +119,6 @@ describe('LanguageTab', () => {
   it.each([
     { name: 'an empty list', answer: { success: true, data: { languageData: { content: [] } } } },
     { name: 'a reply without a list', answer: { success: true, data: {} } },
-    { name: 'a refusal', answer: { success: false, data: null, message: 'no' } },
   ])('shows the one "Nothing Found" row after $name', async ({ answer }) => {
     open();
     http.expectOne(initAddress).flush(answer);
@@ -127,13 +127,19 @@ describe('LanguageTab', () => {
     expect(page.querySelector('md-spinner .md-spinner')).toBeNull();
   });
 
-  it('ends the spinner and shows "Nothing Found" when the request fails without a reply', async () => {
+  it.each([
+    { name: 'a refusal', fail: (request: TestRequest) => request.flush({ success: false, data: null, message: 'Languages off' }), says: 'Languages off / RETRY' },
+    { name: 'no reply', fail: (request: TestRequest) => request.error(new ProgressEvent('error')), says: 'Connection Problem / Not able to load data / RETRY' },
+  ])('ends the spinner and says what failed after $name, not "Nothing Found"; Retry asks again', async ({ fail, says }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     open();
-    http.expectOne(initAddress).error(new ProgressEvent('error'));
+    fail(http.expectOne(initAddress));
     const page = await render();
     expect(page.querySelector('md-spinner .md-spinner')).toBeNull();
-    expect(rows(page).map(text)).toEqual(['Nothing Found']);
+    expect([rows(page).map(text), shownFailure(page)]).toEqual([[], says]);
+    page.querySelector<HTMLElement>('.load-failure-retry')!.click();
+    http.expectOne(initAddress).flush({ success: true, data: { languageData: { content: [{ code: 'en', name: 'English' }] } } });
+    expect([rows(await render()).map(text), shownFailure(page)]).toEqual([['English'], null]);
   });
 
   it.each([

@@ -7,10 +7,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { checkmark } from 'ionicons/icons';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
 import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { DisplayService } from '@core/dialogs/display-service';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { TabPage } from '../../navigation/tab-page';
@@ -31,6 +33,7 @@ import { LanguageEntry, languageList, LanguageTabService } from '../language-tab
     IonLabel,
     IonIcon,
     MdSpinnerComponent,
+    LoadFailureView,
     HexToRGBAPipe,
     CssUrlPipe,
     TranslatePipe,
@@ -43,8 +46,15 @@ export class LanguageTab extends TabPage {
   private readonly languageTabService = inject(LanguageTabService);
   private readonly languageSwitch = inject(LanguageSwitch);
 
-  readonly loader = signal(false);
   readonly languages = signal<LanguageEntry[]>([]);
+  protected readonly list = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.languageTabService.getInitData(tabId);
+    },
+    received: (data) => this.languages.set(languageList(data)),
+  });
+  readonly loader = this.list.loader;
   /** The language in use, marked in the list. */
   readonly currentLanguage = this.languageSwitch.language;
   protected readonly checkmark = checkmark;
@@ -55,22 +65,7 @@ export class LanguageTab extends TabPage {
   }
 
   getInitData(): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null) {
-      return;
-    }
-    this.loader.set(true);
-    this.languageTabService.getInitData(tabId).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (reply?.success) {
-          this.languages.set(languageList(reply));
-        } else {
-          console.log('Server error occured');
-        }
-      },
-      error: () => this.loader.set(false),
-    });
+    this.list.load();
   }
 
   async setAppLanguage(entry: LanguageEntry): Promise<void> {
