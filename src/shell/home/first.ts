@@ -30,7 +30,7 @@ import { GlobalService } from '@core/state/global-service';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
 import { Overlays } from '@core/dialogs/overlays';
 import { GoogleFeedItem, NewsTabService, TwitterFeedItem } from '@core/news/news-tab-service';
-import { isOn, isSet, ownEntry, sameServerId } from '@core/state/server-values';
+import { isOn, isSet, sameServerId } from '@core/state/server-values';
 import { DEFAULT_HOME_LAYOUT } from '@core/records/configuration-parts';
 import { HOME_PAGE_LAUNCH, LaunchOwner, TAB_PAGES, TabLauncher } from '../navigation/tab-launcher';
 import { WebsiteOpener } from '../website/website-opener';
