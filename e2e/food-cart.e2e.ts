@@ -146,6 +146,25 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await expect(cart(page).locator('.cart-receipt .cart-email')).toBeVisible();
     });
 
+    test('reopened, the cart starts its contact and payment choice afresh and keeps the tip', async ({ page }) => {
+      await openFoodOrder(page, TAKEOUT, '2024-10-19 19:05:00');
+      await addLines(page, [PIZZA]);
+      await openCart(page);
+      await tipButton(page, 15).click();
+      await cart(page).locator('.cart-first-name input').fill('Ann');
+      await cart(page).locator('.cart-phone input').fill('5551234');
+      await cart(page).locator('.cart-payment-methods ion-segment-button', { hasText: 'Cash' }).click();
+      await expect(cart(page).locator('.cart-payment-methods')).toHaveJSProperty('value', 1);
+      await cart(page).locator('ion-back-button').click();
+      await expect(cart(page)).toHaveCount(0);
+
+      await openCart(page);
+      await expect(cart(page).locator('.cart-first-name input')).toHaveValue('');
+      await expect(cart(page).locator('.cart-phone input')).toHaveValue('');
+      await expect(cart(page).locator('.cart-payment-methods')).toHaveJSProperty('value', 2);
+      await expect(cart(page).locator('.cart-tip-amount')).toHaveText('$3.75');
+    });
+
     test('minus at one asks "Remove Item?"; the last line removed empties and closes the cart', async ({ page }) => {
       await openFoodOrder(page, TAKEOUT);
       await addLines(page, [FRIES, { ...FRIES, item_name: 'Soup', item_id: 9304 }]);

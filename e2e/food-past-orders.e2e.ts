@@ -48,6 +48,10 @@ test.describe('food ordering account and past orders on the device build', () =>
     await rows.nth(0).click();
     const orders = pastOrders(page).locator('.past-order');
     await expect(orders).toHaveCount(3);
+    // The rows' colours alternate from the even row's on the first.
+    for (const [row, bar] of ['rgba(230,220,196,0.7)', 'rgba(244,236,216,0.7)', 'rgba(230,220,196,0.7)'].entries()) {
+      await expect(orders.nth(row)).toHaveCSS('--background', bar);
+    }
     expect(await standIn.requestsTo(PAST_ORDERS)).toHaveLength(1);
     await expect(pastOrders(page).locator('.tab-toolbar-title')).toHaveText('Past Orders');
     await expect(orders.locator('.past-order-total')).toHaveText(['$23.50', '$12.00', '$9.75']);

@@ -180,6 +180,24 @@ describe('CouponProgress', () => {
     expect(await rowsOf(3)).toEqual([2]);
   });
 
+  it('a second OK while the redeem is being stored redeems nothing more', async () => {
+    await seed([[3, 1, '2024-06-10T09:00:00+00:00'], [3, 1, '2024-06-10T10:00:00+00:00']]);
+    coupon.set({ id: 3, check_in_target: 2, coupon_reuse: 0 });
+    const detail = progressOf(3);
+    await detail.openDB();
+    const redeemed = vi.fn();
+
+    detail.onRedeemClick(redeemed);
+    detail.onRedeemClick(redeemed);
+    display.confirms[0]!.accept();
+    display.confirms[1]!.accept();
+    await vi.waitFor(() => expect(redeemed).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(redeemed).toHaveBeenCalledTimes(1);
+    expect(display.alerts).toEqual(['Coupon successfully redeemed']);
+    expect(await rowsOf(3)).toEqual([2]);
+  });
+
   it('leaves the rows as they were and posts nothing when the redeem insert fails', async () => {
     await seed([[3, 1, '2024-06-10T09:00:00+00:00'], [3, 1, '2024-06-10T10:00:00+00:00']]);
     coupon.set({ id: 3, check_in_target: 2 });

@@ -1,7 +1,7 @@
 import { REPLY_TIMEOUT_MS } from '../api/reply-timeout';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { NEVER, Subject } from 'rxjs';
+import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { QrCouponsActivity, UserProfile } from '../records/common-interfaces';
 import { FakeDeviceKeyValueStore } from '@native/fakes/device-key-value-store.fake';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
@@ -9,8 +9,8 @@ import { ApiReply } from '../api/api-reply';
 import { DataService } from '../api/data-service';
 import { DisplayService } from '../dialogs/display-service';
 import { SocialMediaUser } from '../identity/social-media';
-import { SocialService } from '../identity/social-service';
-import { accountOrder, ActivityFlow, ActivityPoster, ActivityRow } from './activity-poster';
+import { SocialService, SocialUserData } from '../identity/social-service';
+import { accountOrder, ACTIVITY_FAILED, ActivityFlow, ActivityPoster, ActivityRow, facebookActivity } from './activity-poster';
 
 const facebook: SocialMediaUser = { id: 'fb-1', name: 'Fay', picture: 'https://example.org/fay.png', loggedAt: '2027-01-01T10:00:00.000Z' };
 const twitter: SocialMediaUser = { id: 'tw-2', name: 'Tom', picture: 'https://example.org/tom.png', loggedAt: '2027-01-01T10:00:00.000Z' };
@@ -100,6 +100,27 @@ describe('ActivityFlow', () => {
   afterEach(() => {
     DataService.appCode = savedAppCode;
     vi.useRealTimers();
+  });
+
+  describe('a stored account without its server record', () => {
+    const record: SocialUserData = { user: { social_media_id: 'fb-1', share_count: 4 }, totalFanWallPosts: 2, comments: [] };
+    it.each<[string, () => Observable<ApiReply<SocialUserData> | null>, SocialUserData | null, string[]]>([
+      ['keeps the record fetched', () => of({ success: true, data: record, message: '' }), record, []],
+      ['says so when the server refuses it', () => of({ success: false, data: null as never, message: 'no' }), null, [ACTIVITY_FAILED]],
+      ['says so when the fetch fails', () => throwError(() => new Error('offline')), null, [ACTIVITY_FAILED]],
+    ])('fetches it before a post: %s', async (_case, reply, kept, said) => {
+      TestBed.inject(FakeDeviceKeyValueStore).seed('facebookUser', facebook);
+      TestBed.inject(FakeDeviceKeyValueStore).seed('twitterUser', twitter);
+      const social = TestBed.inject(SocialService);
+      social.twitterUserData = record;
+      const fetch = vi.spyOn(social, 'getUserData').mockImplementation(reply);
+      await flow().initUsers();
+      // Only the record missing is fetched.
+      expect(fetch.mock.calls).toEqual([['fb-1', facebookActivity]]);
+      expect(social.facebookUserData).toEqual(kept);
+      expect(toasts).toEqual(said);
+      expect(loading).toEqual([true, false]);
+    });
   });
 
   const common = { type: 'scan', created_at: null, device_uuid: 'fake-device-uuid', item_id: 501, target: 2, totalTarget: 3, app_code: 'demo' };

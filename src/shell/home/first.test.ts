@@ -211,6 +211,19 @@ describe('First', () => {
       expect(groups.map((group) => group.map((button) => button.tab.id))).toEqual([[1, 2, 3, 4], [5]]);
     });
 
+    it.each([
+      ['with sub-tabs', {}],
+      // A narrowing then changes the tab list alone.
+      ['without sub-tabs', { subTabs: undefined }],
+    ])('follows the shown tabs when a login narrows them, in buttons and groups, %s', (_case, extra) => {
+      const page = home({ home_layout: 1, traditional_position: 3, traditional_tab_number: 2 }, { extra });
+      const groups = () => page.view().layout!.groups.map((group) => group.map((button) => button.tab.id));
+      expect(groups()).toEqual([[1, 2], [3, 4], [5]]);
+      global.narrowToTabAccess([1, 3, 5]);
+      expect(groups()).toEqual([[1, 3], [5]]);
+      expect(page.view().layout!.buttons.map((button) => button.tab.id)).toEqual([1, 3, 5]);
+    });
+
     it('draws a tab without a style entry in the home style', () => {
       const [button] = home({ home_layout: 1, traditional_position: 1 }).view().layout!.buttons;
       expect(button).toMatchObject({ background: '#home', opacity: 0.8, glyph: 'icon-star', glyphColor: '#home-icon', label: 'Tab 1', labelColor: '#fff' });

@@ -15,6 +15,7 @@ import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { SettingsModal } from './settings-modal';
 import { SettingsModalDesc } from './settings-modal-desc';
 
+const TOM = { id: 'tw-2', name: 'Tom', picture: 'https://x.example/tom.png', loggedAt: '2027-01-01T10:00:00Z' };
 const FAY = { id: 'fb-7', name: 'Fay', picture: 'https://x.example/fay.png', loggedAt: '2027-01-01T10:00:00Z' };
 
 describe('SettingsModal', () => {
@@ -87,19 +88,26 @@ describe('SettingsModal', () => {
   });
 
   it.each([
-    { name: 'its back arrow (0)', result: 0, shown: 'Fay' },
-    { name: 'no result', result: undefined, shown: 'Fay' },
-    { name: 'an unlink (1)', result: 1, shown: 'Connect' },
-  ])('opens the unlink page for a linked row; after $name the row shows "$shown"', async ({ result, shown }) => {
+    { name: 'its back arrow (0)', kind: 1, result: 0, shown: 'Fay' },
+    { name: 'no result', kind: 1, result: undefined, shown: 'Fay' },
+    { name: 'an unlink (1)', kind: 1, result: 1, shown: 'Connect' },
+    { name: 'its back arrow (0)', kind: 2, result: 0, shown: 'Tom' },
+    { name: 'an unlink (2)', kind: 2, result: 2, shown: 'Connect' },
+  ] as const)('opens the unlink page for linked row $kind; after $name the row shows "$shown"', async ({ kind, result, shown }) => {
     await TestBed.inject(FakeDeviceKeyValueStore).setItem('facebookUser', FAY);
+    await TestBed.inject(FakeDeviceKeyValueStore).setItem('twitterUser', TOM);
     const page = await open();
     unlinkResult = result;
-    fixture.componentInstance.onSocialMediaItemClick(1);
+    fixture.componentInstance.onSocialMediaItemClick(kind);
     // the page loads on first use
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     await settle();
     fixture.detectChanges();
-    expect(opened).toEqual([{ component: SettingsModalDesc, componentProps: { type: 1, name: 'Fay', image: 'https://x.example/fay.png' } }]);
-    expect(value(page, 'facebook')).toBe(shown);
+    const user = kind === 1 ? FAY : TOM;
+    expect(opened).toEqual([{ component: SettingsModalDesc, componentProps: { type: kind, name: user.name, image: user.picture } }]);
+    const [row, other] = kind === 1 ? ['facebook', 'twitter'] : ['twitter', 'facebook'];
+    expect(value(page, row)).toBe(shown);
+    // The other account stays linked.
+    expect(value(page, other)).toBe(kind === 1 ? 'Tom' : 'Fay');
   });
 });
