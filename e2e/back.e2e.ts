@@ -5,9 +5,12 @@ import { storagePrefix } from './support/storage';
 const PHONE = { width: 412, height: 839 };
 
 type Build = 'e2e' | 'device-e2e';
-const BUILDS: Array<{ build: Build; name: string }> = [
-  { build: 'e2e', name: 'web build' },
-  { build: 'device-e2e', name: 'device build' },
+type Key = 'back' | 'Escape';
+const BUILDS: Array<{ build: Build; name: string; key: Key }> = [
+  { build: 'e2e', name: 'web build', key: 'back' },
+  { build: 'device-e2e', name: 'device build', key: 'back' },
+  // The emulated device's Escape key is its back key too.
+  { build: 'device-e2e', name: 'device build, Escape key', key: 'Escape' },
 ];
 
 /** Starts the menu-layout app from a blank page, so leaving the site lands back on it. */
@@ -25,9 +28,11 @@ async function startApp(page: Page, standIn: StandIn, build: Build): Promise<voi
   await expect(home(page)).toBeVisible();
 }
 
-/** The browser's back button in the web build, the device's back key in the device build. */
-async function pressBack(page: Page, build: Build): Promise<void> {
-  if (build === 'e2e') {
+/** The browser's back button in the web build, the device's back key (its event or Escape) in the device build. */
+async function pressBack(page: Page, build: Build, key: Key = 'back'): Promise<void> {
+  if (key === 'Escape') {
+    await page.keyboard.press('Escape');
+  } else if (build === 'e2e') {
     // Called after the evaluation has returned: a page that may enter the back/forward cache can be gone before.
     await page.evaluate(() => void setTimeout(() => history.back()));
   } else {
@@ -79,7 +84,7 @@ const OVERLAYS = [
   },
 ];
 
-for (const { build, name } of BUILDS) {
+for (const { build, name, key } of BUILDS) {
   test.describe(`back on a phone, ${name}`, () => {
     let standIn: StandIn;
     let errors: string[];
@@ -97,25 +102,25 @@ for (const { build, name } of BUILDS) {
 
     test('a tab page open: back pops it, back to the home page', async ({ page }) => {
       await openTab(page);
-      await pressBack(page, build);
+      await pressBack(page, build, key);
       await expect(tabPage(page)).toHaveCount(0);
       await expect(home(page)).toBeVisible();
-      await shot(page, `${build}-popped`);
+      await shot(page, `${build}-${key}-popped`);
       // the stack and the way back stay in step: the page opens and pops again
       await openTab(page);
-      await pressBack(page, build);
+      await pressBack(page, build, key);
       await expect(tabPage(page)).toHaveCount(0);
     });
 
     test('the menu open over a tab page: back closes the menu first, then pops the page', async ({ page }) => {
       await openTab(page);
       await openMenu(page);
-      await shot(page, `${build}-menu-over-tab`);
-      await pressBack(page, build);
+      await shot(page, `${build}-${key}-menu-over-tab`);
+      await pressBack(page, build, key);
       await expect.poll(() => menuIsOpen(page)).toBe(false);
       await expect(tabTitle(page)).toHaveText('Our Story');
-      await shot(page, `${build}-menu-closed`);
-      await pressBack(page, build);
+      await shot(page, `${build}-${key}-menu-closed`);
+      await pressBack(page, build, key);
       await expect(tabPage(page)).toHaveCount(0);
       await expect(home(page)).toBeVisible();
     });
@@ -125,11 +130,11 @@ for (const { build, name } of BUILDS) {
         await openTab(page);
         await page.evaluate(overlay.open);
         await expect(page.locator(overlay.selector)).toBeVisible();
-        await shot(page, `${build}-${overlay.kind.replace(' ', '-')}`);
-        await pressBack(page, build);
+        await shot(page, `${build}-${key}-${overlay.kind.replace(' ', '-')}`);
+        await pressBack(page, build, key);
         await expect(page.locator(overlay.selector)).toHaveCount(0);
         await expect(tabTitle(page)).toBeVisible();
-        await pressBack(page, build);
+        await pressBack(page, build, key);
         await expect(tabPage(page)).toHaveCount(0);
         await expect(home(page)).toBeVisible();
       });

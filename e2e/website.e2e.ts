@@ -90,14 +90,16 @@ test.describe('website tab on an Android device', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a list of one website opens that website at once, and leaves no list behind', async ({ page }) => {
+  test('a list of one website frames it at once under its name, without a print button, and leaves no list behind', async ({ page }) => {
     await launchTab(page, 8102);
-    const layer = browserLayer(page);
-    await expect(layer.locator('.in-app-browser-title')).toHaveText('The school blog');
-    await expect(layer.getByRole('button', { name: 'Print' })).toBeVisible();
+    const webView = page.locator('page-web-view');
+    await expect(page.frameLocator('page-web-view iframe').locator('h1')).toHaveText('A page outside the app');
+    await expect(webView.locator('.tab-toolbar-title')).toHaveText('The school blog');
+    await expect(webView.locator('.tab-toolbar-print')).toHaveCount(0);
+    await expect(browserLayer(page)).toHaveCount(0);
     await screenshot(page, 'website-single-entry-device');
-    await layer.getByRole('button', { name: 'Close' }).click();
-    await expect(layer).toHaveCount(0);
+    await webView.locator('ion-back-button').click();
+    await expect(webView).toHaveCount(0);
     await expect(page.locator('page-website-tab')).toHaveCount(0);
     await expect(page.locator('page-first .home-content')).toBeVisible();
   });
@@ -127,20 +129,31 @@ test.describe('website tab in the web build', () => {
     await startApp(page, { app: 'sites' });
   });
 
-  test('a list of one website frames it in its tab style with its print button, and back returns past the tab', async ({ page }) => {
+  test('a list of one website frames it under its name in the global header, without a print button, and back returns past the tab', async ({ page }) => {
     await launchTab(page, 8102);
     const webView = page.locator('page-web-view');
     await expect(page.frameLocator('page-web-view iframe').locator('h1')).toHaveText('A page outside the app');
     await expect(webView.locator('.tab-toolbar-title')).toHaveText('The school blog');
     await expect(page.locator('page-website-tab')).toHaveCount(0);
-    await webView.getByRole('button', { name: 'Print' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Printer not available.');
-    await screenshot(page, 'website-web-view-printer-not-available');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(webView.locator('.tab-toolbar-print')).toHaveCount(0);
+    await screenshot(page, 'website-web-view-single-entry');
     await webView.locator('ion-back-button').click();
     await expect(webView).toHaveCount(0);
     await expect(page.locator('page-website-tab')).toHaveCount(0);
     await expect(page.locator('page-first .home-content')).toBeVisible();
+  });
+
+  test('a printable row of a list frames it in the tab style with its print button', async ({ page }) => {
+    await launchTab(page, 8101);
+    await list(page).locator('.sectioned-list-row', { hasText: 'Printable timetable' }).click();
+    const webView = page.locator('page-web-view');
+    await expect(webView.locator('.tab-toolbar-title')).toHaveText('Printable timetable');
+    const header = webView.locator('.tab-toolbar');
+    expect(await header.evaluate((toolbar) => getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor)).toBe(OWN_HEADER);
+    await webView.getByRole('button', { name: 'Print' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Printer not available.');
+    await screenshot(page, 'website-web-view-printer-not-available');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   });
 
   test('a website entry ending in .pdf is drawn by the PDF viewer, not framed', async ({ page }) => {

@@ -58,6 +58,7 @@ describe('WebsiteTabPage', () => {
     };
     opener = TestBed.inject(WebsiteOpener);
     vi.spyOn(opener, 'openWebsite').mockImplementation((entry) => void steps.push(`open ${entry.url}`));
+    vi.spyOn(opener, 'openOnlyWebsite').mockImplementation(async (entry) => steps.push(`open only ${entry.url}`) > 0);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -138,15 +139,16 @@ describe('WebsiteTabPage', () => {
   });
 
   describe('a list of exactly one website', () => {
-    it('opens it by the rule of a tapped row after the list has left the stack, never drawing the list', async () => {
+    it('opens it by the single-site rule after the list has left the stack, never drawing the list', async () => {
       open();
       http.expectOne(LIST).flush({ success: true, data: { websites: [site('only', { is_donation_request: 1, is_printing_allowed: 1 })] } });
-      await vi.waitFor(() => expect(steps).toEqual(['remove 1', 'open https://example.org/only']));
-      expect(opener.openWebsite).toHaveBeenCalledWith(
-        expect.objectContaining({ is_donation_request: 1, is_printing_allowed: 1 }),
-        expect.objectContaining({ tabId: 8101 }),
-        expect.objectContaining({ variant: 'side-menu' }),
+      await vi.waitFor(() => expect(steps).toEqual(['remove 1', 'open only https://example.org/only']));
+      // Neither the print flag nor the tab's style goes with it; a donation page still opens outside.
+      expect(opener.openOnlyWebsite).toHaveBeenCalledWith(
+        { title: 'only', url: 'https://example.org/only', is_donation_request: 1 },
+        TestBed.inject(IonNav),
       );
+      expect(opener.openWebsite).not.toHaveBeenCalled();
       expect((await drawn()).rows).toEqual([]);
     });
 

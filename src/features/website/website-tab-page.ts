@@ -86,15 +86,17 @@ export class WebsiteTabPage extends TabPage {
   }
 
   /**
-   * A list of one website opens it in place of the list, which is never drawn: the list leaves the
-   * stack first, so back returns past the tab. An address that cannot be opened keeps the list,
-   * after its alert.
+   * A list of one website opens it in place of the list, which is never drawn, by the single-site rule
+   * of `WebsiteOpener.openOnlyWebsite`: the list leaves the stack first, so back returns past the tab.
+   * An address that cannot be opened keeps the list, after its alert.
    */
   private async openOnlyWebsite(website: WebsiteRow): Promise<void> {
     try {
       if (this.opener.checkedWebAddress(website.url) !== null && (await this.leaveStack())) {
         this.handedOn.set(true);
-        this.openWebView(website);
+        const entry = { title: website.name, url: website.url, is_donation_request: website.is_donation_request };
+        void this.opener.openOnlyWebsite(entry, this.nav);
+        return;
       }
     } catch (error) {
       console.log('View cant enter', error);

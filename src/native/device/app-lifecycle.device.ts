@@ -6,7 +6,10 @@ import { documentReady } from '../web/document-ready';
 /**
  * `AppLifecycle` of the emulated device: the page being hidden or shown again
  * stands for the app going to the background and coming back. An app is not
- * unloaded like a web page, so `unload$` never emits.
+ * unloaded like a web page, so `unload$` never emits. The back key is a
+ * "backbutton" event on the document; the Escape key goes on as that event, so
+ * it closes, pops and cancels as the back key does (and the UI kit's own Escape
+ * handling, which would close a second layer, never sees it).
  */
 @Injectable()
 export class EmulatedAppLifecycle extends AppLifecycle {
@@ -25,6 +28,22 @@ export class EmulatedAppLifecycle extends AppLifecycle {
   );
   readonly backButton$: Observable<void> = fromEvent(this.document, 'backbutton').pipe(map(() => undefined));
   readonly unload$: Observable<void> = NEVER;
+
+  constructor() {
+    super();
+    // The window's capture phase runs before every listener of the key.
+    this.document.defaultView?.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key === 'Escape') {
+          event.stopImmediatePropagation();
+          event.preventDefault();
+          this.document.dispatchEvent(new Event('backbutton'));
+        }
+      },
+      true,
+    );
+  }
 
   ready(): Promise<void> {
     return documentReady(this.document);

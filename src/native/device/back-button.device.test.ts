@@ -32,6 +32,19 @@ describe('EmulatedDeviceBackButton', () => {
     expect(defaults).toBe(1);
   });
 
+  it('sends Escape on as the back event, so the default navigation runs and nothing else takes the key', () => {
+    const keys = vi.fn();
+    document.addEventListener('keydown', keys);
+    const release = button.takeOver(() => pressed.push('declined') < 0);
+    escape();
+    expect([pressed, defaults]).toEqual([['declined'], 1]);
+    release();
+    escape();
+    expect(defaults).toBe(2);
+    expect(keys).not.toHaveBeenCalled();
+    document.removeEventListener('keydown', keys);
+  });
+
   it('lets a press the page declines go on to the default navigation', () => {
     const release = button.takeOver(() => {
       pressed.push('declined');

@@ -2,8 +2,9 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { BackPressHandler, DeviceBackButton } from '../back-button';
 
 /**
- * The emulated device's back button: a "backbutton" event on the document, or the Escape key.
- * A press that a takeover takes is stopped before the default back navigation sees it.
+ * The emulated device's back button: a "backbutton" event on the document (also sent for the
+ * Escape key, see `EmulatedAppLifecycle`). A press that a takeover takes is stopped before the
+ * default back navigation sees it.
  */
 @Injectable()
 export class EmulatedDeviceBackButton extends DeviceBackButton {
@@ -14,7 +15,6 @@ export class EmulatedDeviceBackButton extends DeviceBackButton {
     const window = inject(DOCUMENT).defaultView;
     // The window's capture phase runs before every listener on the document.
     window?.addEventListener('backbutton', (event) => this.press(event), true);
-    window?.addEventListener('keydown', (event) => event.key === 'Escape' && this.press(event), true);
   }
 
   takeOver(handler: BackPressHandler): () => void {

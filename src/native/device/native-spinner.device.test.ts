@@ -5,8 +5,9 @@ function spinners(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.native-spinner'));
 }
 
-function pressEscape(): void {
-  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+/** The emulated back key (Escape goes on as this event). */
+function pressBack(): void {
+  document.dispatchEvent(new Event('backbutton'));
 }
 
 describe('EmulatedNativeSpinner', () => {
@@ -34,21 +35,33 @@ describe('EmulatedNativeSpinner', () => {
   it('cannot be closed by the user without a cancel handler', async () => {
     await spinner.show({ message: 'Loading ...' });
     spinners()[0]!.click();
-    pressEscape();
+    pressBack();
     expect(spinners()).toHaveLength(1);
     expect(spinners()[0]!.dataset['cancellable']).toBe('false');
   });
 
   it.each([
     ['a tap outside the box', () => spinners()[0]!.click()],
-    ['the back key', pressEscape],
+    ['the back key', pressBack],
   ])('closes on %s and runs the cancel handler once', async (_, cancel) => {
     const onCancel = vi.fn();
     await spinner.show({ message: 'Loading ...', onCancel });
     cancel();
-    pressEscape();
+    pressBack();
     expect(spinners()).toHaveLength(0);
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the back key from the app only while it can be cancelled', async () => {
+    const heard = vi.fn();
+    document.addEventListener('backbutton', heard);
+    await spinner.show({ message: 'Loading ...', onCancel: vi.fn() });
+    pressBack();
+    expect(heard).not.toHaveBeenCalled();
+    await spinner.show({ message: 'Saving ...' });
+    pressBack();
+    expect(heard).toHaveBeenCalledTimes(1);
+    document.removeEventListener('backbutton', heard);
   });
 
   it('stays open on a tap inside the box', async () => {
@@ -63,7 +76,7 @@ describe('EmulatedNativeSpinner', () => {
     const onCancel = vi.fn();
     await spinner.show({ message: 'Loading ...', onCancel });
     await spinner.hide();
-    pressEscape();
+    pressBack();
     expect(spinners()).toHaveLength(0);
     expect(onCancel).not.toHaveBeenCalled();
   });
@@ -72,7 +85,7 @@ describe('EmulatedNativeSpinner', () => {
     const firstCancel = vi.fn();
     await spinner.show({ message: 'first', onCancel: firstCancel });
     await spinner.show({ message: 'second' });
-    pressEscape();
+    pressBack();
     expect(spinners().map((shown) => shown.textContent)).toEqual(['second']);
     expect(firstCancel).not.toHaveBeenCalled();
   });

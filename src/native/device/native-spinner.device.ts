@@ -5,7 +5,7 @@ import { NativeSpinner, NativeSpinnerOptions } from '../native-spinner';
  * `NativeSpinner` of the emulated device: a modal box over the app
  * (`.native-spinner`, `data-cancellable`) with the title, an indeterminate
  * progress bar and the message. A cancellable one closes on a tap outside the
- * box or on Escape (the device's back key) and then runs its cancel handler.
+ * box or on the back key (the back event, or Escape), which it takes, and then runs its cancel handler.
  */
 @Injectable()
 export class EmulatedNativeSpinner extends NativeSpinner {
@@ -65,15 +65,18 @@ export class EmulatedNativeSpinner extends NativeSpinner {
         cancel();
       }
     };
-    const onKey = (event: KeyboardEvent) => {
-      if (onCancel && event.key === 'Escape') {
+    // Like a native dialog, a cancellable one takes the back key before the app's back navigation.
+    const onBack = (event: Event) => {
+      if (onCancel) {
+        event.stopImmediatePropagation();
         cancel();
       }
     };
+    const window = this.document.defaultView;
     overlay.addEventListener('click', onTap);
-    this.document.addEventListener('keydown', onKey);
+    window?.addEventListener('backbutton', onBack, true);
     this.document.body.appendChild(overlay);
-    this.current = { overlay, release: () => this.document.removeEventListener('keydown', onKey) };
+    this.current = { overlay, release: () => window?.removeEventListener('backbutton', onBack, true) };
   }
 
   async hide(): Promise<void> {

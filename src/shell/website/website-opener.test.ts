@@ -160,6 +160,29 @@ describe('WebsiteOpener', () => {
     });
   });
 
+  describe('openOnlyWebsite', () => {
+    it.each<[string, Device, Partial<WebsiteEntry>, string]>([
+      ['a page on Android', 'android', { is_printing_allowed: 1 }, 'WebViewPage'],
+      ['a page with the Safari flag on iOS', 'ios', { use_safari_webview: 1, is_printing_allowed: 1 }, 'WebViewPage'],
+      ['a page in the web build', 'web', { is_printing_allowed: 1 }, 'WebViewPage'],
+      ['a PDF on Android', 'android', { url: 'https://example.org/menu.pdf' }, 'PdfViewer'],
+      ['a donation page on iOS', 'ios', { is_donation_request: 1 }, 'system browser'],
+      ['a donation page in the web build', 'web', { is_donation_request: '1' }, 'system browser'],
+    ])('opens %s in the %s, with its name alone: the global header and no print button', async (_name, where, fields, facility) => {
+      device.set(devices[where]);
+      const entry = site(fields);
+      await expect(opener.openOnlyWebsite(entry, nav)).resolves.toBe(true);
+      expect(openedIn()).toEqual([`${facility} ${new URL(entry.url!).href}`]);
+      for (const { params } of nav.pushed) expect(params).toEqual({ url: new URL(entry.url!).href, name: 'Orvane on the web' });
+    });
+
+    it('opens nothing for an address that is no web address, after the alert', async () => {
+      await expect(opener.openOnlyWebsite(site({ url: 'javascript:alert(1)' }), nav)).resolves.toBe(false);
+      expect(openedIn()).toEqual([]);
+      expect(display.showAlert).toHaveBeenCalledWith(ADDRESS_REFUSED);
+    });
+  });
+
   describe('addresses that are no web address', () => {
     const refused = [
       'javascript:alert(document.cookie)',

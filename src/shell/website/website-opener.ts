@@ -108,22 +108,26 @@ export class WebsiteOpener {
       } else {
         this.openThemedBrowser(entry, detail.tabId, opening.variant);
       }
-    } else if (isPdfDocument(address)) {
-      // A browser refuses to show a PDF in a sandboxed frame; the app draws it itself.
-      void this.openPdfViewer(opening.nav, {
-        url: address,
-        name: entry.title,
-        tabId: detail.tabId,
-        isPrintingAllowed: entry.is_printing_allowed,
-      });
     } else {
-      void this.openWebViewPage(opening.nav, {
-        url: address,
-        name: entry.title,
-        tabId: detail.tabId,
-        isPrintingAllowed: entry.is_printing_allowed,
-      });
+      void this.openInAppPage(opening.nav, { url: address, name: entry.title, tabId: detail.tabId, isPrintingAllowed: entry.is_printing_allowed });
     }
+  }
+
+  /**
+   * The only website of a website tab's list, on every platform: the web-view page with its name alone,
+   * so in the global header style and without a print button. A donation page still opens outside the app.
+   * Answers whether it opened.
+   */
+  async openOnlyWebsite(entry: WebsiteEntry, nav: PageStack): Promise<boolean> {
+    const address = this.checkedWebAddress(entry.url);
+    if (address === null) {
+      return false;
+    }
+    if (isSet(entry.is_donation_request)) {
+      this.openInSystemBrowser(address);
+      return true;
+    }
+    return this.openInAppPage(nav, { url: address, name: entry.title });
   }
 
   /** The Safari view when it is there, else the themed in-app browser. */
@@ -237,6 +241,11 @@ export class WebsiteOpener {
       return false;
     }
     return this.pages.load(nav, () => import('./web-view/web-view').then((m) => m.WebViewPage), { ...params, url: address });
+  }
+
+  /** The web-view page, or for a PDF the app's PDF viewer: a browser refuses to show a PDF in a sandboxed frame. */
+  private openInAppPage(nav: PageStack, params: WebViewPageParams): Promise<boolean> {
+    return isPdfDocument(params.url) ? this.openPdfViewer(nav, params) : this.openWebViewPage(nav, params);
   }
 
   /** Pushes the app's PDF viewer when the document's address is a web address; answers whether it opened. */
