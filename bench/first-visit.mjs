@@ -1,7 +1,8 @@
 // First visit with an empty cache on a slow phone network (150 ms round trip, 1.6 Mbit/s down,
 // 750 kbit/s up, CPU 4x slower), web build against the blank app under the same throttling, in turns:
 // first contentful paint and home buttons visible (the first home tab button drawn; for the blank app its
-// title). The stand-in serves the files uncompressed; --compress serves them brotli-compressed instead,
+// title), and for the web build when its configuration request starts and when its entry script's download
+// ends. The stand-in serves the files uncompressed; --compress serves them brotli-compressed instead,
 // --both measures both ways. The language is taken as chosen, so the home screen is what the first visit
 // shows. The throttling is set on the page; the service worker's own fetches may run outside it.
 //
@@ -48,11 +49,24 @@ async function firstVisit(browser, address, { path, shown }) {
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     let bytes = 0;
-    cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+    // In the trace (seconds, from the document's request): when the configuration request starts and the
+    // entry script's download ends.
+    const urls = new Map();
+    const trace = {};
+    cdp.on('Network.requestWillBeSent', (event) => {
+      urls.set(event.requestId, event.request.url);
+      if (event.type === 'Document') trace.documentAt ??= event.timestamp;
+      if (event.request.url.includes('/api/ion/app/tabs/')) trace.configAt ??= event.timestamp;
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      bytes += event.encodedDataLength;
+      if (/\/main-[\w-]+\.js$/.test(urls.get(event.requestId) ?? '')) trace.entryAt ??= event.timestamp;
+    });
     await page.goto(address + path, { timeout: 120_000 });
     await page.waitForFunction(() => window.homeShownAt !== undefined && window.fcpAt !== undefined, undefined, { timeout: 120_000 });
     const times = await page.evaluate(() => ({ fcp: window.fcpAt, home: window.homeShownAt }));
-    return { ...times, bytes };
+    const since = (at) => (at === undefined ? undefined : (at - trace.documentAt) * 1000);
+    return { ...times, bytes, configStart: since(trace.configAt), entryEnd: since(trace.entryAt) };
   } finally {
     await context.close();
   }
@@ -86,6 +100,11 @@ try {
       const kb = (median(samples.map((sample) => sample.bytes)) / 1024).toFixed(0);
       console.log(`  ${label.padEnd(21)} FCP median ${ms(median(samples.map((s) => s.fcp)))} ms [${list(samples.map((s) => s.fcp))}]`);
       console.log(`  ${''.padEnd(21)} home buttons median ${ms(median(samples.map((s) => s.home)))} ms [${list(samples.map((s) => s.home))}], ${kb} KiB over the wire`);
+      if (samples[0].configStart !== undefined) {
+        const configStarts = samples.map((s) => s.configStart);
+        const entryEnds = samples.map((s) => s.entryEnd);
+        console.log(`  ${''.padEnd(21)} configuration request starts median ${ms(median(configStarts))} ms [${list(configStarts)}], entry script downloaded median ${ms(median(entryEnds))} ms [${list(entryEnds)}] (from the document's request)`);
+      }
     }
     for (const key of ['fcp', 'home']) {
       const a = web.map((sample) => sample[key]);

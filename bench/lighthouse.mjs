@@ -100,9 +100,11 @@ console.log(`|${header.map(() => '---').join('|')}|`);
 for (const line of lines) console.log(`| ${line.join(' | ')} |`);
 const blank = rows[0];
 const tbt = METRICS.findIndex(([id]) => id === 'total-blocking-time');
+const lcp = METRICS.findIndex(([id]) => id === 'largest-contentful-paint');
 for (const row of rows) {
   const ratio = blank.metrics[tbt] === 0 ? '-' : (row.metrics[tbt] / blank.metrics[tbt]).toFixed(2);
-  if (row !== blank) console.log(`${row.name}: performance ${row.scores[0]} against ${blank.scores[0]}, blocking time ${ratio}x the blank app's`);
+  const paint = (row.metrics[lcp] / blank.metrics[lcp]).toFixed(2);
+  if (row !== blank) console.log(`${row.name}: performance ${row.scores[0]} against ${blank.scores[0]}, blocking time ${ratio}x and largest paint ${paint}x the blank app's`);
   else console.log(`${row.name}:`);
   for (const item of row.losing) console.log(`  ${item}`);
 }

@@ -1,4 +1,5 @@
 import { EnvironmentProviders, inject, provideAppInitializer, Provider } from '@angular/core';
+import { provideLazyFacilities } from './lazy-facilities';
 import { DeviceSettings } from './device/device-settings';
 import { AppKeyValueStore } from './app-key-value-store';
 import { AppLifecycle } from './app-lifecycle';
@@ -40,7 +41,6 @@ import { InAppBrowser } from './in-app-browser';
 import { LocalFileReader } from './local-file-reader';
 import { ImageResizer } from './image-resizer';
 import { EmulatedImageResizer } from './device/image-resizer.device';
-import { PdfRenderer } from './pdf-renderer';
 import { Printer } from './printer';
 import { Push } from './push';
 import { SafariView } from './safari-view';
@@ -51,7 +51,6 @@ import { PaymentFrame } from './payment-frame';
 import { BrowserPaymentFrame } from './web/payment-frame.web';
 import { AudioPlayer } from './audio-player';
 import { BrowserAudioPlayer } from './web/audio-player.web';
-import { PdfJsRenderer } from './web/pdf-renderer.web';
 import { BrowserLocalFileReader } from './web/local-file-reader.web';
 import { BrowserSystemBrowser } from './web/system-browser.web';
 import { EmulatedBackgroundTracker } from './device/background-tracker.device';
@@ -61,20 +60,14 @@ import { EmulatedPush } from './device/push.device';
 import { EmulatedSafariView } from './device/safari-view.device';
 import { EmulatedSharing } from './device/sharing.device';
 import { EmulatedSocialLogins } from './device/social-logins.device';
-import { LocalDatabase } from './local-database';
 import { AudioRecorder } from './audio-recorder';
 import { DeviceDiagnostics } from './device-diagnostics';
 import { FileSystem } from './file-system';
 import { OpfsFileSystem } from './web/file-system.web';
 import { MicrophoneAudioRecorder } from './device/audio-recorder.device';
 import { EmulatedDeviceDiagnostics } from './device/device-diagnostics.device';
-import { QrScanner } from './qr-scanner';
-import { EmulatedQrScanner } from './device/qr-scanner.device';
-import { SqlJsLocalDatabase } from './web/sqljs-local-database';
-import { NativeMap } from './native-map';
 import { PhoneDialer } from './phone-dialer';
 import { EmulatedPhoneDialer } from './device/phone-dialer.device';
-import { LibraryNativeMap } from './web/native-map.web';
 import { Camera } from './camera';
 import { DeviceCalendar } from './device-calendar';
 import { ImagePicker } from './image-picker';
@@ -117,24 +110,25 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: BackgroundTracker, useClass: EmulatedBackgroundTracker },
     { provide: Sharing, useClass: EmulatedSharing },
     { provide: Printer, useClass: EmulatedPrinter },
-    { provide: PdfRenderer, useClass: PdfJsRenderer },
     { provide: SocialLogins, useClass: EmulatedSocialLogins },
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
     { provide: ImageResizer, useClass: EmulatedImageResizer },
     { provide: FileSystem, useClass: OpfsFileSystem },
     { provide: AudioRecorder, useClass: MicrophoneAudioRecorder },
     { provide: DeviceDiagnostics, useClass: EmulatedDeviceDiagnostics },
-    // local database
-    { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
-    // code scanner
-    { provide: QrScanner, useClass: EmulatedQrScanner },
-    // dialer, map view
+    // dialer
     { provide: PhoneDialer, useClass: EmulatedPhoneDialer },
-    { provide: NativeMap, useClass: LibraryNativeMap },
     // camera, picture library, photo album, calendar
     { provide: Camera, useClass: EmulatedCamera },
     { provide: ImagePicker, useClass: EmulatedImagePicker },
     { provide: PhotoAlbum, useClass: EmulatedPhotoAlbum },
     { provide: DeviceCalendar, useClass: EmulatedDeviceCalendar },
+    // loaded when first asked for: local database, code scanner, PDF renderer, map view
+    ...provideLazyFacilities({
+      localDatabase: () => import('./web/sqljs-local-database').then((module) => module.SqlJsLocalDatabase),
+      qrScanner: () => import('./device/qr-scanner.device').then((module) => module.EmulatedQrScanner),
+      pdfRenderer: () => import('./web/pdf-renderer.web').then((module) => module.PdfJsRenderer),
+      nativeMap: () => import('./web/native-map.web').then((module) => module.LibraryNativeMap),
+    }),
   ];
 }

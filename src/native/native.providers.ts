@@ -1,4 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideLazyFacilities } from './lazy-facilities';
 import { AppKeyValueStore } from './app-key-value-store';
 import { AppLifecycle } from './app-lifecycle';
 import { AppPackage } from './app-package';
@@ -39,7 +40,6 @@ import { InAppBrowser } from './in-app-browser';
 import { LocalFileReader } from './local-file-reader';
 import { ImageResizer } from './image-resizer';
 import { WebImageResizer } from './web/image-resizer.web';
-import { PdfRenderer } from './pdf-renderer';
 import { Printer } from './printer';
 import { Push } from './push';
 import { SafariView } from './safari-view';
@@ -50,7 +50,6 @@ import { PaymentFrame } from './payment-frame';
 import { BrowserPaymentFrame } from './web/payment-frame.web';
 import { AudioPlayer } from './audio-player';
 import { BrowserAudioPlayer } from './web/audio-player.web';
-import { PdfJsRenderer } from './web/pdf-renderer.web';
 import { BrowserLocalFileReader } from './web/local-file-reader.web';
 import { BrowserSystemBrowser } from './web/system-browser.web';
 import { WebBackgroundTracker } from './web/background-tracker.web';
@@ -60,19 +59,13 @@ import { WebPush } from './web/push.web';
 import { WebSafariView } from './web/safari-view.web';
 import { WebSharing } from './web/sharing.web';
 import { WebSocialLogins } from './web/social-logins.web';
-import { LocalDatabase } from './local-database';
 import { AudioRecorder } from './audio-recorder';
 import { DeviceDiagnostics } from './device-diagnostics';
 import { FileSystem } from './file-system';
 import { OpfsFileSystem } from './web/file-system.web';
 import { WebAudioRecorder } from './web/audio-recorder.web';
 import { WebDeviceDiagnostics } from './web/device-diagnostics.web';
-import { QrScanner } from './qr-scanner';
-import { CameraQrScanner } from './web/qr-scanner.web';
-import { SqlJsLocalDatabase } from './web/sqljs-local-database';
-import { NativeMap } from './native-map';
 import { PhoneDialer } from './phone-dialer';
-import { LibraryNativeMap } from './web/native-map.web';
 import { WebPhoneDialer } from './web/phone-dialer.web';
 import { Camera } from './camera';
 import { DeviceCalendar } from './device-calendar';
@@ -115,24 +108,25 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: BackgroundTracker, useClass: WebBackgroundTracker },
     { provide: Sharing, useClass: WebSharing },
     { provide: Printer, useClass: WebPrinter },
-    { provide: PdfRenderer, useClass: PdfJsRenderer },
     { provide: SocialLogins, useClass: WebSocialLogins },
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
     { provide: ImageResizer, useClass: WebImageResizer },
     { provide: FileSystem, useClass: OpfsFileSystem },
     { provide: AudioRecorder, useClass: WebAudioRecorder },
     { provide: DeviceDiagnostics, useClass: WebDeviceDiagnostics },
-    // local database
-    { provide: LocalDatabase, useClass: SqlJsLocalDatabase },
-    // code scanner
-    { provide: QrScanner, useClass: CameraQrScanner },
-    // dialer, map view
+    // dialer
     { provide: PhoneDialer, useClass: WebPhoneDialer },
-    { provide: NativeMap, useClass: LibraryNativeMap },
     // camera, picture library, photo album, calendar
     { provide: Camera, useClass: WebCamera },
     { provide: ImagePicker, useClass: WebImagePicker },
     { provide: PhotoAlbum, useClass: WebPhotoAlbum },
     { provide: DeviceCalendar, useClass: WebDeviceCalendar },
+    // loaded when first asked for: local database, code scanner, PDF renderer, map view
+    ...provideLazyFacilities({
+      localDatabase: () => import('./web/sqljs-local-database').then((module) => module.SqlJsLocalDatabase),
+      qrScanner: () => import('./web/qr-scanner.web').then((module) => module.CameraQrScanner),
+      pdfRenderer: () => import('./web/pdf-renderer.web').then((module) => module.PdfJsRenderer),
+      nativeMap: () => import('./web/native-map.web').then((module) => module.LibraryNativeMap),
+    }),
   ];
 }
