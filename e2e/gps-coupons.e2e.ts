@@ -111,11 +111,13 @@ test.describe('GPS coupons', () => {
       await openGpsCoupons(page);
       await standIn.waitForRequest(LIST);
       await expect(list(page).locator('ion-title')).toHaveText('GPS Coupons');
-      await expect(list(page).locator('md-spinner .md-spinner')).toHaveCount(0);
+      // The list is in, and the spinner stays while the position is read.
+      await expect(list(page).locator('md-spinner .md-spinner')).toBeVisible();
       await expect(list(page).locator('ion-item')).toHaveCount(0);
       await screenshot(page, 'gps-coupons-no-position');
       await page.evaluate(() => (window as unknown as { releasePositions: () => void }).releasePositions());
       await expect.poll(() => distances(page)).toEqual(ALL_DISTANCES);
+      await expect(list(page).locator('md-spinner .md-spinner')).toHaveCount(0);
     });
 
     test('a refused permission shows no rows and says why', async ({ page }) => {

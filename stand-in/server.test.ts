@@ -141,6 +141,15 @@ describe('request log', () => {
     expect(text).toContain('"tab_id":7');
   });
 
+  it('gets an id of dots as the app sends it in its own segment, and refuses it', async () => {
+    const app = server();
+    // As the app builds it, once the address parser has normalised it.
+    const url = new URL('http://stand-in.test/api/ion/function/content-tab-2/list/%252E%252E').pathname;
+    const reply = await app.inject({ method: 'GET', url });
+    expect(reply.json()).toMatchObject({ success: false });
+    expect(await getJson(app, '/__stand-in/log')).toMatchObject([{ method: 'GET', path: 'ion/function/content-tab-2/list/%252E%252E' }]);
+  });
+
   it('answers an unknown API path with 404 and still logs it', async () => {
     const app = server();
     const reply = await postJson(app, '/api/ion/function/nothing/here', { a: 1 });

@@ -17,11 +17,14 @@ export class PositionError extends Error {
   }
 }
 
+/** How long a position read waits when the caller names no time-out: a device that never gets a fix ends the read. */
+export const POSITION_TIMEOUT_MS = 20_000;
+
 /** One-shot position of the device. */
 export abstract class Geolocation {
   /**
-   * The device's position. `timeout` bounds the whole call, a permission prompt
-   * left open included. Rejects with `PositionError`.
+   * The device's position. `timeout` (`POSITION_TIMEOUT_MS` when not given) bounds the whole call, a
+   * permission prompt left open included. Rejects with `PositionError`.
    */
   abstract getCurrentPosition(options?: PositionOptions): Promise<DevicePosition>;
 }

@@ -8,7 +8,7 @@ import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { PositionError } from '@native/geolocation';
 import { AlertHandle, DisplayService } from '../dialogs/display-service';
 import { GlobalService } from '../state/global-service';
-import { CURRENT_LOCATION_TEXTS, LocationAccessCheck, SERVICES_ALERT } from './location-access-check';
+import { CURRENT_LOCATION_TEXTS, LocationAccessCheck, SERVICES_ALERT, SETTINGS_RETURN_TIMEOUT_MS } from './location-access-check';
 
 interface ShownAlert {
   message: string;
@@ -120,6 +120,38 @@ describe('LocationAccessCheck', () => {
     await (outcome === 'passes' ? expect(checked).resolves.toBeUndefined() : expect(checked).rejects.toThrow());
     expect(diagnostics.settingsOpened).toBe(end === 'OK' && device.settings ? 1 : 0);
     expect(toasts).toEqual(outcome === 'passes' ? [] : [{ message: CURRENT_LOCATION_TEXTS.servicesOff, position: 'bottom', duration: 5000 }]);
+  });
+
+  it('a return from the settings that never comes ends the check with its toast', async () => {
+    diagnostics.enabled.answerWith(false);
+    const access = check();
+    const checked = access.checkLocationDiagnostics();
+    checked.catch(() => undefined);
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    vi.useFakeTimers();
+    try {
+      alerts[0]!.onOK();
+      alerts[0]!.close();
+      await vi.advanceTimersByTimeAsync(SETTINGS_RETURN_TIMEOUT_MS - 1);
+      expect(toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(checked).rejects.toThrow('stay off');
+      expect(toasts).toEqual([{ message: CURRENT_LOCATION_TEXTS.servicesOff, position: 'bottom', duration: 5000 }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is reading while a position read is under way, and not once it failed', async () => {
+    const access = check();
+    geolocation.answer.hold();
+    const read = access.getCurrentPosition();
+    read.catch(() => undefined);
+    expect(access.reading()).toBe(true);
+    geolocation.answer.rejectHeld(new PositionError('timeout', 'No position in time'));
+    await expect(read).rejects.toThrow('No position in time');
+    expect(access.reading()).toBe(false);
+    expect(toasts).toEqual([{ message: CURRENT_LOCATION_TEXTS.positionFailed, position: 'bottom', duration: 5000 }]);
   });
 
   it('a page closed while its user is in the settings ends the check without a toast', async () => {

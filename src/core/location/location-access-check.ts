@@ -1,5 +1,5 @@
-import { DestroyRef, inject } from '@angular/core';
-import { firstValueFrom, map, race, Subject } from 'rxjs';
+import { computed, DestroyRef, inject, signal } from '@angular/core';
+import { firstValueFrom, map, race, Subject, timer } from 'rxjs';
 import { AppLifecycle } from '@native/app-lifecycle';
 import { DeviceInfo } from '@native/device-info';
 import { DevicePosition, Geolocation } from '@native/geolocation';
@@ -22,6 +22,9 @@ export const CURRENT_LOCATION_TEXTS: Readonly<LocationAccessTexts> = Object.free
 export class LocationAccessRefused extends Error {
   override readonly name = 'LocationAccessRefused';
 }
+
+/** How long the check waits for the user's return from the location settings before it gives up with its toast. */
+export const SETTINGS_RETURN_TIMEOUT_MS = 60_000;
 
 /** How long the around-us page's and the GPS coupons' location toasts stay. */
 export const CURRENT_LOCATION_TOAST_MS = 5000;
@@ -61,6 +64,10 @@ export class LocationAccessCheck {
   tryGettingLocation = false;
   isAlertShown = false;
   currentPosition: DevicePosition | null = null;
+
+  private readonly reads = signal(0);
+  /** Whether a position read is under way, for the page's spinner. */
+  readonly reading = computed(() => this.reads() > 0);
 
   private readonly lifecycle = inject(AppLifecycle);
   private readonly ended = new Subject<void>();
@@ -126,8 +133,9 @@ export class LocationAccessCheck {
     }
   }
 
-  /** Reads the position once (with no options unless given); a failure shows its toast and rejects. */
+  /** Reads the position once (the device's time-out unless given); a failure or time-out shows its toast and rejects. */
   async getCurrentPosition(options?: PositionOptions): Promise<DevicePosition> {
+    this.reads.update((count) => count + 1);
     try {
       const position = await this.geolocation.getCurrentPosition(options);
       this.currentPosition = position;
@@ -136,6 +144,8 @@ export class LocationAccessCheck {
       console.log('Error getting location', error);
       this.display.showToast(this.options.texts.positionFailed, '', false, 'bottom', this.options.toastMs);
       throw error;
+    } finally {
+      this.reads.update((count) => count - 1);
     }
   }
 
@@ -174,15 +184,22 @@ export class LocationAccessCheck {
     this.isAlertShown = true;
     this.options.setMapClickable?.(false);
     let accepted = false;
-    let back: Promise<'back' | 'ended'> | undefined;
+    let back: Promise<'back' | 'ended' | 'late'> | undefined;
     const alert = this.display.showAlert(
       SERVICES_ALERT,
       undefined,
       () => {
         accepted = true;
         if (this.diagnostics.switchToLocationSettings()) {
-          // Listened for before the app leaves for the settings, so the return is not missed.
-          back = firstValueFrom(race(this.lifecycle.resume$.pipe(map(() => 'back' as const)), this.ended.pipe(map(() => 'ended' as const))));
+          // Listened for before the app leaves for the settings, so the return is not missed; a return that
+          // never comes ends the wait as services still off.
+          back = firstValueFrom(
+            race(
+              this.lifecycle.resume$.pipe(map(() => 'back' as const)),
+              this.ended.pipe(map(() => 'ended' as const)),
+              timer(SETTINGS_RETURN_TIMEOUT_MS).pipe(map(() => 'late' as const)),
+            ),
+          );
         }
       },
       false,
@@ -193,10 +210,11 @@ export class LocationAccessCheck {
     if (accepted && !awaitReturn) {
       return;
     }
-    if (back !== undefined && (await back) === 'ended') {
+    const returned = back === undefined ? undefined : await back;
+    if (returned === 'ended') {
       throw new LocationAccessRefused('The page was closed while the settings were open');
     }
-    if (back === undefined || !(await this.locationEnabled())) {
+    if (returned !== 'back' || !(await this.locationEnabled())) {
       this.display.showToast(this.options.texts.servicesOff, '', false, 'bottom', this.options.toastMs);
       throw new LocationAccessRefused('Location services stay off');
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +18,7 @@ import { DevicePosition } from '@native/geolocation';
 import { MapCircle, MapMarker, MapPoint, NativeMap, NativeMapView } from '@native/native-map';
 import { Sharing } from '@native/sharing';
 import { TabPage } from '@shell/navigation/tab-page';
+import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { clockText, FindWhereIParkedService } from './find-where-i-parked-service';
 import { Timer } from './timer';
@@ -47,9 +48,6 @@ export const PARKING_MAP = Object.freeze({
   pinPicture: './assets/icon/pin.png',
 });
 
-/** A read with no answer gives up, so the locate button works again. */
-const POSITION_TIMEOUT_MS = 30_000;
-
 function point(position: DevicePosition): MapPoint {
   return { lat: position.coords.latitude, lng: position.coords.longitude };
 }
@@ -63,7 +61,7 @@ function point(position: DevicePosition): MapPoint {
   selector: 'page-find-where-i-parked',
   templateUrl: './find-where-i-parked.html',
   styleUrl: './find-where-i-parked.scss',
-  imports: [IonHeader, TabToolbar, IonContent, IonButton, IonIcon, IonToggle, Timer, TranslatePipe],
+  imports: [IonHeader, TabToolbar, IonContent, IonButton, IonIcon, IonToggle, MdSpinnerComponent, Timer, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FindWhereIParked extends TabPage implements OnDestroy {
@@ -95,6 +93,8 @@ export class FindWhereIParked extends TabPage implements OnDestroy {
     positionAction: () => this.onLocateClick(),
     setMapClickable: (clickable) => this.setMapClickable(clickable),
   });
+  /** A position read under way: the map stays blank until it comes, so the spinner says so. */
+  protected readonly locating = computed(() => this.access.reading());
   private view?: NativeMapView;
   private discMarker?: MapMarker;
   private circle?: MapCircle;
@@ -164,7 +164,7 @@ export class FindWhereIParked extends TabPage implements OnDestroy {
     this.tryLocating = true;
     let position: DevicePosition;
     try {
-      position = await this.access.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS });
+      position = await this.access.getCurrentPosition();
     } catch {
       this.tryLocating = false;
       return;

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injector } from '@angular/core';
-import { PositionError } from '../geolocation';
+import { POSITION_TIMEOUT_MS, PositionError } from '../geolocation';
 import { BrowserGeolocation } from './geolocation.web';
 
 type Success = (position: GeolocationPosition) => void;
@@ -66,6 +66,20 @@ describe('BrowserGeolocation', () => {
     const position = geolocation.getCurrentPosition({ timeout: 30_000 });
     const outcome = position.catch((error: PositionError) => error.code);
     vi.advanceTimersByTime(30_000);
+    expect(await outcome).toBe('timeout');
+  });
+
+  it('gives up at its own time-out when the caller names none, so a device that never gets a fix ends the read', async () => {
+    vi.useFakeTimers();
+    const outcome = geolocation.getCurrentPosition({ maximumAge: Infinity }).catch((error: PositionError) => error.code);
+    expect(api?.requests[0]!.options).toEqual({ maximumAge: Infinity, timeout: POSITION_TIMEOUT_MS });
+    vi.advanceTimersByTime(POSITION_TIMEOUT_MS - 1);
+    await Promise.resolve();
+    let ended = false;
+    void outcome.then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    vi.advanceTimersByTime(1);
     expect(await outcome).toBe('timeout');
   });
 

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { DevicePosition, Geolocation, PositionError, PositionErrorCode } from '../geolocation';
+import { DevicePosition, Geolocation, POSITION_TIMEOUT_MS, PositionError, PositionErrorCode } from '../geolocation';
 
 const ERROR_CODES: Record<number, PositionErrorCode> = {
   1: 'permission-denied',
@@ -12,7 +12,8 @@ const ERROR_CODES: Record<number, PositionErrorCode> = {
 export class BrowserGeolocation extends Geolocation {
   private readonly navigator = (inject(DOCUMENT).defaultView as Window).navigator;
 
-  getCurrentPosition(options: PositionOptions = {}): Promise<DevicePosition> {
+  getCurrentPosition(given: PositionOptions = {}): Promise<DevicePosition> {
+    const options = { ...given, timeout: given.timeout ?? POSITION_TIMEOUT_MS };
     return new Promise((resolve, reject) => {
       const api = this.navigator.geolocation;
       if (!api) {
@@ -20,10 +21,7 @@ export class BrowserGeolocation extends Geolocation {
         return;
       }
       // The browser's own time-out starts only once permission is given; this one starts now.
-      const guard =
-        options.timeout !== undefined && Number.isFinite(options.timeout)
-          ? setTimeout(() => reject(new PositionError('timeout', 'No position in time')), options.timeout)
-          : undefined;
+      const guard = Number.isFinite(options.timeout) ? setTimeout(() => reject(new PositionError('timeout', 'No position in time')), options.timeout) : undefined;
       api.getCurrentPosition(
         (position) => {
           clearTimeout(guard);

@@ -82,6 +82,8 @@ export class GpsCouponTab extends TabPage {
   /** The last position read; the rows show only once there is one. */
   readonly position = signal<Position | null>(null);
   readonly gpsEnabled = computed(() => this.position() !== null);
+  /** The list's load, or a position read: the rows wait for both. */
+  protected readonly spinning = computed(() => this.loader() || this.access.reading());
   readonly state = signal(false);
   readonly searchItem = signal<string | undefined>(undefined);
 
