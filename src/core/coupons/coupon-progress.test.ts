@@ -164,11 +164,17 @@ describe('CouponProgress', () => {
     expect(display.alerts).toEqual(["You can't check in on this coupan again just yet. Come back later."]);
   });
 
-  it('redeems in one transaction and only then hands over the unlocked count', async () => {
+  /** Coupon 3 at its target of 2 steps, never to be used again once redeemed. */
+  async function unlockedCoupon(): Promise<CouponProgress> {
     await seed([[3, 1, '2024-06-10T09:00:00+00:00'], [3, 1, '2024-06-10T10:00:00+00:00']]);
     coupon.set({ id: 3, check_in_target: 2, coupon_reuse: 0 });
     const detail = progressOf(3);
     await detail.openDB();
+    return detail;
+  }
+
+  it('redeems in one transaction and only then hands over the unlocked count', async () => {
+    const detail = await unlockedCoupon();
     const redeemed = vi.fn();
 
     detail.onRedeemClick(redeemed);
@@ -181,10 +187,7 @@ describe('CouponProgress', () => {
   });
 
   it('a second OK while the redeem is being stored redeems nothing more', async () => {
-    await seed([[3, 1, '2024-06-10T09:00:00+00:00'], [3, 1, '2024-06-10T10:00:00+00:00']]);
-    coupon.set({ id: 3, check_in_target: 2, coupon_reuse: 0 });
-    const detail = progressOf(3);
-    await detail.openDB();
+    const detail = await unlockedCoupon();
     const redeemed = vi.fn();
 
     detail.onRedeemClick(redeemed);

@@ -146,7 +146,7 @@ describe('SocialAccount', () => {
       const shown = await drawn();
       expect(toastTexts()).toEqual([toast]);
       expect(TestBed.inject(SocialMedia).facebookUser).toBeUndefined();
-      expect(shown.querySelector('.social-account-connect-button')?.hasAttribute('disabled')).toBe(false);
+      expect(shown.querySelector<HTMLIonButtonElement>('.social-account-connect-button')?.disabled).toBe(false);
       expect(count(shown, '.social-account-posts')).toBe('0 Fan Wall Posts');
       expect(count(shown, '.social-account-shares')).toBe('0 Shares');
       expect(text(shown, '.social-no-comments')).toBe('NOCOMMENTSTEXT');
