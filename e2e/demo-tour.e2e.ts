@@ -134,11 +134,10 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
   const name = device ? 'device' : 'web';
 
   test.describe(`the demo tour, ${name} build`, () => {
-    let standIn: StandIn;
     let problems: { check: () => void };
 
     test.beforeEach(async ({ context, page, request }) => {
-      standIn = new StandIn(request);
+      const standIn = new StandIn(request);
       await standIn.reset();
       problems = watchProblems(page);
       await startDemo(page, context, standIn, build);
