@@ -1,10 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { Observable, asyncScheduler, catchError, from, map, observeOn, tap, throwError } from 'rxjs';
+import { Observable, catchError, from, map, tap, throwError } from 'rxjs';
 import { absoluteUrl, BUILD_SETTINGS } from '@app/build-settings';
 import { ApiReply, readEnvelope } from './api-reply';
 import { describeFailure } from './http-failure';
 import { pageAppCode, queryValue } from './configuration-request';
+
+/** How long a page that paints no frame (a hidden one) holds a task for the next frame. */
+const NO_FRAME_MS = 100;
+
+/** Settles in a task after the next frame has been painted, or after `NO_FRAME_MS` when none comes. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, NO_FRAME_MS);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      setTimeout(resolve);
+    });
+  });
+}
 
 /** An identifier appended to an endpoint address as one path segment. */
 export type PathSegment = string | number | null;
@@ -73,11 +87,12 @@ export class DataService {
 
   /**
    * A body fetched before the app ran (the page head's configuration request), read as `getData` reads a
-   * reply. It is handed on in a task of its own, as a reply from the network is, so that reading it never
-   * lengthens the task that asked. Fails, without logging, when the body is no JSON.
+   * reply. It is handed on in a task of its own after the next frame, as a reply from the network comes,
+   * so that the app's first frame is drawn and painted before it and neither task grows long. Fails,
+   * without logging, when the body is no JSON.
    */
   readEarlyBody<T = unknown>(body: Promise<string>): Observable<ApiReply<T> | null> {
-    return from(body).pipe(observeOn(asyncScheduler), this.envelope<T>());
+    return from(body.then((text) => afterNextPaint().then(() => text))).pipe(this.envelope<T>());
   }
 
   // The body is read as text and parsed here so that a JSON reply sent with any media type is accepted.

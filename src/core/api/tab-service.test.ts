@@ -102,20 +102,43 @@ describe('TabService with the page head\'s request', () => {
     DataService.appCode = code;
   });
 
-  it('takes its reply without asking, in a task after the one that asked; a later fetch asks', async () => {
-    leave(Promise.resolve('{"success":true,"data":{"appData":{"id":7}},"message":""}'));
-    const tabs = TestBed.inject(TabService);
-    const replies: unknown[] = [];
-    tabs.getTabs().subscribe((reply) => replies.push(reply?.data));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(replies).toEqual([]);
-    await new Promise((done) => setTimeout(done));
-    expect(replies).toEqual([{ appData: { id: 7 } }]);
-    http.expectNone(address);
+  it('takes its reply without asking, in a task after the next frame; a later fetch asks', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    try {
+      leave(Promise.resolve('{"success":true,"data":{"appData":{"id":7}},"message":""}'));
+      const tabs = TestBed.inject(TabService);
+      const replies: unknown[] = [];
+      tabs.getTabs().subscribe((reply) => replies.push(reply?.data));
+      await new Promise((done) => setTimeout(done));
+      expect(replies).toEqual([]);
+      frames.splice(0).forEach((frame) => frame(0));
+      expect(replies).toEqual([]);
+      await new Promise((done) => setTimeout(done));
+      expect(replies).toEqual([{ appData: { id: 7 } }]);
+      http.expectNone(address);
 
-    tabs.getTabs().subscribe();
-    http.expectOne(address).flush('{}');
+      tabs.getTabs().subscribe();
+      http.expectOne(address).flush('{}');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('takes its reply in a page that paints no frame too, a moment later', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    try {
+      leave(Promise.resolve('{"success":true,"data":{"appData":{"id":7}},"message":""}'));
+      const replies: unknown[] = [];
+      TestBed.inject(TabService).getTabs().subscribe((reply) => replies.push(reply?.data));
+      await new Promise((done) => setTimeout(done, 50));
+      expect(replies).toEqual([]);
+      await new Promise((done) => setTimeout(done, 100));
+      expect(replies).toEqual([{ appData: { id: 7 } }]);
+      http.expectNone(address);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([
@@ -126,7 +149,7 @@ describe('TabService with the page head\'s request', () => {
     leave(body(), at);
     const replies: unknown[] = [];
     TestBed.inject(TabService).getTabs().subscribe((reply) => replies.push(reply?.data));
-    await new Promise((done) => setTimeout(done, 5));
+    await new Promise((done) => setTimeout(done, 150));
     http.expectOne(address).flush('{"success":true,"data":{"appData":{"id":1}}}');
     expect(replies).toEqual([{ appData: { id: 1 } }]);
   });
