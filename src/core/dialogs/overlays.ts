@@ -38,13 +38,17 @@ export class Overlays {
     return (await this.load()).actionSheetController.create(options);
   }
 
-  /** A modal whose component is one of the app's pages. */
+  /** A modal whose component is one of the app's pages, named by the page's title. */
   async createModal(options: ModalOptions): Promise<HTMLIonModalElement> {
     const { modalController } = await this.load();
-    return modalController.create({
+    const modal = await modalController.create({
       ...options,
       delegate: this.injector.get(AngularDelegate).create(this.environmentInjector, this.injector, 'modal'),
     });
+    for (const drawn of ['ionModalWillPresent', 'ionModalDidPresent']) {
+      modal.addEventListener(drawn, () => nameDialog(modal), { once: true });
+    }
+    return modal;
   }
 
   private load(): Promise<Controllers> {
@@ -53,5 +57,20 @@ export class Overlays {
       throw error;
     });
     return this.controllers;
+  }
+}
+
+/** Where a modal's page shows its name: the header's title, else its first heading. */
+const DIALOG_TITLE = 'ion-title, ion-list-header, h1, h2, [role="heading"]';
+
+/**
+ * Names the modal's dialog by its page's title, for assistive technology: the UI kit draws the dialog
+ * inside the modal's shadow root, where no label of the page can be referred to.
+ */
+export function nameDialog(modal: HTMLElement): void {
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  const name = modal.querySelector(DIALOG_TITLE)?.textContent?.trim();
+  if (dialog && name) {
+    dialog.setAttribute('aria-label', name);
   }
 }

@@ -69,10 +69,24 @@ export function boundedCount(value: unknown, most: number, fallback: number): nu
   return count >= 1 && count <= most ? count : fallback;
 }
 
+/** The traditional layout's positions that show groups: top 1, left 3, right 4 (along the foot, 2, the count also sets the buttons' width). */
+const GROUP_POSITIONS: readonly number[] = [1, 3, 4];
+
+/**
+ * Buttons per group of the top and side layouts: a whole count of at least 1, cut to the tab count
+ * when above it (10 tabs in groups of 11 are one group); any other value gives the default.
+ */
+function groupSize(value: unknown, tabCount: number): number {
+  const count = wholeValue(value);
+  return count >= 1 ? Math.min(count, Math.max(tabCount, 1)) : DEFAULT_HOME_LAYOUT.traditional_tab_number;
+}
+
 /**
  * The layout within what can be drawn for `tabCount` tabs: a design the app knows (else the default
- * one), and rows and buttons per group between 1 and the number of tabs (else the defaults), so a
- * huge or broken number never builds more rows than there are tabs and every tab stays reachable.
+ * one), rows and buttons per chunk along the foot between 1 and the number of tabs (else the
+ * defaults), and buttons per group of the top and side layouts cut to the number of tabs (0, a
+ * fraction or no number gives the default), so a huge number never builds more rows than there are
+ * tabs nor buttons too narrow to tap, and every tab stays reachable.
  */
 export function boundedHomeLayout(layout: unknown, tabCount: number): HomeLayout {
   if (!isRecord(layout)) {
@@ -84,7 +98,10 @@ export function boundedHomeLayout(layout: unknown, tabCount: number): HomeLayout
     ...held,
     home_layout: HOME_DESIGNS.includes(design) ? held.home_layout : DEFAULT_HOME_LAYOUT.home_layout,
     traditional_rows: boundedCount(held.traditional_rows, tabCount, DEFAULT_HOME_LAYOUT.traditional_rows),
-    traditional_tab_number: boundedCount(held.traditional_tab_number, tabCount, DEFAULT_HOME_LAYOUT.traditional_tab_number),
+    // Along the foot the count also sets each button's width: a count above the tabs keeps the default width there.
+    traditional_tab_number: GROUP_POSITIONS.includes(wholeValue(held.traditional_position))
+      ? groupSize(held.traditional_tab_number, tabCount)
+      : boundedCount(held.traditional_tab_number, tabCount, DEFAULT_HOME_LAYOUT.traditional_tab_number),
   };
 }
 

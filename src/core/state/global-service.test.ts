@@ -237,7 +237,8 @@ describe('GlobalService', () => {
   describe('layout indexes', () => {
     const tabList = (count: number): AppsTab[] => Array.from({ length: count }, (_, id) => ({ id }));
 
-    // A number outside 1 to the tab count is no layout the screen can draw: the default (1 row, 4 per group) stands in.
+    // Rows outside 1 to the tab count, and a group size of 0, a fraction or no number, are no layout the screen can draw:
+    // the default (1 row, 4 per group) stands in. A group size of the top layout above the tab count is cut to it: one group.
     it.each([
       [10, 4, [0, 1, 2]],
       [8, 4, [0, 1]],
@@ -246,15 +247,15 @@ describe('GlobalService', () => {
       [10, '4', [0, 1, 2]],
       [10, 10, [0]],
       [10, 0, [0, 1, 2]],
-      [10, 11, [0, 1, 2]],
+      [10, 11, [0]],
       [10, 0.0001, [0, 1, 2]],
-      [10, 1e9, [0, 1, 2]],
+      [10, 1e9, [0]],
       [10, 'four', [0, 1, 2]],
       [10, undefined, [0, 1, 2]],
     ])('%j tabs in groups of %j give groups %j', (tabCount, groupSize, groups) => {
       globalState(global).initData = {
         tabData: tabList(tabCount),
-        homeScreenSettings: { layout: { traditional_tab_number: groupSize } },
+        homeScreenSettings: { layout: { traditional_position: 1, traditional_tab_number: groupSize } },
       };
       globalState(global).tabs = tabList(1);
       global.initTabColsIterator();
