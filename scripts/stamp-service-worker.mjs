@@ -1,14 +1,18 @@
-// Writes the build's identity into its service worker: a digest of every other file of the build.
+// Writes the build's identity into its service worker: a digest of every other file of the build, and
+// the list of its scripts, style sheets and fonts, which the worker stores once the first screen is up.
 // A new build thus brings a worker script of other bytes, which the browser installs, and whose
 // cache (named after the build) holds that build's files only.
 //
 //   node scripts/stamp-service-worker.mjs dist/web
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 const WORKER = 'service-worker.js';
 const PLACEHOLDER = '__BUILD_ID__';
+const FILES_PLACEHOLDER = '/*__BUILD_FILES__*/ []';
+// The build's own scripts and style sheets, and the glyph fonts; not the PDF renderer's rarely needed extras.
+const STORED = /^(?:[^/]+|assets\/fonts\/[^/]+)\.(?:js|css|woff2?)$/;
 
 function filesUnder(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
@@ -16,9 +20,15 @@ function filesUnder(folder) {
   );
 }
 
+const buildFiles = (folder) =>
+  filesUnder(folder)
+    .map((path) => relative(folder, path).split(sep).join('/'))
+    .filter((path) => path !== WORKER)
+    .sort();
+
 export function buildId(folder) {
   const digest = createHash('sha256');
-  for (const file of filesUnder(folder).filter((path) => relative(folder, path) !== WORKER).sort()) {
+  for (const file of buildFiles(folder).map((path) => join(folder, path))) {
     digest.update(relative(folder, file)).update('\0').update(readFileSync(file)).update('\0');
   }
   return digest.digest('hex').slice(0, 16);
@@ -31,5 +41,9 @@ if (existsSync(worker)) {
   if (!script.includes(PLACEHOLDER)) {
     throw new Error(`${worker} has no ${PLACEHOLDER} to stamp`);
   }
-  writeFileSync(worker, script.replaceAll(PLACEHOLDER, buildId(folder)));
+  if (!script.includes(FILES_PLACEHOLDER)) {
+    throw new Error(`${worker} has no ${FILES_PLACEHOLDER} to stamp`);
+  }
+  const stored = buildFiles(folder).filter((path) => STORED.test(path));
+  writeFileSync(worker, script.replaceAll(PLACEHOLDER, buildId(folder)).replace(FILES_PLACEHOLDER, JSON.stringify(stored)));
 }

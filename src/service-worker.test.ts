@@ -81,7 +81,7 @@ class FakeCacheStorage {
 }
 
 /** The worker loaded from its script address, with the network answering from `network`. */
-function startWorker(scriptQuery = `?api=${encodeURIComponent(API_BASE)}`) {
+function startWorker(scriptQuery = `?api=${encodeURIComponent(API_BASE)}`, buildFiles: string[] = []) {
   const listeners = new Map<string, (event: unknown) => void>();
   const storage = new FakeCacheStorage();
   const network = new Map<string, FakeResponse | Error>();
@@ -93,11 +93,15 @@ function startWorker(scriptQuery = `?api=${encodeURIComponent(API_BASE)}`) {
     if (answer instanceof Error) throw answer;
     return answer.clone();
   });
+  const clients = { claim: vi.fn(async () => undefined) };
   const self = {
     location: new URL(`${SITE}/service-worker.js${scriptQuery}`),
     addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+    clients,
   };
-  new Function('self', 'caches', 'fetch', 'console', SOURCE)(self, storage, fetch, log);
+  // As the build stamps its file list.
+  const stamped = SOURCE.replace('/*__BUILD_FILES__*/ []', JSON.stringify(buildFiles));
+  new Function('self', 'caches', 'fetch', 'console', stamped)(self, storage, fetch, log);
 
   /** Sends one request through the worker: its answer, or null when the worker leaves it to the browser. */
   async function send(sent: FakeRequest): Promise<FakeResponse | null> {
@@ -120,8 +124,15 @@ function startWorker(scriptQuery = `?api=${encodeURIComponent(API_BASE)}`) {
     await Promise.all(lifetime);
   }
 
+  /** The page's message, once the worker has done what it asks. */
+  async function message(data: unknown): Promise<void> {
+    const lifetime: Promise<unknown>[] = [];
+    listeners.get('message')!({ data, waitUntil: (promise: Promise<unknown>) => lifetime.push(promise) });
+    await Promise.all(lifetime);
+  }
+
   const stored = () => [...(storage.caches.get(CURRENT_CACHE)?.entries.keys() ?? [])];
-  return { send, activate, storage, network, fetched, log, stored };
+  return { send, activate, message, storage, network, fetched, log, stored, clients };
 }
 
 describe('service worker requests', () => {
@@ -274,5 +285,53 @@ describe('service worker activation', () => {
 
     await expect(worker.activate()).resolves.toBeUndefined();
     expect(worker.log.log).not.toHaveBeenCalled();
+  });
+
+  it('takes over the page of the first visit once the old caches are gone', async () => {
+    const worker = startWorker();
+    await worker.storage.open('read-through-cache-v0');
+
+    await worker.activate();
+
+    expect(worker.clients.claim).toHaveBeenCalledTimes(1);
+    expect(await worker.storage.keys()).toEqual([]);
+  });
+});
+
+describe('service worker storing the build files', () => {
+  const FILES = ['main-ABC.js', 'chunk-news.js', 'chunk-music.js', 'styles-X.css', 'media/glyphs.woff2'];
+
+  it('stores every file of the build the page has not loaded yet, and asks for none twice', async () => {
+    const worker = startWorker(undefined, FILES);
+    for (const file of FILES) worker.network.set(`${SITE}/${file}`, response(200, file));
+    await worker.send(request('/main-ABC.js'));
+
+    await worker.message({ type: 'store-build-files' });
+    await worker.message({ type: 'store-build-files' });
+
+    expect(worker.stored().sort()).toEqual(FILES.map((file) => `${SITE}/${file}`).sort());
+    expect(worker.fetched.filter((url) => url.endsWith('main-ABC.js'))).toHaveLength(1);
+    expect(worker.fetched).toHaveLength(FILES.length);
+    // Stored, a file is answered without the network.
+    expect((await worker.send(request('/chunk-music.js')))?.body).toBe('chunk-music.js');
+    expect(worker.fetched).toHaveLength(FILES.length);
+  });
+
+  it('goes on past a file that fails or is missing, storing neither', async () => {
+    const worker = startWorker(undefined, FILES);
+    for (const file of FILES) worker.network.set(`${SITE}/${file}`, response(200, file));
+    worker.network.set(`${SITE}/chunk-news.js`, new TypeError('Failed to fetch'));
+    worker.network.delete(`${SITE}/styles-X.css`);
+
+    await worker.message({ type: 'store-build-files' });
+
+    expect(worker.stored().sort()).toEqual([`${SITE}/chunk-music.js`, `${SITE}/main-ABC.js`, `${SITE}/media/glyphs.woff2`]);
+    expect(worker.log.log).toHaveBeenCalledWith('Could not store', `${SITE}/chunk-news.js`, expect.any(TypeError));
+  });
+
+  it('does nothing for another message', async () => {
+    const worker = startWorker(undefined, FILES);
+    await worker.message({ type: 'other' });
+    expect(worker.fetched).toEqual([]);
   });
 });

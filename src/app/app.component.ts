@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, effect, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { SideMenu } from '@shell/side-menu/side-menu';
@@ -9,7 +9,10 @@ import { DataService } from '@core/api/data-service';
 import { GlobalService } from '@core/state/global-service';
 import { SideMenuLoading } from '@shell/side-menu/side-menu-loading';
 import { PushNotifications } from '@shell/push/push-notifications';
+import { DeviceInfo } from '@native/device-info';
+import { keepEveryPage } from './page-code';
 import { BackNavigation, BackStack } from '@shell/navigation/back-navigation';
+import { PageCodeFailure } from '@shell/navigation/page-code-failure';
 
 /**
  * The first page of the root navigation, by the start mode: in preview mode the code page, where a
@@ -23,7 +26,7 @@ export async function chooseRootPage(isPreviewApp: boolean): Promise<Type<unknow
 @Component({
   selector: 'app-root',
   templateUrl: './app.html',
-  imports: [IonApp, IonNav, SideMenu],
+  imports: [IonApp, IonNav, SideMenu, PageCodeFailure],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -49,6 +52,13 @@ export class MyApp {
     afterNextRender(() => {
       push.setNavigation(this.mainNav());
       back.start(this.mainNavElement().nativeElement);
+    });
+    const isDeviceBuild = inject(DeviceInfo).isDeviceBuild;
+    const firstScreen = effect(() => {
+      if (this.configured()) {
+        firstScreen.destroy();
+        keepEveryPage(isDeviceBuild);
+      }
     });
   }
 }

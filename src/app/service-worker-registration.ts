@@ -6,3 +6,8 @@
 export function registerServiceWorker(_apiBaseURL: string): void {
   // nothing to register
 }
+
+/** Only the web build's worker stores the build's files. */
+export function storeBuildFiles(): void {
+  // no worker to ask
+}

@@ -24,3 +24,11 @@ export function registerServiceWorker(apiBaseURL: string): void {
     window.addEventListener('load', register, { once: true });
   }
 }
+
+/** Asks the worker to store every script, style sheet and font of the build, so that every page opens offline. */
+export function storeBuildFiles(): void {
+  const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  workers?.ready
+    .then((registration) => registration.active?.postMessage({ type: 'store-build-files' }))
+    .catch((error: unknown) => console.log('The build files were not stored:', error));
+}

@@ -13,7 +13,7 @@ interface PoppingStack {
 export type PageLoader = () => Promise<Type<unknown>>;
 
 /** A page's code that could not be fetched (offline), and the opening to run again. */
-export interface PageCodeFailure {
+export interface FailedOpening {
   retry(): void;
 }
 
@@ -63,7 +63,7 @@ export class StackOpening {
 export class PageOpener {
   // Keyed by the `ion-nav` element, which `IonNav` holds as `el`: both reach the same stack.
   private readonly busy = new WeakSet<object>();
-  private readonly failure = signal<PageCodeFailure | null>(null);
+  private readonly failure = signal<FailedOpening | null>(null);
   readonly codeFailure = this.failure.asReadonly();
 
   /** Starts an opening on a stack; null while another one is on its way there. */
