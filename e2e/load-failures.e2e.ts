@@ -104,6 +104,19 @@ test.describe('a failed load of a tab page', () => {
     await expectFailure(screen, CONNECTION);
   });
 
+  test('a coupon whose fetch is refused says so with Retry, and Retry shows the coupon', async ({ page }) => {
+    await start(page);
+    await page.route('**/api/ion/function/qrCouponCode/info/**', (route) => route.fulfill({ json: { success: false, message: 'Coupon withdrawn' } }), { times: 1 });
+    await launchTab(page, 1024);
+    await page.locator('page-qr-coupons-tab .qr-coupon-row', { hasText: 'Welcome Gift' }).click();
+    const detail = page.locator('page-qr-coupons-desc');
+    await expectFailure(detail, ['Coupon withdrawn']);
+    await screenshot(page, 'load-failure-coupon');
+    await failureOf(detail).getByRole('button', { name: 'Retry' }).click();
+    await expect(detail.locator('.qr-coupon-status')).toBeVisible();
+    await expect(failureOf(detail)).toHaveCount(0);
+  });
+
   test('a successful empty reply is "Nothing Found", with no failure', async ({ page }) => {
     await start(page);
     await page.route('**/api/ion/function/call-us/tab/data/1003', (route) => route.fulfill({ json: { success: true, data: { phone_numbers: [] } } }));
