@@ -257,14 +257,17 @@ test.describe('around us', () => {
     });
   });
 
-  test('a load that never comes back ends the spinner and the list tells there is nothing', async ({ page, context }) => {
+  test('a failed load ends the spinner and says what failed on the map and the list, not "Nothing Found"', async ({ page, context }) => {
     await at(context);
     await emulate(standIn, 'around');
     await standIn.fault({ path: INIT, status: 500 });
     await startApp(page, { build: 'device-e2e', app: 'around' });
     await launchTab(page, TOWN);
+    const failure = aroundUs(page).locator('load-failure');
+    await expect(failure.locator('.load-failure-title')).toHaveText('Connection Problem');
     await aroundUs(page).locator('ion-segment-button', { hasText: 'LIST' }).click();
-    await expect(aroundUs(page).locator('.around-us-nothing')).toHaveText('Nothing Found');
+    await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(aroundUs(page).locator('.around-us-nothing')).toHaveCount(0);
     await expect(aroundUs(page).locator('md-spinner .md-spinner')).toHaveCount(0);
     await expect(pins(page)).toHaveCount(0);
   });

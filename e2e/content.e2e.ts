@@ -105,12 +105,15 @@ test.describe('content tabs in the web build', () => {
     });
   }
 
-  test('a failed list load ends the spinner with "Nothing Found"', async ({ page }) => {
+  test('a failed list load ends the spinner with what failed and Retry, not "Nothing Found"', async ({ page }) => {
     await standIn.fault({ path: 'ion/function/content-tab-2/list/3103', status: 502, times: 1 });
     await launchTab(page, 3103);
     const list = top(page, 'page-content-tab-two');
-    await expect(list.locator('.content-list-nothing')).toHaveText('Nothing Found');
+    await expect(list.locator('load-failure .load-failure-message')).toHaveText('Not able to load data');
+    await expect(list.locator('.content-list-nothing')).toHaveCount(0);
     await expect(list.locator('md-spinner .md-spinner')).toHaveCount(0);
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(list.locator('load-failure')).toHaveCount(0);
   });
 
   test('content tab three opens a category, whose page opens an item page', async ({ page }) => {

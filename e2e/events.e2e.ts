@@ -130,14 +130,14 @@ test.describe('events tab', () => {
       ['a refusal', { successFalse: true }],
       ['a server error', { status: 500, notJson: true }],
     ] as const) {
-      test(`ends the spinner after ${name}, says so and shows "Nothing Found"`, async ({ page }) => {
+      test(`ends the spinner after ${name} and says what failed, not "Nothing Found"`, async ({ page }) => {
         await standIn.fault({ path: 'ion/function/eventsTab/init/4202', ...fault });
         await startApp(page, { app: 'community' });
         // The API client reports the failed request itself.
         if (name === 'a server error') errors.length = 0;
         await openTab(page, 'Events');
-        await expect(page.locator('ion-toast')).toHaveText(/Could not fetch data/);
-        await expect(eventsPage(page).locator('.events-nothing')).toHaveText('Nothing Found');
+        await expect(eventsPage(page).locator('load-failure .load-failure-message')).toHaveText(name === 'a refusal' ? 'Stand-in fault' : 'Not able to load data');
+        await expect(eventsPage(page).locator('.events-nothing')).toHaveCount(0);
         if (name === 'a refusal') await screenshot(page, 'events-refused');
         errors.length = 0;
       });

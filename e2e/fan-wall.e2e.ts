@@ -132,7 +132,7 @@ test.describe('fan wall in the device build', () => {
   test('a failed replies fetch keeps the count true: 15 and one posted read 16', async ({ page }) => {
     await standIn.fault({ path: 'ion/function/fan-wall/replies/list/315', successFalse: true, times: 1 });
     await post(page, 'Cleo Dock').locator('.fan-wall-reply-button').click();
-    await expect(page.locator('.native-toast')).toHaveText('Could not fetch data');
+    await expect(replies(page).locator('load-failure .load-failure-message')).toHaveText('Stand-in fault');
     await expect(replies(page).locator('.fan-wall-reply')).toHaveCount(0);
     await write(page, replies(page), 'Me too!');
     await expect(replies(page).locator('.fan-wall-reply')).toHaveCount(1);

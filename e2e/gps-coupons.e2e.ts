@@ -129,14 +129,14 @@ test.describe('GPS coupons', () => {
       await screenshot(page, 'gps-coupons-refused');
     });
 
-    test('a refused list ends the spinner with its toast', async ({ page, context }) => {
+    test('a refused list ends the spinner with the server\'s message and Retry, not "Nothing Found"', async ({ page, context }) => {
       await at(context, HARBOUR);
       await standIn.fault({ path: LIST, successFalse: true });
       await startApp(page);
       await openGpsCoupons(page);
-      await expect(toasts(page).filter({ hasText: 'Could not fetch data' })).toHaveCount(1);
+      await expect(list(page).locator('load-failure .load-failure-message')).toHaveText('Stand-in fault');
       await expect(list(page).locator('md-spinner .md-spinner')).toHaveCount(0);
-      await expect(list(page).locator('.gps-coupons-nothing')).toHaveText('Nothing Found');
+      await expect(list(page).locator('.gps-coupons-nothing')).toHaveCount(0);
     });
   });
 

@@ -306,7 +306,7 @@ test.describe('the inbox in the web build', () => {
     await expect(inbox(page).locator('.inbox-settings')).toHaveCount(0);
   });
 
-  test('a list request without a reply ends the spinner and leaves "Nothing Found"', async ({ page }) => {
+  test('a list request without a reply ends the spinner with the connection text, not "Nothing Found"', async ({ page }) => {
     await page.route('**/api/ion/function/push-noti/init/**', () => undefined);
     await startApp(page);
     await page.clock.install();
@@ -314,7 +314,8 @@ test.describe('the inbox in the web build', () => {
     await expect(inbox(page).locator('md-spinner .md-spinner')).toHaveCount(1);
     await page.clock.runFor(31_000);
     await expect(inbox(page).locator('md-spinner .md-spinner')).toHaveCount(0);
-    await expect(inbox(page).locator('.inbox-nothing')).toHaveText('Nothing Found');
+    await expect(inbox(page).locator('load-failure .load-failure-title')).toHaveText('Connection Problem');
+    await expect(inbox(page).locator('.inbox-nothing')).toHaveCount(0);
   });
 });
 

@@ -124,11 +124,12 @@ test.describe('language', () => {
     await page.reload();
     await expect.poll(() => documentLanguage(page)).toEqual({ lang: 'ar', dir: 'rtl' });
     await expectEveryLabelIn(page, request, 'e2e', 'ar');
-    // A failed list leaves the "Nothing Found" row, in the kept language.
+    // A failed list says so, with its Retry in the kept language, and no "Nothing Found" row.
     await standIn.fault({ path: 'ion/function/language-tab/init/1028', successFalse: true, times: 1 });
     await openLanguageTab(page);
     await expect(tabTitle(page)).toHaveText('اللغة');
-    await expect(page.locator('page-language-tab ion-item')).toHaveText(['لم يتم العثور على شيء']);
+    await expect(page.locator('page-language-tab load-failure .load-failure-retry')).toHaveText('إعادة المحاولة');
+    await expect(page.locator('page-language-tab ion-item')).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await shot(page, 'reloaded-arabic');
     expect(errors).toEqual([]);

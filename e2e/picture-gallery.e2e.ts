@@ -146,7 +146,7 @@ test.describe('picture gallery', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an app without albums tells so; a refused list ends the spinner with the failure toast', async ({ page }) => {
+  test('an app without albums tells so; a refused list ends the spinner with the server\'s message and Retry', async ({ page }) => {
     await startApp(page, { app: 'gallery', viewport: PHONE });
     await openTab(page, NO_ALBUMS);
     await expect(list(page).locator('.gallery-nothing')).toHaveText('Nothing Found');
@@ -154,9 +154,11 @@ test.describe('picture gallery', () => {
     await back(page);
     await standIn.fault({ path: `ion/function/image-gallery/list/${ALBUMS}`, successFalse: true, times: 1 });
     await openTab(page, ALBUMS);
-    await expect(page.locator('ion-toast')).toHaveText('Could not fetch data');
+    await expect(list(page).locator('load-failure .load-failure-message')).toHaveText('Stand-in fault');
     await expect(list(page).locator('md-spinner')).toBeHidden();
-    await expect(list(page).locator('.gallery-nothing')).toHaveText('Nothing Found');
+    await expect(list(page).locator('.gallery-nothing')).toHaveCount(0);
+    await list(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(list(page).locator('.gallery-row')).toHaveCount(6);
   });
 });
 

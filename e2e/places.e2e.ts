@@ -232,21 +232,21 @@ test.describe('places in the web build', () => {
     expect(await opened(page)).toEqual([]);
   });
 
-  test('the lists end their spinner on every outcome and show "Nothing Found"', async ({ page }) => {
+  test('the lists end their spinner on every failure and say what failed, not "Nothing Found"', async ({ page }) => {
     await standIn.fault({ path: 'ion/function/contact-us/location/list/1005', status: 500 });
     await standIn.fault({ path: 'ion/function/call-us/tab/data/1003', successFalse: true });
     await standIn.fault({ path: 'ion/function/direction/list/1010', notJson: true });
     await startApp(page);
     for (const [id, selector, told] of [
-      [1005, 'page-contact-us', 'Server error occured'],
-      [1003, 'page-call-us', null],
-      [1010, 'page-directions-tab', 'Could not fetch data'],
+      [1005, 'page-contact-us', 'Not able to load data'],
+      [1003, 'page-call-us', 'Stand-in fault'],
+      [1010, 'page-directions-tab', 'Not able to load data'],
     ] as const) {
       await launchTab(page, id);
       const list = top(page, selector);
-      await expect(list.locator('ion-item')).toHaveText(['Nothing Found']);
+      await expect(list.locator('load-failure .load-failure-message')).toHaveText(told);
+      await expect(list.locator('ion-item')).toHaveCount(0);
       await expect(list.locator('md-spinner .md-spinner')).toHaveCount(0);
-      if (told) await expect(page.locator('ion-toast').filter({ hasText: told })).toHaveCount(1);
       await list.locator('ion-back-button').click();
       await expect(page.locator(selector)).toHaveCount(0);
     }

@@ -75,12 +75,12 @@ test.describe('QR coupons', () => {
       expect(errors).toEqual([]);
     });
 
-    test('a refused list shows its toast and the empty row', async ({ page }) => {
+    test('a refused list shows the server\'s message and Retry, not the empty row', async ({ page }) => {
       await standIn.fault({ path: 'ion/function/qrCouponCode/init/1024', successFalse: true });
       await startApp(page);
       await openQrCoupons(page);
-      await expect(toasts(page)).toContainText('Could not fetch data');
-      await expect(page.locator('.qr-coupons-nothing')).toHaveText('Nothing Found');
+      await expect(page.locator('page-qr-coupons-tab load-failure .load-failure-message')).toHaveText('Stand-in fault');
+      await expect(page.locator('.qr-coupons-nothing')).toHaveCount(0);
       await expect(page.locator('page-qr-coupons-tab').getByRole('progressbar')).toHaveCount(0);
     });
 

@@ -8,10 +8,9 @@ import { LoadFailure, TabListLoad, TabListLoadOptions } from './tab-list-load';
 type Received = TabListLoadOptions<string[]>['received'];
 
 function loadWith(request: () => Observable<ApiReply<string[]> | null> | null, received: Received = vi.fn()) {
-  const failed = vi.fn();
-  const list = TestBed.runInInjectionContext(() => new TabListLoad<string[]>({ request, received, failed }));
+  const list = TestBed.runInInjectionContext(() => new TabListLoad<string[]>({ request, received }));
   list.load();
-  return { list, received, failed };
+  return { list, received };
 }
 
 const reply = (success: boolean, data: string[] = [], message = ''): ApiReply<string[]> => ({ success, message, data });
@@ -57,12 +56,11 @@ describe('TabListLoad', () => {
 
   it('ends the spinner with the connection text when no reply comes in time', () => {
     vi.useFakeTimers();
-    const { list, failed } = loadWith(() => NEVER);
+    const { list } = loadWith(() => NEVER);
     vi.advanceTimersByTime(REPLY_TIMEOUT_MS - 1);
     expect(list.loader()).toBe(true);
     vi.advanceTimersByTime(1);
     expect([list.loader(), list.failure()]).toEqual([false, connection]);
-    expect(failed).toHaveBeenCalledWith('unanswered');
   });
 
   it('retries: the failure goes while the new request runs, and a second load then starts nothing', () => {
@@ -91,7 +89,7 @@ describe('TabListLoad', () => {
   });
 
   it('starts nothing without a tab', () => {
-    const { list, received, failed } = loadWith(() => null);
-    expect([list.loader(), list.loaded(), vi.mocked(received).mock.calls.length, failed.mock.calls.length]).toEqual([false, false, 0, 0]);
+    const { list, received } = loadWith(() => null);
+    expect([list.loader(), list.loaded(), list.failure(), vi.mocked(received).mock.calls.length]).toEqual([false, false, null, 0]);
   });
 });

@@ -43,8 +43,6 @@ export interface TabListLoadOptions<D> {
    * belongs); a promise keeps the spinner until the page has acted on it.
    */
   received: (data: D | undefined) => void | boolean | Promise<unknown>;
-  /** Anything more the page does on a failure, beside showing it (the API client has logged it). */
-  failed?: (how: FailureKind) => void;
 }
 
 /**
@@ -129,7 +127,6 @@ export class TabListLoad<D> {
     this.ended();
     this.loaded.set(false);
     this.failure.set(loadFailure(how, reply));
-    this.options.failed?.(how);
   }
 
   private ended(): void {
