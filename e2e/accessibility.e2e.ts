@@ -129,8 +129,12 @@ test.describe('accessibility', () => {
       await expect(page.locator('page-first .start-failure').getByRole('button', { name: 'Retry' })).toBeVisible();
       await settled(page);
       await expectAccessible(page);
-      // The failed request's own log lines, and nothing else.
-      expect(errors).toEqual([expect.stringContaining('status of 500'), expect.stringContaining('API request failed')]);
+      // The failed requests' own log lines (the page head's early one, then the start-up's), and nothing else.
+      expect(errors).toEqual([
+        expect.stringContaining('status of 500'),
+        expect.stringContaining('status of 500'),
+        expect.stringContaining('API request failed'),
+      ]);
       errors.length = 0;
     });
 
