@@ -395,6 +395,19 @@ describe('DisplayService', () => {
       expect(nativeToast.calls).toEqual([]);
     });
 
+    it.each<[string, (display: DisplayService) => unknown, string | undefined]>([
+      ['an alert by its title', (shown) => shown.showAlert('Saved.', 'Notice'), undefined],
+      ['an alert without a title by its text', (shown) => shown.showAlert('Saved.'), undefined],
+      ['the comment prompt by its field', (shown) => shown.showCommentPrompt(() => true), 'Enter comment'],
+      ['the e-mail prompt without a title by its message', (shown) => shown.showPrompt('', 'Join our list', () => undefined, () => undefined), 'Join our list'],
+    ])('names %s, for assistive technology', async (_case, open, label) => {
+      open(display);
+      await settle();
+      const options = alerts.last.options;
+      expect(Boolean(options['header'] || options['subHeader'] || label)).toBe(true);
+      expect((options['htmlAttributes'] as Record<string, unknown> | undefined)?.['aria-label']).toBe(label);
+    });
+
     it.each([
       { answer: false, open: true },
       { answer: true, open: false },

@@ -373,7 +373,7 @@ export class DisplayService {
 
   private presentAlert(options: AlertOptions): AlertHandle {
     const closed = this.overlays
-      .createAlert(options)
+      .createAlert(withDialogName(options))
       .then(async (alert) => {
         await alert.present();
         await alert.onDidDismiss();
@@ -433,4 +433,18 @@ export class DisplayService {
       .then(call)
       .catch((error: unknown) => console.warn('Native spinner refused', error));
   }
+}
+
+/**
+ * An alert is named by its title; one without (a prompt of one field, say) by its message, else its
+ * first field's label, so assistive technology can say what it asks.
+ */
+function withDialogName(options: AlertOptions): AlertOptions {
+  if (options.header || options.subHeader || options.htmlAttributes?.['aria-label']) {
+    return options;
+  }
+  const field = options.inputs?.[0];
+  const fieldLabel = field?.attributes?.['aria-label'] ?? field?.placeholder;
+  const name = typeof options.message === 'string' && options.message !== '' ? options.message : fieldLabel;
+  return typeof name === 'string' && name !== '' ? { ...options, htmlAttributes: { ...options.htmlAttributes, 'aria-label': name } } : options;
 }
