@@ -43,6 +43,8 @@ async function openCart(page: Page): Promise<void> {
     [TAB, SLOT] as const,
   );
   await expect(start(page).locator('.food-ordering-start-button')).toBeVisible();
+  // Until the start page is in place, a push onto the stack is a second tap, which starts nothing.
+  await settled(page);
   await page.evaluate((tabId) => {
     const navs = [...document.querySelectorAll('ion-nav')];
     window.orvaneTest!.get('FoodOrderingService').openCart(navs[navs.length - 1] as never, tabId);

@@ -93,7 +93,10 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
     });
 
     test('a tab with no address, or a script address, opens nothing', async ({ page }) => {
+      // A second launch on the stack while the first is on its way would start nothing.
+      const declined = page.waitForEvent('console', { predicate: (message) => message.text() === 'View cant enter: food_ordering declined to open' });
       await launchTab(page, NO_ADDRESS);
+      await declined;
       await apiAnswered(page);
       await expect(alert(page)).toHaveCount(0);
       await launchTab(page, SCRIPT_ADDRESS);

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { settled } from './app';
 
 /** The food tab the cart tests use and its one location. */
 export const CART_TAB = 5513;
@@ -23,4 +24,6 @@ export async function openFoodOrder(page: Page, type = 2, datetime = '2024-10-19
     [tabId, type, datetime, CART_LOCATION] as const,
   );
   await expect(page.locator('page-food-ordering .food-ordering-start-button')).toBeVisible();
+  // Until the page is in place, a push onto the stack is a second tap, which starts nothing.
+  await settled(page);
 }

@@ -76,7 +76,8 @@ export function installTestHooks(injector: Injector): void {
     },
     openPage: async (name, params) => {
       const stacks = [...document.querySelectorAll('ion-nav')].filter((nav) => !nav.closest('ion-modal'));
-      if (!(await injector.get(PageOpener).load(stacks.pop()! as unknown as PageStack, () => page(name), params))) {
+      // As a page's own onward push: after a page still on its way there.
+      if (!(await injector.get(PageOpener).openNext(stacks.pop()! as unknown as PageStack, await page(name), params))) {
         throw new Error(`the test page ${name} did not open`);
       }
     },

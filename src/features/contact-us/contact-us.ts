@@ -46,7 +46,7 @@ export class ContactUs extends TabPage {
       const list = replyRows<Partial<ContactLocation>>(data);
       this.locations.set(list ?? []);
       if (list?.length === 1) {
-        this.onLocationClick(list[0]!.id ?? null);
+        this.onLocationClick(list[0]!.id ?? null, true);
       }
       return list !== null;
     },
@@ -64,14 +64,16 @@ export class ContactUs extends TabPage {
     this.list.load();
   }
 
-  onLocationClick(locationId: ServerId | null): void {
-    void this.pages.open(this.nav, ContactUsDetail, {
+  /** A location's page; the only location opens as the list arrives, maybe while this page is still on its way. */
+  onLocationClick(locationId: ServerId | null, asItLoads = false): void {
+    const params = {
       locationId,
       title: this.title(),
       bgImage: this.bgImage(),
       tab_nav_type: this.tab_nav_type(),
       subTabId: this.subTabId(),
       tabId: this.tabId(),
-    });
+    };
+    void (asItLoads ? this.pages.openNext(this.nav, ContactUsDetail, params) : this.pages.open(this.nav, ContactUsDetail, params));
   }
 }

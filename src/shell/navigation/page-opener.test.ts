@@ -48,6 +48,18 @@ describe('PageOpener', () => {
     expect(stack.pushed).toEqual([APage, BPage]);
   });
 
+  it('pushes a page\'s own onward page after the opening on its way, where a tap is ignored', async () => {
+    const first = opener.open(stack, APage);
+    const onward = opener.openNext(stack, BPage);
+    expect(await opener.open(stack, BPage)).toBe(false);
+    expect(stack.pushed).toEqual([APage]);
+    stack.done();
+    await first;
+    await vi.waitFor(() => expect(stack.pushed).toEqual([APage, BPage]));
+    stack.done();
+    expect(await onward).toBe(true);
+  });
+
   it('pushes on another stack while one is busy', async () => {
     const other = new SlowStack();
     void opener.open(stack, APage);

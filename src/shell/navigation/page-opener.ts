@@ -61,8 +61,9 @@ export class StackOpening {
  */
 @Injectable({ providedIn: 'root' })
 export class PageOpener {
-  // Keyed by the `ion-nav` element, which `IonNav` holds as `el`: both reach the same stack.
-  private readonly busy = new WeakSet<object>();
+  // Keyed by the `ion-nav` element, which `IonNav` holds as `el`: both reach the same stack. Each
+  // opening on its way there is known by the promise of its end.
+  private readonly busy = new WeakMap<object, Promise<void>>();
   private readonly failure = signal<FailedOpening | null>(null);
   readonly codeFailure = this.failure.asReadonly();
 
@@ -72,8 +73,12 @@ export class PageOpener {
     if (this.busy.has(key)) {
       return null;
     }
-    this.busy.add(key);
-    return new StackOpening(stack, () => this.busy.delete(key));
+    let ended = (): void => undefined;
+    this.busy.set(key, new Promise((resolve) => (ended = resolve)));
+    return new StackOpening(stack, () => {
+      this.busy.delete(key);
+      ended();
+    });
   }
 
   /**
@@ -89,6 +94,19 @@ export class PageOpener {
       console.log('View cant enter', error);
       return false;
     });
+  }
+
+  /**
+   * `open` for a page's own onward push as its content arrives (a tab's only entry): the page may still
+   * be on its way to the stack, so this waits for the opening there instead of being ignored.
+   */
+  async openNext(on: PageStack | HTMLElement, page: Type<unknown>, params?: object | null): Promise<boolean> {
+    const stack = stackOf(on);
+    let pending: Promise<void> | undefined;
+    while (stack && (pending = this.busy.get(stackKey(stack)))) {
+      await pending;
+    }
+    return this.open(on, page, params);
   }
 
   /** `open` for a page whose code comes on first use; code that cannot be fetched is offered again. */
@@ -124,7 +142,7 @@ export class PageOpener {
   }
 
   private startOn(on: PageStack | HTMLElement): StackOpening | null {
-    const stack = on instanceof HTMLElement ? (on.closest('ion-nav') as unknown as PageStack | null) : on;
+    const stack = stackOf(on);
     if (!stack) {
       console.log('View cant enter', new Error('no page stack'));
       return null;
@@ -136,6 +154,10 @@ export class PageOpener {
   async close(host: HTMLElement): Promise<void> {
     await (host.closest('ion-nav') as unknown as PoppingStack | null)?.pop();
   }
+}
+
+function stackOf(on: PageStack | HTMLElement): PageStack | null {
+  return on instanceof HTMLElement ? (on.closest('ion-nav') as unknown as PageStack | null) : on;
 }
 
 function stackKey(stack: PageStack): object {

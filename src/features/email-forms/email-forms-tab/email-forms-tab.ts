@@ -89,7 +89,7 @@ export class EmailFormsTab extends TabPage {
           const forms = Array.isArray(reply.data) ? reply.data.filter((form) => form !== null && typeof form === 'object') : [];
           this.emailForms.set(forms);
           const [only] = forms;
-          if (forms.length === 1 && only !== undefined) this.onEmailFormClick(only.id);
+          if (forms.length === 1 && only !== undefined) this.onEmailFormClick(only.id, true);
         },
         error: () => {
           this.loader.set(false);
@@ -98,14 +98,16 @@ export class EmailFormsTab extends TabPage {
       });
   }
 
-  onEmailFormClick(formId: ServerId | null): void {
-    void this.pages.open(this.nav, EmailFormDetail, {
+  /** A form's page; the only form opens as the list arrives, maybe while this page is still on its way. */
+  onEmailFormClick(formId: ServerId | null, asItLoads = false): void {
+    const params = {
       formId,
       title: this.title(),
       bgImage: this.bgImage(),
       tab_nav_type: this.tab_nav_type(),
       subTabId: this.subTabId(),
       tabId: this.tabId(),
-    });
+    };
+    void (asItLoads ? this.pages.openNext(this.nav, EmailFormDetail, params) : this.pages.open(this.nav, EmailFormDetail, params));
   }
 }
