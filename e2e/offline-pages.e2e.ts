@@ -151,3 +151,38 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
     await expect(page.locator('page-news-tab')).toHaveCount(1);
   });
 }
+
+const BACK_KEYS: ReadonlyArray<{ build: Build; key: string; press: (page: Page) => Promise<unknown> }> = [
+  { build: 'e2e', key: "the browser's back", press: (page) => page.evaluate(() => void setTimeout(() => history.back())) },
+  { build: 'device-e2e', key: 'the back key', press: (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))) },
+  { build: 'device-e2e', key: 'Escape', press: (page) => page.keyboard.press('Escape') },
+];
+
+for (const { build, key, press } of BACK_KEYS) {
+  test(`the ${build} build: ${key} closes the message of a page whose code cannot be fetched, and keeps the page under it`, async ({ page, request }) => {
+    const standIn = new StandIn(request);
+    await standIn.reset();
+    if (build === 'device-e2e') await emulate(standIn, 'demo');
+    let offline = false;
+    await page.route('**/chunk-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    await startApp(page, { build, app: 'demo' });
+    await openFromHome(page, 'About Us');
+    await expect(page.locator('page-content-tab-one')).toBeVisible();
+    await settled(page);
+    offline = true;
+
+    await launchTab(page, 1022, 'home-page');
+    const message = failure(page);
+    await expect(message).toBeVisible();
+    await press(page);
+    await expect(message).toHaveCount(0);
+    await settled(page);
+    await expect(page.locator('page-content-tab-one')).toBeVisible();
+    await screenshot(page, `offline-page-code-back-${build}-${key.replace(/\W+/g, '-')}`);
+
+    // The next back pops the page as before.
+    await press(page);
+    await expect(page.locator('page-content-tab-one')).toHaveCount(0);
+    await expect(page.locator('page-first')).toBeVisible();
+  });
+}

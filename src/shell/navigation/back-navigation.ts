@@ -11,6 +11,7 @@ export interface BackStack extends EventTarget {
 
 /** The UI kit's back-button priorities: overlays (100) above the menu (99) above the page stack. */
 export const PAGE_STACK_BACK_PRIORITY = 0;
+const OVERLAY_BACK_PRIORITY = 100;
 
 /** What the UI kit's overlays and menu hand to a back action. */
 interface BackButtonRegistration {
@@ -50,6 +51,8 @@ export class BackNavigation {
   private readonly openLayers = new Set<EventTarget>();
   /** A back action asked the top menu or overlay to close: its entry is spent while it goes. */
   private closingLayer = false;
+  /** The close actions of the layers of our own markup (not the UI kit's) that are open, oldest first. */
+  private readonly ownLayers: Array<() => void> = [];
 
   start(stack: BackStack): void {
     if (this.stack !== undefined) {
@@ -69,6 +72,35 @@ export class BackNavigation {
   }
 
   /**
+   * A layer of our own markup drawn over everything (the UI kit's overlays register themselves):
+   * back closes it first, as it does an overlay, through `close`. Answers its release, to call once
+   * it has gone by whatever way.
+   */
+  holdLayer(close: () => void): () => void {
+    const layer = new EventTarget();
+    this.ownLayers.push(close);
+    this.openLayers.add(layer);
+    this.followLayerChange();
+    let held = true;
+    return () => {
+      if (!held) {
+        return;
+      }
+      held = false;
+      this.ownLayers.splice(this.ownLayers.indexOf(close), 1);
+      this.openLayers.delete(layer);
+      this.closingLayer = false;
+      this.followLayerChange();
+    };
+  }
+
+  private followLayerChange(): void {
+    if (!this.isDeviceBuild) {
+      void this.syncHistory();
+    }
+  }
+
+  /**
    * One back action through the UI kit's priorities: every overlay and menu that can close
    * registers a handler, and the highest one runs. Presses while one runs are dropped.
    */
@@ -83,6 +115,8 @@ export class BackNavigation {
         register: (priority, run) => handlers.push({ priority, run }),
       };
       this.document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail: registration }));
+      // Ours lie above the UI kit's overlays; the newest is on top.
+      this.ownLayers.forEach((close) => registration.register(OVERLAY_BACK_PRIORITY, close));
       const runNext = async (): Promise<void> => {
         if (handlers.length === 0) {
           return;

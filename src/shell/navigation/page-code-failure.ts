@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, viewChild } from '@angular/core';
+import { BackNavigation } from './back-navigation';
 import { PageOpener } from './page-opener';
 
 /**
@@ -72,10 +73,17 @@ import { PageOpener } from './page-opener';
 })
 export class PageCodeFailure {
   protected readonly opener = inject(PageOpener);
+  private readonly back = inject(BackNavigation);
   private readonly retry = viewChild<ElementRef<HTMLButtonElement>>('retry');
 
   constructor() {
     // The dialog takes the focus, so that a keyboard or a screen reader lands on it.
     effect(() => this.retry()?.nativeElement.focus());
+    // While it shows, back closes it (as Cancel does) instead of popping the page under it.
+    effect((onCleanup) => {
+      if (this.opener.codeFailure()) {
+        onCleanup(this.back.holdLayer(() => this.opener.settleFailure(false)));
+      }
+    });
   }
 }
