@@ -11,11 +11,12 @@ import { GlobalService } from '@core/state/global-service';
 import { globalState } from '@core/state/global-state.testing';
 import { FakeDeviceInfo } from '@native/fakes/device-info.fake';
 import { FakeLocalDatabase } from '@native/fakes/local-database.fake';
+import { createTableStatement, LOCAL_DATABASE } from '@core/local-rows/local-rows';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { MESSAGE_LAUNCH, TabOpening } from '@shell/navigation/tab-opening';
 import { WebsiteOpener } from '@shell/website/website-opener';
 import { InboxMessage } from './inbox-message';
-import { INBOX_DB_ERROR, InboxTab } from './inbox-tab';
+import { INBOX_DB_ERROR, INBOX_TABLE, InboxTab } from './inbox-tab';
 import { shownFailure } from '@shared/load-failure/load-failure.testing';
 
 const UUID = 'device/1';
@@ -160,6 +161,26 @@ describe('InboxTab', () => {
     http.expectNone(LIST);
     expect(toasts).toEqual([INBOX_DB_ERROR]);
     expect(texts('.inbox-text')).toEqual(['Hello', 'Team', 'Team']);
+  });
+
+  it('lists the stored messages by their moment, newest first, whatever way each time is written', async () => {
+    const db = await database.open(LOCAL_DATABASE);
+    await db.executeSql(createTableStatement(INBOX_TABLE), []);
+    for (const [message, createdAt] of [
+      ['at 10:00 UTC, with an offset', '2024-03-01T12:00:00+02:00'],
+      ['at 11:00 UTC', '2024-03-01 11:00:00'],
+      ['a day before', '2024-02-29 23:00:00'],
+      ['at 10:30 UTC, with a T', '2024-03-01T10:30:00'],
+    ]) {
+      await db.executeSql('INSERT INTO inbox (message, android_type, iphone_type, created_at) VALUES (?, 1, 1, ?)', [message, createdAt]);
+    }
+    const { texts, redraw } = await open();
+    // The first reply is in before the table is read; the second, which would replace the rows, never comes.
+    http.expectOne(LIST).flush(reply([]));
+    await redraw();
+    await vi.waitFor(() => http.expectOne(LIST), { timeout: 5000 });
+    await redraw();
+    expect(texts('.inbox-text')).toEqual(['at 11:00 UTC', 'at 10:30 UTC, with a T', 'at 10:00 UTC, with an offset', 'a day before']);
   });
 
   it('shows "Nothing Found" in a mode that draws no card', async () => {

@@ -11,7 +11,7 @@ import { PageOpener } from '@shell/navigation/page-opener';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { chevronForward, globeOutline, list, settingsSharp, shareSocial, tabletPortraitOutline } from 'ionicons/icons';
-import { LocalRows, LocalTable } from '@core/local-rows/local-rows';
+import { LocalRows, LocalTable, NEWEST_FIRST } from '@core/local-rows/local-rows';
 import { AppsTab } from '@core/records/app-config-data';
 import { AppShareSheet, ShareRequest } from '@core/social/app-share-sheet';
 import { DeviceInfo } from '@native/device-info';
@@ -127,7 +127,7 @@ export class InboxTab extends TabPage {
     tables: [INBOX_TABLE],
     loadRows: async (db) => {
       const read = await db.executeSql<InboxMessage>(
-        'SELECT id, message, notiImage, title, tab_id, tab_func_code, bgImage, app_id, website_url, android_type, iphone_type, created_at FROM inbox ORDER BY created_at DESC',
+        `SELECT id, message, notiImage, title, tab_id, tab_func_code, bgImage, app_id, website_url, android_type, iphone_type, created_at FROM inbox ORDER BY ${NEWEST_FIRST}`,
         [],
       );
       const rows = Array.from({ length: read.rows.length }, (_, index) => read.rows.item(index));
