@@ -116,7 +116,7 @@ test.describe('the parking finder on the device build', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the countdown wheel opens at 00:00, not at the clock time, so Done alone sets no hours', async ({ page, context }) => {
+  test('the countdown wheel opens at 00:00, not at the clock time: Done alone sets a zero countdown, overdue on its first tick', async ({ page, context }) => {
     await at(context, CAR);
     await page.clock.install({ time: new Date(2027, 0, 2, 1, 38) });
     await start(page);
@@ -130,7 +130,10 @@ test.describe('the parking finder on the device build', () => {
     await shot(page, 'countdown-wheel');
     await wheel.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expect(reading(page)).toHaveText(/^(00:00:00| - 00:00:0\d)$/);
+    await expect(reading(page)).toHaveText('00:00:00');
+    await page.clock.runFor(1000);
+    await expect(reading(page)).toHaveText(' - 00:00:01');
+    await expect(reading(page)).toHaveCSS('color', 'rgb(255, 0, 0)');
   });
 
   test('locates, pins, counts down and up, switches to hybrid, and a minute later shows everything again', async ({ page, context }) => {
