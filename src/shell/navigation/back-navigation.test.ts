@@ -80,6 +80,20 @@ describe('BackNavigation', () => {
     expect(stack.pops).toBe(1);
   });
 
+  it('closes a layer of our own first, above an overlay, and the page under both once it is released', async () => {
+    const back = TestBed.inject(BackNavigation);
+    const stack = new FakeStack(2);
+    const closes: string[] = [];
+    const release = back.holdLayer(() => void closes.push('ours'));
+    expect(await pressBack(stack, ['overlay'])).toEqual([]);
+    expect([closes, stack.pops]).toEqual([['ours'], 0]);
+
+    release();
+    expect(await pressBack(stack, ['overlay'])).toEqual(['overlay']);
+    expect(await pressBack(stack, [])).toEqual([]);
+    expect([closes, stack.pops]).toEqual([['ours'], 1]);
+  });
+
   it('drops a second press while the first is still closing', async () => {
     let finish = () => {};
     const register = (event: Event) =>
@@ -196,6 +210,27 @@ describe('BackNavigation in the web build', () => {
     expect([menu.isOpen, depth()]).toEqual([false, 1]);
     await browserBack();
     expect([stack.pops, depth()]).toEqual([1, 0]);
+  });
+
+  it('holds an entry for a layer of our own: back closes it onto the page entry, and one closed by a tap gives its entry back', async () => {
+    const stack = start(2);
+    const back = TestBed.inject(BackNavigation);
+    let release = (): void => undefined;
+    const hold = () => (release = back.holdLayer(() => release()));
+    hold();
+    await quiet();
+    expect(depth()).toBe(2);
+    await browserBack();
+    expect([depth(), stack.pops]).toEqual([1, 0]);
+
+    hold();
+    await quiet();
+    expect(depth()).toBe(2);
+    release();
+    await quiet();
+    expect([depth(), stack.pops]).toEqual([1, 0]);
+    await browserBack();
+    expect([depth(), stack.pops]).toEqual([0, 1]);
   });
 
   it('gives back the entry of a menu or overlay closed by a tap, leaving none behind', async () => {
