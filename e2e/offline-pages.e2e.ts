@@ -117,16 +117,21 @@ for (const build of ['web', 'device'] as Build[]) {
   });
 }
 
+/** Starts the demo with its lazy chunks served while `offline` is false, and refused once it is set. */
+async function startWithChunks(page: Page, standIn: StandIn, build: Build): Promise<{ offline: boolean }> {
+  await standIn.reset();
+  if (build === 'device-e2e') await emulate(standIn, 'demo');
+  const chunks = { offline: false };
+  await page.route('**/chunk-*.js', (route) => (chunks.offline ? route.abort('internetdisconnected') : route.fallback()));
+  await startApp(page, { build, app: 'demo' });
+  return chunks;
+}
+
 for (const build of ['e2e', 'device-e2e'] as Build[]) {
   test(`the ${build} build says when a page's code cannot be fetched, and Retry opens it`, async ({ page, request }) => {
-    const standIn = new StandIn(request);
-    await standIn.reset();
-    if (build === 'device-e2e') await emulate(standIn, 'demo');
+    const chunks = await startWithChunks(page, new StandIn(request), build);
     // The first load is in; from the first screen on, no lazy chunk comes (the device build's own load ahead neither).
-    let offline = false;
-    await page.route('**/chunk-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
-    await startApp(page, { build, app: 'demo' });
-    offline = true;
+    chunks.offline = true;
 
     await launchTab(page, 1022, 'home-page');
 
@@ -143,7 +148,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
     await expect(message).toHaveCount(0);
     await launchTab(page, 1022, 'home-page');
     await expect(message).toBeVisible();
-    offline = false;
+    chunks.offline = false;
     await message.getByRole('button', { name: 'Retry' }).click();
 
     await expect(page.locator('page-news-tab .tab-toolbar-title')).toHaveText('News');
@@ -160,16 +165,11 @@ const BACK_KEYS: ReadonlyArray<{ build: Build; key: string; press: (page: Page) 
 
 for (const { build, key, press } of BACK_KEYS) {
   test(`the ${build} build: ${key} closes the message of a page whose code cannot be fetched, and keeps the page under it`, async ({ page, request }) => {
-    const standIn = new StandIn(request);
-    await standIn.reset();
-    if (build === 'device-e2e') await emulate(standIn, 'demo');
-    let offline = false;
-    await page.route('**/chunk-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
-    await startApp(page, { build, app: 'demo' });
+    const chunks = await startWithChunks(page, new StandIn(request), build);
     await openFromHome(page, 'About Us');
     await expect(page.locator('page-content-tab-one')).toBeVisible();
     await settled(page);
-    offline = true;
+    chunks.offline = true;
 
     await launchTab(page, 1022, 'home-page');
     const message = failure(page);
