@@ -61,11 +61,28 @@ describe('EmailFormsTab', () => {
 
   const rows = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'), (row) => row.textContent?.trim());
 
-  it('opens the only form at once with the six parameters a tap passes, and keeps its row', async () => {
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('opens the only form once the page has entered %s its list came, with the six parameters a tap passes, and keeps its row', async (_, enteredFirst) => {
+    vi.useFakeTimers();
     const tab = open();
+    const enter = () => {
+      tab.ionViewDidEnter();
+      vi.advanceTimersByTime(0);
+    };
+    if (enteredFirst) enter();
     http.expectOne(listAddress).flush({ success: true, data: [{ id: 43, title: 'Quick question' }] });
     fixture.detectChanges();
     const expected = [EmailFormDetail, { formId: 43, ...params }];
+    if (!enteredFirst) {
+      // the page's own push still runs: the stack would take nothing else
+      expect(pushed).toEqual([]);
+      enter();
+    }
+    expect(pushed).toEqual([expected]);
+    // back from the form: the list stays
+    enter();
     expect(pushed).toEqual([expected]);
     expect(rows()).toEqual(['Quick question']);
     await fixture.whenStable();

@@ -75,14 +75,31 @@ export class EmailFormsTab extends TabPage {
       const forms = Array.isArray(data) ? data.filter((form) => form !== null && typeof form === 'object') : [];
       this.emailForms.set(forms);
       const [only] = forms;
-      if (forms.length === 1 && only !== undefined) this.onEmailFormClick(only.id);
+      if (forms.length === 1 && only !== undefined) this.openOnly(only.id);
     },
   });
+  /**
+   * The only form, to open once this page is on screen: until the push that brought this page has
+   * ended, just after it entered, the stack takes no other page.
+   */
+  private waitingForm?: ServerId | null;
+  private entered = false;
   readonly loader = this.list.loader;
 
   override ngOnInit(): void {
     super.ngOnInit();
     this.list.load();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.entered) return;
+    setTimeout(() => {
+      this.entered = true;
+      if (this.waitingForm !== undefined) {
+        this.onEmailFormClick(this.waitingForm);
+        this.waitingForm = undefined;
+      }
+    });
   }
 
   onEmailFormClick(formId: ServerId | null): void {
@@ -94,5 +111,13 @@ export class EmailFormsTab extends TabPage {
       subTabId: this.subTabId(),
       tabId: this.tabId(),
     });
+  }
+
+  private openOnly(formId: ServerId | null): void {
+    if (this.entered) {
+      this.onEmailFormClick(formId);
+    } else {
+      this.waitingForm = formId;
+    }
   }
 }
