@@ -132,6 +132,23 @@ test.describe('a failed load of a tab page', () => {
     }
   }
 
+  for (const fault of FAULTS) {
+    test(`news with ${fault.name} for its feeds says what failed, and Retry loads them`, async ({ page }) => {
+      const path = 'ion/function/news/feeds';
+      await page.route((url) => url.pathname.startsWith(`/api/${path}`), fault.answer, { times: 1 });
+      await start(page);
+      await launchTab(page, 1022);
+      const screen = page.locator('page-news-tab');
+      await expectFailure(screen, fault.says);
+
+      const before = await sent(standIn, path);
+      await failureOf(screen).getByRole('button', { name: 'Retry' }).click();
+      await expect(failureOf(screen)).toHaveCount(0);
+      await expect(screen.locator('.news-row').first()).toBeVisible();
+      await expect.poll(() => sent(standIn, path)).toBe(before + 1);
+    });
+  }
+
   test('the mailing list\'s categories that fail say so in the form, and Retry brings them', async ({ page }) => {
     await start(page, 'signup');
     await standIn.fault({ path: 'ion/function/newsletter/category/list/2701', status: 500, times: 1 });
