@@ -52,6 +52,7 @@ interface Detail {
 const DETAILS: Detail[] = [
   { name: 'an e-mail form', app: 'forms', tab: 3401, list: 'page-email-forms-tab .email-form-row', row: 'Order form', page: 'page-email-form-detail', path: 'ion/function/email-forms-tab/email-form-data/' },
   { name: 'a loyalty card', tab: 1026, list: 'page-loyalty-tab .loyalty-row', row: 'Free coffee', page: 'page-loyalty-tab-desc', path: 'ion/function/loyalty/get/' },
+  { name: 'an event', tab: 1017, list: 'page-events-tab .events-row', row: 'Winter market', page: 'page-events-tab-desc', path: 'ion/function/eventsTab/info/' },
   { name: 'a music track', tab: 1023, list: 'page-music-tab .track-row .track-title', row: 'Night Train', page: 'page-music-track-detail', path: 'ion/function/music-tab/get/' },
 ];
 
