@@ -86,6 +86,15 @@ async function expectFailure(screen: Locator, says: string[]): Promise<void> {
   await expect(screen.getByText('Nothing Found')).toHaveCount(0);
 }
 
+/** Retry sends the load's request once more, and the failure and the spinner go. */
+async function expectRetryLoads(standIn: StandIn, screen: Locator, path: string): Promise<void> {
+  const before = await sent(standIn, path);
+  await failureOf(screen).getByRole('button', { name: 'Retry' }).click();
+  await expect(failureOf(screen)).toHaveCount(0);
+  await expect(screen.locator('.md-spinner')).toHaveCount(0);
+  await expect.poll(() => sent(standIn, path)).toBe(before + 1);
+}
+
 const start = (page: Page, app = 'demo') => startApp(page, { app });
 
 test.describe('a failed load of a tab page', () => {
@@ -104,12 +113,7 @@ test.describe('a failed load of a tab page', () => {
         await launchTab(page, kind.tab);
         const screen = page.locator(kind.page);
         await expectFailure(screen, fault.says);
-
-        const before = await sent(standIn, kind.path);
-        await failureOf(screen).getByRole('button', { name: 'Retry' }).click();
-        await expect(failureOf(screen)).toHaveCount(0);
-        await expect(screen.locator('.md-spinner')).toHaveCount(0);
-        await expect.poll(() => sent(standIn, kind.path)).toBe(before + 1);
+        await expectRetryLoads(standIn, screen, kind.path);
       });
     }
   }
@@ -123,12 +127,7 @@ test.describe('a failed load of a tab page', () => {
         await page.locator(detail.list, { hasText: detail.row }).first().click();
         const screen = page.locator(detail.page);
         await expectFailure(screen, fault.says);
-
-        const before = await sent(standIn, detail.path);
-        await failureOf(screen).getByRole('button', { name: 'Retry' }).click();
-        await expect(failureOf(screen)).toHaveCount(0);
-        await expect(screen.locator('.md-spinner')).toHaveCount(0);
-        await expect.poll(() => sent(standIn, detail.path)).toBe(before + 1);
+        await expectRetryLoads(standIn, screen, detail.path);
       });
     }
   }
@@ -141,12 +140,8 @@ test.describe('a failed load of a tab page', () => {
       await launchTab(page, 1022);
       const screen = page.locator('page-news-tab');
       await expectFailure(screen, fault.says);
-
-      const before = await sent(standIn, path);
-      await failureOf(screen).getByRole('button', { name: 'Retry' }).click();
-      await expect(failureOf(screen)).toHaveCount(0);
+      await expectRetryLoads(standIn, screen, path);
       await expect(screen.locator('.news-row').first()).toBeVisible();
-      await expect.poll(() => sent(standIn, path)).toBe(before + 1);
     });
   }
 

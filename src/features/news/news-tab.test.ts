@@ -17,6 +17,18 @@ const entry: NewsFeedEntry = {
   twitter_feeds: [{ title: 'Volunteers wanted' }],
 };
 
+function setUpPage(): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...provideNativeFakes(),
+      provideTranslateService({ lang: 'en', loader: () => ({ getTranslation: () => of({}) }) }),
+      { provide: IonNav, useValue: { push: async () => true } },
+    ],
+  });
+}
+
 describe('news list of a segment', () => {
   it.each([
     { case: 'feeds still to come', state: 'awaited', entry: undefined, expected: { kind: 'loading' } },
@@ -45,15 +57,7 @@ describe('NewsTab', () => {
   let fixture: ComponentFixture<NewsTab>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideNativeFakes(),
-        provideTranslateService({ lang: 'en', loader: () => ({ getTranslation: () => of({}) }) }),
-        { provide: IonNav, useValue: { push: async () => true } },
-      ],
-    });
+    setUpPage();
     vi.spyOn(TestBed.inject(GlobalService), 'checkTabAddedInEmailMarketting').mockReturnValue(undefined as never);
     TestBed.inject(NewsTabService).setFeeds({ 7: entry }, undefined);
   });
@@ -107,15 +111,7 @@ describe('NewsTab after its feeds failed', () => {
 
   it('says what failed with Retry, not "Nothing Found", and Retry asks for the feeds and shows them', async () => {
     DataService.apiBaseURL = 'https://api.example.test/api/';
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideNativeFakes(),
-        provideTranslateService({ lang: 'en', loader: () => ({ getTranslation: () => of({}) }) }),
-        { provide: IonNav, useValue: { push: async () => true } },
-      ],
-    });
+    setUpPage();
     const global = TestBed.inject(GlobalService);
     vi.spyOn(global, 'checkTabAddedInEmailMarketting').mockReturnValue(undefined as never);
     globalState(global).tabs = [{ id: 7, title: 'News', tab_func_code: 'news' }];
