@@ -101,7 +101,7 @@ test.describe('e-mail forms', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an empty tab shows "Nothing Found"; a failed list shows it with the toast', async ({ page }) => {
+  test('an empty tab shows "Nothing Found"; a refused list says so with Retry instead', async ({ page }) => {
     await openTab(page, 'Surveys');
     await expect(listPage(page).locator('.email-forms-nothing')).toHaveText('Nothing Found');
     await expect(toast(page)).toHaveCount(0);
@@ -112,9 +112,12 @@ test.describe('e-mail forms', () => {
     await expect(listPage(page)).toHaveCount(0);
     await standIn.fault({ path: formsList(3401), successFalse: true, times: 1 });
     await openTab(page, 'Requests');
-    await expect(listPage(page).locator('.email-forms-nothing')).toHaveText('Nothing Found');
-    await expect(toast(page)).toHaveText('Server error occured');
+    await expect(listPage(page).locator('load-failure .load-failure-message')).toHaveText('Stand-in fault');
+    await expect(listPage(page).locator('.email-forms-nothing')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     await screenshot(page, 'email-forms-list-failed');
+    await listPage(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(listPage(page).locator('.email-form-row').first()).toBeVisible();
   });
 
   test('a filled form goes out in rising field id, and back from the sent page shows a fresh form', async ({ page }) => {

@@ -33,6 +33,27 @@ const KINDS: Kind[] = [
   { name: 'GPS coupons', tab: 1025, page: 'page-gps-coupon-tab', path: 'ion/function/gpsCouponCode/init/1025' },
   { name: 'language', tab: 1028, page: 'page-language-tab', path: 'ion/function/language-tab/init/1028' },
   { name: 'voice recording', tab: 1008, page: 'page-voice-recording', path: 'ion/function/voice-recording/info/1008' },
+  { name: 'email forms', app: 'forms', tab: 3401, page: 'page-email-forms-tab', path: 'ion/function/email-forms-tab/email-forms-list/3401' },
+  { name: 'loyalty cards', tab: 1026, page: 'page-loyalty-tab', path: 'ion/function/loyalty/app/init/1026' },
+  { name: 'mailing list', app: 'signup', tab: 2701, page: 'page-mailing-list-tab', path: 'ion/function/newsletter/settings/get/2701' },
+];
+
+/** A page opened from a list row, and the request it loads with. */
+interface Detail {
+  name: string;
+  app?: string;
+  tab: number;
+  list: string;
+  row: string;
+  page: string;
+  path: string;
+}
+
+const DETAILS: Detail[] = [
+  { name: 'an e-mail form', app: 'forms', tab: 3401, list: 'page-email-forms-tab .email-form-row', row: 'Order form', page: 'page-email-form-detail', path: 'ion/function/email-forms-tab/email-form-data/' },
+  { name: 'a loyalty card', tab: 1026, list: 'page-loyalty-tab .loyalty-row', row: 'Free coffee', page: 'page-loyalty-tab-desc', path: 'ion/function/loyalty/get/' },
+  { name: 'an event', tab: 1017, list: 'page-events-tab .events-row', row: 'Winter market', page: 'page-events-tab-desc', path: 'ion/function/eventsTab/info/' },
+  { name: 'a music track', tab: 1023, list: 'page-music-tab .track-row .track-title', row: 'Night Train', page: 'page-music-track-detail', path: 'ion/function/music-tab/get/' },
 ];
 
 const GALLERY_ALBUMS = 6101;
@@ -65,6 +86,15 @@ async function expectFailure(screen: Locator, says: string[]): Promise<void> {
   await expect(screen.getByText('Nothing Found')).toHaveCount(0);
 }
 
+/** Retry sends the load's request once more, and the failure and the spinner go. */
+async function expectRetryLoads(standIn: StandIn, screen: Locator, path: string): Promise<void> {
+  const before = await sent(standIn, path);
+  await failureOf(screen).getByRole('button', { name: 'Retry' }).click();
+  await expect(failureOf(screen)).toHaveCount(0);
+  await expect(screen.locator('.md-spinner')).toHaveCount(0);
+  await expect.poll(() => sent(standIn, path)).toBe(before + 1);
+}
+
 const start = (page: Page, app = 'demo') => startApp(page, { app });
 
 test.describe('a failed load of a tab page', () => {
@@ -83,15 +113,51 @@ test.describe('a failed load of a tab page', () => {
         await launchTab(page, kind.tab);
         const screen = page.locator(kind.page);
         await expectFailure(screen, fault.says);
-
-        const before = await sent(standIn, kind.path);
-        await failureOf(screen).getByRole('button', { name: 'Retry' }).click();
-        await expect(failureOf(screen)).toHaveCount(0);
-        await expect(screen.locator('.md-spinner')).toHaveCount(0);
-        await expect.poll(() => sent(standIn, kind.path)).toBe(before + 1);
+        await expectRetryLoads(standIn, screen, kind.path);
       });
     }
   }
+
+  for (const detail of DETAILS) {
+    for (const fault of FAULTS) {
+      test(`${detail.name} with ${fault.name} says what failed, and Retry loads it`, async ({ page }) => {
+        await start(page, detail.app);
+        await launchTab(page, detail.tab);
+        await page.route((url) => url.pathname.startsWith(`/api/${detail.path}`), fault.answer, { times: 1 });
+        await page.locator(detail.list, { hasText: detail.row }).first().click();
+        const screen = page.locator(detail.page);
+        await expectFailure(screen, fault.says);
+        await expectRetryLoads(standIn, screen, detail.path);
+      });
+    }
+  }
+
+  for (const fault of FAULTS) {
+    test(`news with ${fault.name} for its feeds says what failed, and Retry loads them`, async ({ page }) => {
+      const path = 'ion/function/news/feeds';
+      await page.route((url) => url.pathname.startsWith(`/api/${path}`), fault.answer, { times: 1 });
+      await start(page);
+      await launchTab(page, 1022);
+      const screen = page.locator('page-news-tab');
+      await expectFailure(screen, fault.says);
+      await expectRetryLoads(standIn, screen, path);
+      await expect(screen.locator('.news-row').first()).toBeVisible();
+    });
+  }
+
+  test('the mailing list\'s categories that fail say so in the form, and Retry brings them', async ({ page }) => {
+    await start(page, 'signup');
+    await standIn.fault({ path: 'ion/function/newsletter/category/list/2701', status: 500, times: 1 });
+    await launchTab(page, 2701);
+    const form = page.locator('page-mailing-list-tab .mailing-list-form');
+    await expect(form.locator('#mailing-list-email')).toBeVisible();
+    await expectFailure(form, CONNECTION);
+    await screenshot(page, 'load-failure-mailing-list-categories');
+    await expectAccessible(page);
+    await failureOf(form).getByRole('button', { name: 'Retry' }).click();
+    await expect(form.locator('.category-row').first()).toBeVisible();
+    await expect(failureOf(form)).toHaveCount(0);
+  });
 
   test('no reply in 30 s ends the spinner with the connection text', async ({ page }) => {
     test.setTimeout(75_000);

@@ -174,13 +174,17 @@ test.describe('loyalty cards', () => {
       await openList(page);
     }
 
-    test('a refused list shows its toast and "Nothing Found"', async ({ page }) => {
-      await standIn.fault({ path: 'ion/function/loyalty/app/init/1026/101/emulated-device-0001', successFalse: true });
+    test('a refused list says so with Retry, not "Nothing Found", and Retry shows the cards', async ({ page }) => {
+      await standIn.fault({ path: 'ion/function/loyalty/app/init/1026/101/emulated-device-0001', successFalse: true, times: 1 });
       await emulate(standIn, 'demo');
       await startApp(page, { build: 'device-e2e' });
       await openTab(page, LOYALTY_TAB);
-      await expect(toasts(page)).toContainText('Could not fetch data');
-      await expect(page.locator('.loyalty-nothing')).toHaveText('Nothing Found');
+      const list = page.locator('page-loyalty-tab');
+      await expect(list.locator('load-failure .load-failure-message')).toHaveText('Stand-in fault');
+      await expect(list.locator('.loyalty-nothing')).toHaveCount(0);
+      await expect(toasts(page)).toHaveCount(0);
+      await list.getByRole('button', { name: 'Retry' }).click();
+      await expect(list.locator('.loyalty-row').first()).toBeVisible();
     });
 
     test('a stamp that fills the card unlocks it, posts after a login, and a redemption clears it before its post', async ({ page }) => {

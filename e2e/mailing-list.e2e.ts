@@ -113,13 +113,15 @@ test.describe('mailing list', () => {
 
   test('failed requests end the spinner with their texts and keep the entry', async ({ page }) => {
     await standIn.fault({ path: 'ion/function/newsletter/settings/get/2701', status: 500, times: 1 });
-    await openTab(page, 'Newsletter');
-    await expect(toast(page)).toHaveText('Could not fetch data');
+    await (await openMenu(page)).getByText('Newsletter', { exact: true }).click();
+    const tab = page$(page);
+    await expect(tab.locator('load-failure .load-failure-title')).toHaveText('Connection Problem');
     await apiAnswered(page);
     expect(await standIn.requestsTo('ion/function/newsletter/category/list/2701')).toEqual([]);
-    await expect(page$(page).locator('md-spinner .md-spinner')).toHaveCount(0);
+    await expect(tab.locator('md-spinner .md-spinner')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+    await tab.getByRole('button', { name: 'Retry' }).click();
 
-    const tab = page$(page);
     await tab.getByLabel('Email').fill('ada@example.org');
     await standIn.fault({ path: SAVE, status: 502, times: 1 });
     await join(page, standIn, 1);

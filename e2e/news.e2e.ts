@@ -111,14 +111,19 @@ test.describe('news tab', () => {
     await expectAccessible(page);
   });
 
-  test('with the feeds request refused the page shows "Nothing Found", not a spinner', async ({ page }) => {
-    await standIn.fault({ path: 'ion/function/news/feeds', successFalse: true });
+  test('with the feeds request refused the page says so with Retry, not "Nothing Found" nor a spinner, and Retry shows the feeds', async ({ page }) => {
+    await standIn.fault({ path: 'ion/function/news/feeds', successFalse: true, times: 1 });
     await startApp(page, { app: 'community' });
     await standIn.waitForRequest('ion/function/news/feeds');
     await openTab(page, 'Newsroom');
-    await expect(newsPage(page).locator('.news-nothing')).toHaveText('Nothing Found');
+    await expect(newsPage(page).locator('load-failure .load-failure-message')).toHaveText('Stand-in fault');
+    await expect(newsPage(page).locator('.news-nothing')).toHaveCount(0);
     await expect(newsPage(page).locator('md-spinner .md-spinner')).toHaveCount(0);
     await screenshot(page, 'news-feeds-refused');
+    await expectAccessible(page);
+    await newsPage(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(titles(page).first()).toBeVisible();
+    await expect(newsPage(page).locator('load-failure')).toHaveCount(0);
   });
 
   test("the home ticker's Twitter item opens the Twitter segment", async ({ page }) => {

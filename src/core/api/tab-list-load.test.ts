@@ -88,6 +88,16 @@ describe('TabListLoad', () => {
     expect(vi.mocked(received).mock.calls.map(([data]) => data)).toEqual([['second'], ['first']]);
   });
 
+  it('drops the request out on `cancel`: no spinner, no reply taken, and the next load asks again', () => {
+    const first = new Subject<ApiReply<string[]> | null>();
+    let calls = 0;
+    const { list, received } = loadWith(() => (++calls === 1 ? first : of(reply(true, ['again']))));
+    list.cancel();
+    expect([first.observed, list.loader(), list.loaded(), list.failure()]).toEqual([false, false, false, null]);
+    list.load();
+    expect(vi.mocked(received).mock.calls).toEqual([[['again']]]);
+  });
+
   it('starts nothing without a tab', () => {
     const { list, received } = loadWith(() => null);
     expect([list.loader(), list.loaded(), list.failure(), vi.mocked(received).mock.calls.length]).toEqual([false, false, null, 0]);

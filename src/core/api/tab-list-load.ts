@@ -1,6 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { ApiReply } from './api-reply';
 import { inTime } from './reply-timeout';
 
@@ -57,6 +57,7 @@ export class TabListLoad<D> {
   readonly failure = signal<LoadFailure | null>(null);
   private readonly destroyRef = inject(DestroyRef);
   private running = false;
+  private request?: Subscription;
 
   constructor(private readonly options: TabListLoadOptions<D>) {}
 
@@ -71,6 +72,12 @@ export class TabListLoad<D> {
     this.send();
   }
 
+  /** Drops the request that is out (a page that was left takes no reply): the spinner ends, nothing is shown. */
+  cancel(): void {
+    this.request?.unsubscribe();
+    this.ended();
+  }
+
   private send(): void {
     const request = this.options.request();
     if (request === null) {
@@ -79,7 +86,7 @@ export class TabListLoad<D> {
     this.running = true;
     this.loader.set(true);
     this.failure.set(null);
-    request.pipe(inTime(), takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.request = request.pipe(inTime(), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (reply?.success) {
           this.take(reply.data);

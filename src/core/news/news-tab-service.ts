@@ -4,6 +4,9 @@ import { Observable } from 'rxjs';
 import { IdKeyed, LooseNumber, ServerId } from '../records/app-config-data';
 import { ApiReply } from '../api/api-reply';
 import { DataService } from '../api/data-service';
+import { LoadFailure, loadFailure } from '../api/tab-list-load';
+import { isRecord } from '../records/configuration-parts';
+import { GlobalService } from '../state/global-service';
 
 /** One item of a news tab's web feed. */
 export interface GoogleFeedItem {
@@ -41,11 +44,13 @@ export type NewsFeedsState = 'awaited' | 'held' | 'missing';
 @Injectable({ providedIn: 'root' })
 export class NewsTabService {
   private readonly data = inject(DataService);
+  private readonly global = inject(GlobalService);
   private readonly feedsAddress = DataService.endpoint('ion/function/news/feeds');
 
   private readonly feeds = signal<NewsFeeds>({});
   private readonly homeFeed = signal<NewsFeedEntry>({});
   private readonly state = signal<NewsFeedsState>('awaited');
+  private readonly failure = signal<LoadFailure | null>(null);
 
   /** The whole feeds reply, keyed by news tab id. */
   get newsTabData(): NewsFeeds {
@@ -61,6 +66,11 @@ export class NewsTabService {
     return this.state();
   }
 
+  /** Why the feeds did not come: their fetch failed; null while they are held, awaited or not asked for. */
+  get feedsFailure(): LoadFailure | null {
+    return this.failure();
+  }
+
   /** Start-up only: a feeds reply, and the home page's feed when the reply marks one (else it stays). */
   setFeeds(feeds: NewsFeeds, homeFeed: NewsFeedEntry | undefined): void {
     this.feeds.set(feeds);
@@ -68,20 +78,61 @@ export class NewsTabService {
       this.homeFeed.set(homeFeed);
     }
     this.state.set('held');
+    this.failure.set(null);
   }
 
   /** Start-up only: a configuration fetch has started, so feeds not held yet may still come. */
   feedsAwaited(): void {
     if (this.state() !== 'held') {
       this.state.set('awaited');
+      this.failure.set(null);
     }
   }
 
-  /** Start-up only: the fetch that would bring the feeds failed or brought none; feeds held stay. */
-  feedsMissing(): void {
+  /**
+   * Start-up only: the fetch that would bring the feeds failed (with what the news page shows for
+   * it) or brought none; feeds held stay.
+   */
+  feedsMissing(failure: LoadFailure | null = null): void {
     if (this.state() !== 'held') {
       this.state.set('missing');
+      this.failure.set(failure);
     }
+  }
+
+  /**
+   * Loads the feeds of every news tab (at start-up, and again from the news page's Retry); the first
+   * feed marked for the home page, by ascending tab id, goes there.
+   */
+  fetchFeeds(): void {
+    this.feedsAwaited();
+    const ids = this.global.tabs.filter((tab) => tab.tab_func_code === 'news').flatMap((tab) => (tab.id === undefined ? [] : [tab.id]));
+    this.getNewsFeed(ids).subscribe({
+      next: (reply) => {
+        if (!reply?.success) {
+          this.feedsMissing(loadFailure('refused', reply));
+          return;
+        }
+        if (!isRecord(reply.data)) {
+          this.feedsMissing(loadFailure('unreadable'));
+          return;
+        }
+        const feeds: NewsFeeds = reply.data;
+        const homeFeed = Object.keys(feeds)
+          .sort((a, b) => Number(a) - Number(b))
+          .map((id) => feeds[id])
+          .find((entry) => isRecord(entry) && Number(entry['show_news_home']) === 1);
+        this.setFeeds(feeds, homeFeed);
+        if (homeFeed && Object.keys(homeFeed).length > 0) {
+          this.global.resizeFirstPageContent();
+        }
+      },
+      // the API client has logged a failed request; one that did not answer in time is told here
+      error: (error: unknown) => {
+        console.log('The news feeds did not come', error);
+        this.feedsMissing(loadFailure('unanswered'));
+      },
+    });
   }
 
   /** Asks the server for the feeds of the given news tabs; shows nothing and does not retry. */

@@ -7,9 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { shareSocial } from 'ionicons/icons';
-import { DisplayService } from '@core/dialogs/display-service';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { buildMapTiles } from '@core/maps/map-tiles';
 import { CallVariant, ContactActions, PLACE_CALL } from '@core/places/contact-actions';
 import { ServerId } from '@core/records/app-config-data';
@@ -20,6 +19,7 @@ import { isOn } from '@core/state/server-values';
 import { NativeMap, NativeMapView } from '@native/native-map';
 import { parseOutsideAddress } from '@native/web-address';
 import { CardToggle } from '@shared/card-toggle/card-toggle';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { PlaceActions, PlaceActionsAvailable } from '@shared/place-actions/place-actions';
@@ -33,7 +33,6 @@ import { WebsiteOpener } from '@shell/website/website-opener';
 import { placePoint, replyRecords } from './around-us-places';
 import { AroundUsCommentRow, AroundUsService } from './around-us-service';
 
-export const PLACE_FAILED = 'Server error occured';
 /** The place's map: close in, so the streets around it show. */
 export const PLACE_ZOOM = 15;
 /** The place page's call: "NO" and "YES". */
@@ -70,6 +69,7 @@ export function availableActions(place: Readonly<AroundUsPlaceRecord>): PlaceAct
     IonFooter,
     IonToolbar,
     MdSpinnerComponent,
+    LoadFailureView,
     CardToggle,
     PlaceActions,
     PlaceComments,
@@ -83,7 +83,6 @@ export function availableActions(place: Readonly<AroundUsPlaceRecord>): PlaceAct
 })
 export class AroundUsItem extends TabPage {
   private readonly service = inject(AroundUsService);
-  private readonly display = inject(DisplayService);
   private readonly actions = inject(ContactActions);
   private readonly opener = inject(WebsiteOpener);
   private readonly shareSheet = inject(AppShareSheet);
@@ -93,7 +92,19 @@ export class AroundUsItem extends TabPage {
 
   readonly itemData = signal<AroundUsPlaceRecord>(new AroundUsItemData());
   readonly comments = signal<AroundUsCommentRow[]>([]);
-  readonly loader = signal(false);
+  protected readonly placeLoad = new TabListLoad({
+    request: () => {
+      const itemId = this.itemId();
+      return itemId === undefined || itemId === null ? null : this.service.getItemData(itemId);
+    },
+    received: (data) => {
+      const place: AroundUsPlaceRecord = Object.assign(new AroundUsItemData(), data?.itemData ?? {});
+      this.itemData.set(place);
+      this.comments.set(replyRecords(data?.comments, COMMENT_DEFAULTS));
+      this.loadMap(place);
+    },
+  });
+  readonly loader = this.placeLoad.loader;
   readonly commentLoader = signal(false);
   readonly toggle_openingtime_card = signal(true);
   readonly toggle_comment_card = signal(true);
@@ -107,7 +118,6 @@ export class AroundUsItem extends TabPage {
 
   private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
   private view?: NativeMapView;
-  private loading?: Subscription;
 
   readonly comment: CommentFlow<AroundUsComment, AroundUsCommentRow> = inject(SocialCommentPoster).attach<AroundUsComment, AroundUsCommentRow>({
     rules: ITEM_COMMENT_RULES,
@@ -121,7 +131,6 @@ export class AroundUsItem extends TabPage {
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => {
-      this.loading?.unsubscribe();
       this.view?.destroy();
       this.view = undefined;
     });
@@ -138,31 +147,11 @@ export class AroundUsItem extends TabPage {
 
   /** A place reply that comes after the page was left is dropped. */
   ionViewWillLeave(): void {
-    this.loading?.unsubscribe();
-    this.loader.set(false);
+    this.placeLoad.cancel();
   }
 
   getItemData(): void {
-    const itemId = this.itemId();
-    if (itemId === undefined || itemId === null) {
-      return;
-    }
-    this.loader.set(true);
-    this.loading = this.service.getItemData(itemId).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (!reply?.success) {
-          this.display.showToast(PLACE_FAILED);
-          return;
-        }
-        const place: AroundUsPlaceRecord = Object.assign(new AroundUsItemData(), reply.data?.itemData ?? {});
-        this.itemData.set(place);
-        this.comments.set(replyRecords(reply.data?.comments, COMMENT_DEFAULTS));
-        this.loadMap(place);
-      },
-      // No reply, or an error status: the API client has logged it; the page shows the empty record.
-      error: () => this.loader.set(false),
-    });
+    this.placeLoad.load();
   }
 
   loadMap(place: Readonly<AroundUsPlaceRecord>): void {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -173,6 +173,23 @@ describe('around-us pages', () => {
       expect(view.camera).toEqual({ target: { lat: 51.5, lng: -0.12 }, zoom: 15 });
       expect(view.markers).toEqual([{ position: { lat: 51.5, lng: -0.12 } }]);
       expect(view.zoomControls).toBe(true);
+    });
+
+    it.each<[string, (request: TestRequest) => void, string]>([
+      ['a refusal', (request) => request.flush({ success: false, message: 'Place closed' }), 'Place closed / RETRY'],
+      ['status 500', (request) => request.flush('down', { status: 500, statusText: 'Error' }), 'Connection Problem / Not able to load data / RETRY'],
+    ])('after %s says what failed in place of an empty place, and Retry shows the place', async (_, answer, says) => {
+      const fixture = open(AroundUsItem, { itemId: 11, title: 'Quay Bakery', tabId: 9401 });
+      answer(http.expectOne(itemAddress));
+      fixture.detectChanges();
+      const page = fixture.nativeElement as HTMLElement;
+      expect([fixture.componentInstance.loader(), shownFailure(page), page.querySelector('.around-us-item-body')]).toEqual([false, says, null]);
+      expect(toasts).toEqual([]);
+      page.querySelector<HTMLElement>('.load-failure-retry')!.click();
+      http.expectOne(itemAddress).flush({ success: true, data: { itemData: { id: 11, m_lat: 51.5, m_long: -0.12 }, comments: [] } });
+      await settle();
+      fixture.detectChanges();
+      expect([shownFailure(page), page.querySelector('.around-us-item-body') !== null, maps.views.length]).toEqual([null, true, 1]);
     });
 
     it('drops a place reply that comes after the page was left', async () => {

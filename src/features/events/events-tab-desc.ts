@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { add, chatbubble, person, returnUpForward, shareSocial, timeOutline } from 'ionicons/icons';
 import { inTime } from '@core/api/reply-timeout';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { CommentPromptValues, DisplayService } from '@core/dialogs/display-service';
 import { Overlays } from '@core/dialogs/overlays';
 import { facebookComment, SocialIdentity, twitterComment } from '@core/identity/social-identity';
@@ -32,6 +33,7 @@ import { isOn } from '@core/state/server-values';
 import { Camera } from '@native/camera';
 import { DeviceCalendar } from '@native/device-calendar';
 import { DeviceInfo } from '@native/device-info';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { PictureFallback } from '@shared/picture-fallback/picture-fallback';
@@ -112,6 +114,7 @@ function eventTime(event: Events & Record<string, unknown>, end: 'start' | 'end'
     IonNote,
     IonToolbar,
     MdSpinnerComponent,
+    LoadFailureView,
     OwnDirection,
     PictureFallback,
     CssUrlPipe,
@@ -148,7 +151,17 @@ export class EventsTabDesc extends TabPage {
   readonly goings = signal<EventPersonRow[]>([]);
   readonly images = signal<EventPhoto[]>([]);
   readonly tabs = signal<EventSegmentName>('description');
-  readonly loader = signal(false);
+  /** The event's record, comments, marks and photos. */
+  protected readonly detail = new TabListLoad({
+    request: () => {
+      const itemId = this.itemId();
+      return itemId === undefined || itemId === null ? null : this.service.getItemData<EventDetailData>(itemId);
+    },
+    received: (data) => this.take(data),
+  });
+  /** A mark being posted; the load's spinner is the detail's own. */
+  private readonly posting = signal(false);
+  readonly loader = computed(() => this.detail.loader() || this.posting());
   readonly commentLoader = signal(false);
   /** Whether each account may still mark attendance on this visit. */
   readonly goingFbButton = signal(true);
@@ -192,24 +205,7 @@ export class EventsTabDesc extends TabPage {
   }
 
   getItemData(): void {
-    const itemId = this.itemId();
-    if (itemId === undefined || itemId === null) {
-      return;
-    }
-    this.loader.set(true);
-    this.service
-      .getItemData<EventDetailData>(itemId)
-      .pipe(inTime())
-      .subscribe({
-        next: (reply) => {
-          this.loader.set(false);
-          if (reply?.success) {
-            this.take(reply.data);
-          }
-        },
-        // No reply, or an error status: the API client has logged it; the page keeps its empty record.
-        error: () => this.loader.set(false),
-      });
+    this.detail.load();
   }
 
   private take(data: EventDetailData | null | undefined): void {
@@ -292,7 +288,7 @@ export class EventsTabDesc extends TabPage {
     const record = Object.assign(this.eventGoings, { event_id: this.itemData().id ?? this.itemId() ?? null });
     const ended = () => {
       this.goingBusy = false;
-      this.loader.set(false);
+      this.posting.set(false);
       this.setMapClickable(true);
     };
     if (this.identity.stamp(record, type, this.comment) === null) {
@@ -300,7 +296,7 @@ export class EventsTabDesc extends TabPage {
       return;
     }
     this.goingBusy = true;
-    this.loader.set(true);
+    this.posting.set(true);
     this.service
       .saveGoing(record)
       .pipe(inTime())

@@ -1,8 +1,6 @@
 import { AdvLoyaltyActivity } from '@core/records/common-interfaces';
 import { LoyaltyCard, LoyaltyPerk } from './loyalty-tab-service';
 
-/** The toast of a list that could not be fetched. */
-export const LIST_FAILED = 'Could not fetch data';
 export const CODE_MISMATCH = 'Secret code does not match';
 export const LOGIN_NEEDED = 'You need to login via social media in order to use this feature';
 export const CARD_UNLOCKED = 'You have successfully unlocked this loyalty';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { DataService } from '@core/api/data-service';
@@ -9,6 +9,7 @@ import { DisplayService } from '@core/dialogs/display-service';
 import { GlobalService } from '@core/state/global-service';
 import { globalState } from '@core/state/global-state.testing';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 import { MailingListTab } from './mailing-list-tab';
 
 const api = 'https://api.example.test/api/ion/function/newsletter/';
@@ -71,24 +72,49 @@ describe('MailingListTab', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each([
-    ['refused', (address: string) => http.expectOne(address).flush({ success: false, data: null, message: 'no' })],
-    ['failed', (address: string) => http.expectOne(address).flush('down', { status: 502, statusText: 'Bad Gateway' })],
-  ])('a %s settings request ends the spinner with "Could not fetch data" and asks for no categories', (_, answer) => {
-    const tab = open();
-    answer(settingsAddress);
-    expect(tab.loader()).toBe(false);
-    expect(toasts).toEqual(['Could not fetch data']);
-    http.expectNone(categoriesAddress);
-  });
+  const refused = (request: TestRequest) => request.flush({ success: false, data: null, message: 'List closed' });
+  const failed = (request: TestRequest) => request.flush('down', { status: 502, statusText: 'Bad Gateway' });
+  const unanswered = () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
+  const CONNECTION = 'Connection Problem / Not able to load data / RETRY';
+  const form = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.mailing-list-form');
 
-  it('gives up on settings that never come', () => {
+  it.each<[string, (request: TestRequest) => void, string]>([
+    ['refused', refused, 'List closed / RETRY'],
+    ['failed', failed, CONNECTION],
+    ['unanswered', unanswered, CONNECTION],
+  ])('a %s settings request ends the spinner with the failure in place of the form, and Retry loads it', (_, answer, failure) => {
     vi.useFakeTimers();
     const tab = open();
-    http.expectOne(settingsAddress);
-    vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
+    answer(http.expectOne(settingsAddress));
+    fixture.detectChanges();
     expect(tab.loader()).toBe(false);
-    expect(toasts).toEqual(['Could not fetch data']);
+    expect(shownFailure(fixture.nativeElement)).toBe(failure);
+    expect(form()).toBeNull();
+    expect(toasts).toEqual([]);
+    http.expectNone(categoriesAddress);
+    fixture.nativeElement.querySelector('.load-failure-retry').click();
+    http.expectOne(settingsAddress).flush({ success: true, data: {}, message: '' });
+    http.expectOne(categoriesAddress).flush({ success: true, data: [], message: '' });
+    fixture.detectChanges();
+    expect(shownFailure(fixture.nativeElement)).toBeNull();
+    expect(form()).not.toBeNull();
+  });
+
+  it.each<[string, (request: TestRequest) => void, string]>([
+    ['refused', refused, 'List closed / RETRY'],
+    ['failed', failed, CONNECTION],
+  ])('a %s category list says so in the form, and Retry brings the categories', (_, answer, failure) => {
+    open();
+    http.expectOne(settingsAddress).flush({ success: true, data: {}, message: '' });
+    answer(http.expectOne(categoriesAddress));
+    fixture.detectChanges();
+    expect(form()).not.toBeNull();
+    expect(shownFailure(form()!)).toBe(failure);
+    fixture.nativeElement.querySelector('.load-failure-retry').click();
+    http.expectOne(categoriesAddress).flush({ success: true, data: [{ id: 12, name: 'News' }], message: '' });
+    fixture.detectChanges();
+    expect(shownFailure(form()!)).toBeNull();
+    expect(form()!.querySelector('.category-name')?.textContent).toBe('News');
   });
 
   it('gives up on a send that gets no reply, keeping the entry for another try', () => {

@@ -4,12 +4,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { image } from 'ionicons/icons';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { DisplayService } from '@core/dialogs/display-service';
 import { MailingListUsers } from '@core/records/common-interfaces';
 import { countries } from '@core/records/countries';
 import { objectRows } from '@core/state/server-values';
 import { TabPage } from '@shell/navigation/tab-page';
 import { DateTimePicker } from '@shared/date-time-picker/date-time-picker';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -30,6 +32,7 @@ type TextField = 'name' | 'email' | 'country' | 'comments' | 'birthDay';
     IonIcon,
     TabToolbar,
     MdSpinnerComponent,
+    LoadFailureView,
     DateTimePicker,
     OwnDirection,
     TranslatePipe,
@@ -42,7 +45,30 @@ export class MailingListTab extends TabPage {
   private readonly display = inject(DisplayService);
   private readonly service = inject(MailingListService);
 
-  readonly loader = signal(false);
+  private readonly saving = signal(false);
+  /** The form shows once its settings came; the categories come after them, into the form. */
+  protected readonly settingsLoad = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.service.getSettings(tabId);
+    },
+    received: (data) => {
+      if (data && typeof data === 'object') {
+        this.newsletterSettings.set(data);
+      } else {
+        console.log('No data found');
+      }
+      this.categoryList.load();
+    },
+  });
+  protected readonly categoryList = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.service.getCategories(tabId);
+    },
+    received: (data) => this.categories.set(objectRows(data)),
+  });
+  readonly loader = computed(() => this.settingsLoad.loader() || this.saving());
   readonly newsletterSettings = signal<NewsletterSettings>({});
   readonly categories = signal<NewsletterCategory[]>([]);
   /** Tick state by category id; a box never touched has no entry. */
@@ -65,44 +91,7 @@ export class MailingListTab extends TabPage {
   }
 
   getSettings(): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null) return;
-    this.loader.set(true);
-    this.service.getSettings(tabId).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (!reply?.success) {
-          this.display.showToast('Could not fetch data');
-          return;
-        }
-        if (reply.data && typeof reply.data === 'object') {
-          this.newsletterSettings.set(reply.data);
-        } else {
-          console.log('No data found');
-        }
-        this.getCategoryList();
-      },
-      error: () => {
-        this.loader.set(false);
-        this.display.showToast('Could not fetch data');
-      },
-    });
-  }
-
-  getCategoryList(): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null) return;
-    this.service.getCategories(tabId).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (reply?.success) {
-          this.categories.set(objectRows(reply.data));
-        } else {
-          this.display.showToast('Could not fetch data');
-        }
-      },
-      error: () => this.display.showToast('Could not fetch data'),
-    });
+    this.settingsLoad.load();
   }
 
   save(): void {
@@ -112,10 +101,10 @@ export class MailingListTab extends TabPage {
       tab_id: this.tabId() ?? undefined,
     });
     this.userData.set(entry);
-    this.loader.set(true);
+    this.saving.set(true);
     this.service.save(entry).subscribe({
       next: (reply) => {
-        this.loader.set(false);
+        this.saving.set(false);
         const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : undefined;
         if (reply?.success) {
           // The ticks stay: the next JOIN sends them again.
@@ -126,7 +115,7 @@ export class MailingListTab extends TabPage {
         }
       },
       error: () => {
-        this.loader.set(false);
+        this.saving.set(false);
         this.display.showToast('Server error occured');
       },
     });

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -141,14 +141,24 @@ describe('music pages', () => {
       expect(page.comments()).toEqual([{ id: 1, description: 'hi' }]);
     });
 
-    it('keeps the passed track when the load gets no reply', () => {
+    it.each<[string, (request: TestRequest) => void, string]>([
+      ['no reply', () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS), 'Connection Problem / Not able to load data / RETRY'],
+      ['a refusal', (request) => request.flush({ success: false, message: 'Track withdrawn' }), 'Track withdrawn / RETRY'],
+    ])('after %s keeps the passed track and says what failed in place of its comments, and Retry loads them', (_, answer, failure) => {
       vi.useFakeTimers();
       const { page, fixture } = open(MusicTrackDetail, { ...inputs, trackData: track(7, 'Passed') });
-      http.expectOne(`${api}get/7`);
-      vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
+      answer(http.expectOne(`${api}get/7`));
       fixture.detectChanges();
+      const shown = fixture.nativeElement as HTMLElement;
       expect(page.loader()).toBe(false);
-      expect(fixture.nativeElement.querySelector('.detail-title')?.textContent).toBe('Passed');
+      expect(shown.querySelector('.detail-title')?.textContent).toBe('Passed');
+      expect(shownFailure(shown)).toBe(failure);
+      expect(shown.querySelector('.no-comments')).toBeNull();
+      shown.querySelector<HTMLElement>('.load-failure-retry')!.click();
+      http.expectOne(`${api}get/7`).flush({ success: true, data: { itemData: track(7), comments: [{ id: 1, description: 'hi' }] } });
+      fixture.detectChanges();
+      expect(shownFailure(shown)).toBeNull();
+      expect(shown.querySelector('.comment-text')?.textContent).toBe('hi');
     });
 
     it('sends a comment on the shown track, with the app code last', () => {

@@ -8,8 +8,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { cart, chatbubble, pause, person, play } from 'ionicons/icons';
 import { MusicComment } from '@core/records/common-interfaces';
 import { ITEM_COMMENT_RULES, SocialCommentPoster } from '@core/social/social-comment-poster';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { objectRows } from '@core/state/server-values';
 import { TabPage } from '@shell/navigation/tab-page';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { PictureFallback } from '@shared/picture-fallback/picture-fallback';
@@ -36,6 +38,7 @@ export type TrackDetailView = 'comments' | 'description';
     IonSegmentButton,
     TabToolbar,
     MdSpinnerComponent,
+    LoadFailureView,
     OwnDirection,
     PictureFallback,
     TranslatePipe,
@@ -55,7 +58,22 @@ export class MusicTrackDetail extends TabPage implements OnInit {
   /** The track shown: the one passed in, then the one of the reply. */
   readonly track = linkedSignal<MusicTrack | null>(() => this.trackData() ?? null);
   readonly comments = signal<MusicTrackComment[]>([]);
-  readonly loader = signal(false);
+  /** The track's comments and whole record; until they come the passed track shows. */
+  protected readonly detail = new TabListLoad({
+    request: () => {
+      const id = this.track()?.id;
+      return id === undefined || id === null ? null : this.music.getItemData(id);
+    },
+    received: (data) => {
+      if (data === null || data === undefined || typeof data !== 'object') {
+        return false;
+      }
+      if (data.itemData && typeof data.itemData === 'object') this.track.set(data.itemData);
+      this.comments.set(objectRows(data.comments));
+      return true;
+    },
+  });
+  readonly loader = this.detail.loader;
   readonly commentLoader = signal(false);
   readonly tabs = signal<TrackDetailView>('comments');
 
@@ -85,23 +103,7 @@ export class MusicTrackDetail extends TabPage implements OnInit {
   }
 
   getItemData(): void {
-    const track = this.track();
-    if (track === null || track.id === undefined || track.id === null) return;
-    this.loader.set(true);
-    this.music.getItemData(track.id).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        const data = reply?.success ? reply.data : null;
-        if (data === null || data === undefined || typeof data !== 'object') {
-          console.log('Server error occured');
-          return;
-        }
-        if (data.itemData && typeof data.itemData === 'object') this.track.set(data.itemData);
-        this.comments.set(objectRows(data.comments));
-      },
-      // Logged by the API client; the passed track stays on screen.
-      error: () => this.loader.set(false),
-    });
+    this.detail.load();
   }
 
   onPostCommentClick(): void {

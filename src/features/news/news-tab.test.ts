@@ -1,18 +1,33 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { NewsFeedEntry, NewsTabService } from '@core/news/news-tab-service';
+import { DataService } from '@core/api/data-service';
 import { GlobalService } from '@core/state/global-service';
+import { globalState } from '@core/state/global-state.testing';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 import { newsList, NewsTab } from './news-tab';
 
 const entry: NewsFeedEntry = {
   google_feeds: [{ title: 'Harbour festival returns in May, with boats' }, { title: 'Town council meets on Thursday evening' }, {}],
   twitter_feeds: [{ title: 'Volunteers wanted' }],
 };
+
+function setUpPage(): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...provideNativeFakes(),
+      provideTranslateService({ lang: 'en', loader: () => ({ getTranslation: () => of({}) }) }),
+      { provide: IonNav, useValue: { push: async () => true } },
+    ],
+  });
+}
 
 describe('news list of a segment', () => {
   it.each([
@@ -23,6 +38,12 @@ describe('news list of a segment', () => {
     { case: 'an empty list', state: 'held', entry: { google_feeds: [] }, expected: { kind: 'nothing' } },
   ] as { case: string; state: NewsTabService['feedsState']; entry: NewsFeedEntry | undefined; expected: object }[])('$case', ({ state, entry: given, expected }) => {
     expect(newsList(state, given, 'google', undefined)).toEqual(expected);
+  });
+
+  it('shows a failed fetch of the feeds as its failure, on either segment', () => {
+    const failure = { title: 'Connection Problem', message: 'Not able to load data' };
+    expect(newsList('missing', undefined, 'google', undefined, undefined, failure)).toEqual({ kind: 'failed', failure });
+    expect(newsList('missing', undefined, 'twitter', 'x', undefined, failure)).toEqual({ kind: 'failed', failure });
   });
 
   it('filters the segment\'s list, and a search that matches nothing is no "Nothing Found"', () => {
@@ -36,15 +57,7 @@ describe('NewsTab', () => {
   let fixture: ComponentFixture<NewsTab>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideNativeFakes(),
-        provideTranslateService({ lang: 'en', loader: () => ({ getTranslation: () => of({}) }) }),
-        { provide: IonNav, useValue: { push: async () => true } },
-      ],
-    });
+    setUpPage();
     vi.spyOn(TestBed.inject(GlobalService), 'checkTabAddedInEmailMarketting').mockReturnValue(undefined as never);
     TestBed.inject(NewsTabService).setFeeds({ 7: entry }, undefined);
   });
@@ -86,5 +99,38 @@ describe('NewsTab', () => {
     fixture.componentInstance.searchText.set('');
     fixture.detectChanges();
     expect(titles(page)).toEqual(['Harbour festival returns in May, with boats', 'Town council meets on Thursday...']);
+  });
+});
+
+describe('NewsTab after its feeds failed', () => {
+  const base = DataService.apiBaseURL;
+
+  afterEach(() => {
+    DataService.apiBaseURL = base;
+  });
+
+  it('says what failed with Retry, not "Nothing Found", and Retry asks for the feeds and shows them', async () => {
+    DataService.apiBaseURL = 'https://api.example.test/api/';
+    setUpPage();
+    const global = TestBed.inject(GlobalService);
+    vi.spyOn(global, 'checkTabAddedInEmailMarketting').mockReturnValue(undefined as never);
+    globalState(global).tabs = [{ id: 7, title: 'News', tab_func_code: 'news' }];
+    TestBed.inject(NewsTabService).feedsMissing({ title: null, message: 'Feeds are off' });
+    const fixture = TestBed.createComponent(NewsTab);
+    fixture.componentRef.setInput('tabId', 7);
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(shownFailure(page)).toBe('Feeds are off / RETRY');
+    expect(page.querySelector('.news-nothing')).toBeNull();
+
+    page.querySelector<HTMLElement>('.load-failure-retry')!.click();
+    fixture.detectChanges();
+    expect(shownFailure(page)).toBeNull();
+    expect(page.querySelector('md-spinner')).not.toBeNull();
+    const request = TestBed.inject(HttpTestingController).expectOne('https://api.example.test/api/ion/function/news/feeds');
+    expect(JSON.parse(request.request.body as string)).toEqual({ id: [7] });
+    request.flush({ success: true, data: { 7: entry } });
+    fixture.detectChanges();
+    expect(page.querySelectorAll('.news-title')).toHaveLength(2);
   });
 });

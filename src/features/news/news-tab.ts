@@ -12,12 +12,14 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { chevronDown, chevronUp, shareSocial } from 'ionicons/icons';
+import { LoadFailure } from '@core/api/tab-list-load';
 import { LooseNumber } from '@core/records/app-config-data';
 import { GoogleFeedItem, NewsFeedEntry, NewsTabService, TwitterFeedItem } from '@core/news/news-tab-service';
 import { ACCOUNT_SHARE_FAILURES, AppShareSheet, ShareRequest } from '@core/social/app-share-sheet';
 import { ownEntry } from '@core/state/server-values';
 import { DeviceInfo } from '@native/device-info';
 import { parseAddress, WEB_PAGE_SCHEMES } from '@native/web-address';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -35,6 +37,7 @@ export type NewsItem = GoogleFeedItem | TwitterFeedItem;
 /** What one segment shows. */
 export type NewsList =
   | { kind: 'loading' }
+  | { kind: 'failed'; failure: LoadFailure }
   | { kind: 'nothing' }
   | { kind: 'items'; items: NewsItem[] };
 
@@ -44,9 +47,9 @@ const DEFAULT_TINT = '#387ef5';
 export const TITLE_LIMIT = 30;
 
 /**
- * What a segment of a news tab shows: the spinner while the run's feeds are still to come, "Nothing
- * Found" when they are not coming or the tab's list is empty (a tab without an entry or a list
- * counts as empty), else the filtered items.
+ * What a segment of a news tab shows: the spinner while the run's feeds are still to come, the
+ * failure when their fetch failed, "Nothing Found" when they are not coming otherwise or the tab's
+ * list is empty (a tab without an entry or a list counts as empty), else the filtered items.
  */
 export function newsList(
   state: NewsTabService['feedsState'],
@@ -54,9 +57,13 @@ export function newsList(
   segment: NewsSegment,
   search: string | undefined,
   filter: NewsFilterPipe = new NewsFilterPipe(),
+  failure: LoadFailure | null = null,
 ): NewsList {
   if (state === 'awaited') {
     return { kind: 'loading' };
+  }
+  if (state === 'missing' && failure !== null) {
+    return { kind: 'failed', failure };
   }
   const items = (segment === 'google' ? entry?.google_feeds : entry?.twitter_feeds) ?? [];
   if (state === 'missing' || !Array.isArray(items) || items.length === 0) {
@@ -82,6 +89,7 @@ export function newsList(
     IonIcon,
     SearchToolbar,
     MdSpinnerComponent,
+    LoadFailureView,
     TranslatePipe,
     CssUrlPipe,
     HexToRGBAPipe,
@@ -111,7 +119,7 @@ export class NewsTab extends TabPage {
   private readonly expanded = signal<ReadonlySet<NewsItem>>(new Set());
 
   readonly list = computed(() =>
-    newsList(this.news.feedsState, this.feedEntry(), this.segment(), this.searchText()),
+    newsList(this.news.feedsState, this.feedEntry(), this.segment(), this.searchText(), undefined, this.news.feedsFailure),
   );
   protected readonly shareIcon = shareSocial;
   protected readonly downIcon = chevronDown;
@@ -122,6 +130,11 @@ export class NewsTab extends TabPage {
     super.ngOnInit();
     const tweet = this.tweetTab();
     this.segment.set(tweet === 1 || tweet === '1' ? 'twitter' : 'google');
+  }
+
+  /** The failure's Retry asks for every news tab's feeds again. */
+  retry(): void {
+    this.news.fetchFeeds();
   }
 
   isExpanded(item: NewsItem): boolean {

@@ -796,7 +796,7 @@ describe('AppStartService', () => {
       reply(requestsTo('/ion/function/news/feeds')[0]!, { success: false, message: 'No feeds' });
       expect(news.newsTabData).toEqual({});
       expect(news.newsFeedData).toEqual({});
-      expect(log).toHaveBeenCalledWith('No feeds');
+      expect(news.feedsFailure).toEqual({ title: null, message: 'No feeds' });
     });
 
     it('asks for no feeds when there is no tab', async () => {
@@ -807,6 +807,8 @@ describe('AppStartService', () => {
 
     describe('tells whether the feeds are still to come', () => {
       const feedsState = () => TestBed.inject(NewsTabService).feedsState;
+      const feedsFailure = () => TestBed.inject(NewsTabService).feedsFailure;
+      const connection = { title: 'Connection Problem', message: 'Not able to load data' };
       const failFetch = (request: TestRequest) => request.error(new ProgressEvent('error'));
 
       it('awaits them while the fetches run, and holds them once they came', async () => {
@@ -819,14 +821,16 @@ describe('AppStartService', () => {
       });
 
       it.each([
-        { case: 'the feeds request is refused', end: (request: TestRequest) => reply(request, { success: false, message: 'No feeds' }) },
-        { case: 'the feeds request fails', end: failFetch },
-      ])('gives them up when $case', async ({ end }) => {
+        { case: 'the feeds request is refused', end: (request: TestRequest) => reply(request, { success: false, message: 'No feeds' }), failure: { title: null, message: 'No feeds' } },
+        { case: 'the feeds request fails', end: failFetch, failure: connection },
+        { case: 'the feeds reply holds no record', end: (request: TestRequest) => reply(request, { success: true, data: 'junk' }), failure: { title: null, message: 'Not able to load data' } },
+      ])('gives them up, with what failed for the news page, when $case', async ({ end, failure }) => {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         await startApp();
         await answerFetch({ success: true, data: config('Fresh') });
         end(requestsTo('/ion/function/news/feeds')[0]!);
         expect(feedsState()).toBe('missing');
+        expect(feedsFailure()).toEqual(failure);
       });
 
       it('gives them up when the feeds request does not answer in time', async () => {
@@ -836,6 +840,7 @@ describe('AppStartService', () => {
         await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
         expect(request!.cancelled).toBe(true);
         expect(feedsState()).toBe('missing');
+        expect(feedsFailure()).toEqual(connection);
       });
 
       it.each([
@@ -847,6 +852,8 @@ describe('AppStartService', () => {
         end();
         await settle();
         expect(feedsState()).toBe('missing');
+        // nothing was asked for the feeds: the news page shows "Nothing Found", the start its failure
+        expect(feedsFailure()).toBeNull();
       });
     });
   });

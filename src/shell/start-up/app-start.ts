@@ -23,7 +23,7 @@ import { DataService } from '@core/api/data-service';
 import { GlobalService, ImageMap, StartFailure } from '@core/state/global-service';
 import { LanguageSwitch } from '../language/language-switch';
 import { MemberLoginSettings } from '../member-login/member-login-settings';
-import { NewsFeeds, NewsTabService } from '@core/news/news-tab-service';
+import { NewsTabService } from '@core/news/news-tab-service';
 import { PushNotifications } from '../push/push-notifications';
 import { isSet } from '@core/state/server-values';
 import { isRecord, soundConfiguration } from '@core/records/configuration-parts';
@@ -497,7 +497,7 @@ export class AppStartService {
     void this.geolocation.fetchStoredLocations();
     this.memberLogin.reapplyTabAccess();
     if (global.tabs.length > 0) {
-      this.fetchNewsData();
+      this.news.fetchFeeds();
     } else {
       this.news.feedsMissing();
     }
@@ -634,34 +634,6 @@ export class AppStartService {
       () => console.log('Push sender id stored'),
       (error: unknown) => console.error('The push sender id could not be stored', error),
     );
-  }
-
-  /** Loads the feeds of every news tab; the first feed marked for the home page, by ascending tab id, goes there. */
-  fetchNewsData(): void {
-    const ids = this.global.tabs.filter((tab) => tab.tab_func_code === 'news').flatMap((tab) => (tab.id === undefined ? [] : [tab.id]));
-    this.news.getNewsFeed(ids).subscribe({
-      next: (reply) => {
-        if (!reply?.success || !isRecord(reply.data)) {
-          console.log(reply?.message);
-          this.news.feedsMissing();
-          return;
-        }
-        const feeds: NewsFeeds = reply.data;
-        const homeFeed = Object.keys(feeds)
-          .sort((a, b) => Number(a) - Number(b))
-          .map((id) => feeds[id])
-          .find((entry) => isRecord(entry) && Number(entry['show_news_home']) === 1);
-        this.news.setFeeds(feeds, homeFeed);
-        if (homeFeed && Object.keys(homeFeed).length > 0) {
-          this.global.resizeFirstPageContent();
-        }
-      },
-      // the API client has logged a failed request; one that did not answer in time is told here
-      error: (error: unknown) => {
-        console.log('The news feeds did not come', error);
-        this.news.feedsMissing();
-      },
-    });
   }
 
   /** The device user's profile in this app. */

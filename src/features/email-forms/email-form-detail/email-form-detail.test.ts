@@ -13,6 +13,7 @@ import { globalState } from '@core/state/global-state.testing';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { EmailFormSaved } from '../email-form-saved/email-form-saved';
 import { FieldValue } from '../form-values';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
 import { EmailFormDetail, SEND_FAILED } from './email-form-detail';
 
 const formAddress = 'https://api.example.test/api/ion/function/email-forms-tab/email-form-data/42';
@@ -223,17 +224,25 @@ describe('EmailFormDetail', () => {
     expect(toasts).toEqual([SEND_FAILED]);
   });
 
-  it.each([
-    ['refused', () => http.expectOne(formAddress).flush({ success: false, message: 'no' })],
-    ['answered 502', () => http.expectOne(formAddress).flush('down', { status: 502, statusText: 'Bad Gateway' })],
-  ])('a first load %s ends the spinner on an empty form whose button still sends "form_id"', async (_, answer) => {
+  it.each<[string, () => void, string]>([
+    ['refused', () => http.expectOne(formAddress).flush({ success: false, message: 'Form withdrawn' }), 'Form withdrawn / RETRY'],
+    ['answered 502', () => http.expectOne(formAddress).flush('down', { status: 502, statusText: 'Bad Gateway' }), 'Connection Problem / Not able to load data / RETRY'],
+    ['unanswered', () => {
+      http.expectOne(formAddress);
+      vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
+    }, 'Connection Problem / Not able to load data / RETRY'],
+  ])('a first load %s ends the spinner with the failure in place of a form, and Retry loads it', (_, answer, failure) => {
+    vi.useFakeTimers();
     const page = open();
     answer();
     fixture.detectChanges();
     expect(page.loader()).toBe(false);
+    expect(shownFailure(fixture.nativeElement)).toBe(failure);
+    expect(fixture.nativeElement.querySelector('.submit-button')).toBeNull();
+    fixture.nativeElement.querySelector('.load-failure-retry').click();
+    load([field(1, 1)]);
+    expect(shownFailure(fixture.nativeElement)).toBeNull();
     expect(fixture.nativeElement.querySelector('.submit-button')).not.toBeNull();
-    page.emailFormSubmit();
-    expect(sentParts()).toEqual([['form_id', '42']]);
   });
 
   it('shows the heading, description and labels as text', () => {

@@ -1,16 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { DisplayService } from '@core/dialogs/display-service';
 import { KeyboardOffsetScroller } from '@core/keyboard/keyboard-offset-scroller';
 import { EmailFormData, EmailFormsTabItem, FormField } from '@core/records/common-interfaces';
 import { ServerId } from '@core/records/app-config-data';
 import { countries } from '@core/records/countries';
 import { TabPage } from '@shell/navigation/tab-page';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -27,7 +28,7 @@ export const SEND_FAILED = 'Server error occured';
   selector: 'page-email-form-detail',
   templateUrl: './email-form-detail.html',
   styleUrl: './email-form-detail.scss',
-  imports: [IonHeader, IonContent, TabToolbar, MdSpinnerComponent, OwnDirection, CssUrlPipe, TranslatePipe, EmailFormFields],
+  imports: [IonHeader, IonContent, TabToolbar, MdSpinnerComponent, LoadFailureView, OwnDirection, CssUrlPipe, TranslatePipe, EmailFormFields],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailFormDetail extends TabPage {
@@ -46,20 +47,27 @@ export class EmailFormDetail extends TabPage {
   readonly formFieldType = signal<Readonly<Record<number, number>>>({});
   readonly futureDate = signal<string | undefined>(undefined);
   readonly countries = signal<readonly string[]>([]);
-  readonly loader = signal(false);
+  protected readonly form = new TabListLoad({
+    request: () => {
+      const formId = this.formId();
+      return formId === undefined || formId === null ? null : this.service.getFormData(formId);
+    },
+    received: (data) => {
+      const fields = Array.isArray(data?.fields) ? data.fields.filter((field) => field !== null && typeof field === 'object') : [];
+      this.emailForm.set(Object.assign(new EmailFormsTabItem(), data?.form ?? {}));
+      this.futureDate.set(futureDate());
+      this.apply(formTables(fields));
+      this.formFields.set(fields);
+      this.countries.set(countries);
+    },
+  });
+  readonly loader = this.form.loader;
   readonly formSubmitLoader = signal(false);
   /** Refilled for each submission. */
   readonly emailFormData = new EmailFormData();
   readonly keyboard = new KeyboardOffsetScroller({ target: FORM_ROW, spacer: true });
 
   protected readonly submitColors = computed(() => this.global.actionButtonColors());
-  private loading?: Subscription;
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => this.loading?.unsubscribe());
-  }
-
   override ngOnInit(): void {
     super.ngOnInit();
     this.getFormData();
@@ -73,31 +81,8 @@ export class EmailFormDetail extends TabPage {
     this.keyboard.pause();
   }
 
-  /** Loads the form; a later load replaces one still waiting, so only the latest reply fills the tables. */
   getFormData(): void {
-    const formId = this.formId();
-    if (formId === undefined || formId === null) return;
-    this.loading?.unsubscribe();
-    this.loader.set(true);
-    this.loading = this.service.getFormData(formId).subscribe({
-      next: (reply) => {
-        this.loader.set(false);
-        if (!reply?.success) {
-          console.log(SEND_FAILED);
-          return;
-        }
-        const fields = Array.isArray(reply.data?.fields) ? reply.data.fields.filter((field) => field !== null && typeof field === 'object') : [];
-        this.emailForm.set(Object.assign(new EmailFormsTabItem(), reply.data?.form ?? {}));
-        this.futureDate.set(futureDate());
-        this.apply(formTables(fields));
-        this.formFields.set(fields);
-        this.countries.set(countries);
-      },
-      error: () => {
-        this.loader.set(false);
-        console.log(SEND_FAILED);
-      },
-    });
+    this.form.load();
   }
 
   /** The submit button: marks every row by the check, then sends a form that passes. */

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -11,7 +11,8 @@ import { GlobalService } from '@core/state/global-service';
 import { globalState } from '@core/state/global-state.testing';
 import { provideNativeFakes } from '@native/fakes/native-fakes';
 import { EmailFormDetail } from '../email-form-detail/email-form-detail';
-import { EmailFormsTab, LIST_FAILED } from './email-forms-tab';
+import { shownFailure } from '@shared/load-failure/load-failure.testing';
+import { EmailFormsTab } from './email-forms-tab';
 
 const listAddress = 'https://api.example.test/api/ion/function/email-forms-tab/email-forms-list/3101';
 const params = { tabId: 3101, title: 'Requests', tab_nav_type: 'subtab', subTabId: 77, bgImage: '/media/back.svg' };
@@ -81,24 +82,34 @@ describe('EmailFormsTab', () => {
   });
 
   it.each([
-    ['an empty list', { success: true, data: [] }, []],
-    ['a list that is no list', { success: true, data: null }, []],
-    ['a refusal', { success: false, data: null }, [LIST_FAILED]],
-  ])('%s shows "Nothing Found"', (_, reply, toast) => {
+    ['an empty list', { success: true, data: [] }],
+    ['a list that is no list', { success: true, data: null }],
+  ])('%s shows "Nothing Found"', (_, reply) => {
     open();
     http.expectOne(listAddress).flush(reply);
     fixture.detectChanges();
     expect(rows()).toEqual(['NOTHINGTEXT']);
-    expect(toasts).toEqual(toast);
+    expect(shownFailure(fixture.nativeElement)).toBeNull();
   });
 
-  it('ends the spinner with the toast on a list that never comes', () => {
+  it.each<[string, (request: TestRequest) => void, string]>([
+    ['a refusal', (request) => request.flush({ success: false, message: 'Forms closed' }), 'Forms closed / RETRY'],
+    ['status 500', (request) => request.flush('down', { status: 500, statusText: 'Error' }), 'Connection Problem / Not able to load data / RETRY'],
+    ['no reply in time', () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS), 'Connection Problem / Not able to load data / RETRY'],
+  ])('after %s ends the spinner with the failure, not "Nothing Found", and Retry asks again', (_, answer, failure) => {
     vi.useFakeTimers();
     const tab = open();
-    http.expectOne(listAddress);
-    vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
+    answer(http.expectOne(listAddress));
+    fixture.detectChanges();
     expect(tab.loader()).toBe(false);
-    expect(toasts).toEqual([LIST_FAILED]);
+    expect(shownFailure(fixture.nativeElement)).toBe(failure);
+    expect(rows()).toEqual([]);
+    expect(toasts).toEqual([]);
+    fixture.nativeElement.querySelector('.load-failure-retry').click();
+    http.expectOne(listAddress).flush({ success: true, data: [{ id: 1, title: 'A' }, { id: 2, title: 'B' }] });
+    fixture.detectChanges();
+    expect(shownFailure(fixture.nativeElement)).toBeNull();
+    expect(rows()).toEqual(['A', 'B']);
   });
 
   it('opens nothing for a single form whose list comes after the page was left', () => {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,10 +7,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PageOpener } from '@shell/navigation/page-opener';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DisplayService } from '@core/dialogs/display-service';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { EmailFormsTabItem } from '@core/records/common-interfaces';
 import { ServerId } from '@core/records/app-config-data';
 import { TabPage } from '@shell/navigation/tab-page';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -19,8 +19,6 @@ import { HexToRGBAPipe } from '@shared/pipes/hex-to-rgba-pipe';
 import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { EmailFormDetail } from '../email-form-detail/email-form-detail';
 import { EmailFormsTabService } from '../email-forms-tab-service';
-
-export const LIST_FAILED = 'Server error occured';
 
 /** A tab's e-mail forms by title; a tab of one form opens it at once, with the list kept under it. */
 @Component({
@@ -31,6 +29,9 @@ export const LIST_FAILED = 'Server error occured';
     </ion-header>
     <ion-content [style.--background]="pageBackground() | cssUrl: 'center / cover no-repeat'">
       <md-spinner [state]="loader()" type="fixed"></md-spinner>
+      @if (list.failure(); as failure) {
+        <load-failure [failure]="failure" (retry)="list.load()" />
+      }
       @if (!loader()) {
         <ion-list class="email-forms-list">
           @for (form of emailForms(); track $index; let row = $index) {
@@ -39,9 +40,11 @@ export const LIST_FAILED = 'Server error occured';
               <ion-label><span ownDirection>{{ form.title }}</span></ion-label>
             </ion-item>
           } @empty {
-            <ion-item class="email-forms-nothing" [style.--background]="rowColors(0).bar | hex2rgba" [style.--color]="rowColors(0).text">
-              <ion-label><span ownDirection>{{ 'NOTHINGTEXT' | translate }}</span></ion-label>
-            </ion-item>
+            @if (list.loaded()) {
+              <ion-item class="email-forms-nothing" [style.--background]="rowColors(0).bar | hex2rgba" [style.--color]="rowColors(0).text">
+                <ion-label><span ownDirection>{{ 'NOTHINGTEXT' | translate }}</span></ion-label>
+              </ion-item>
+            }
           }
         </ion-list>
       }
@@ -53,49 +56,33 @@ export const LIST_FAILED = 'Server error occured';
       background: transparent;
     }
   `,
-  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TabToolbar, MdSpinnerComponent, OwnDirection, TranslatePipe, CssUrlPipe, HexToRGBAPipe],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TabToolbar, MdSpinnerComponent, LoadFailureView, OwnDirection, TranslatePipe, CssUrlPipe, HexToRGBAPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailFormsTab extends TabPage {
   private readonly service = inject(EmailFormsTabService);
-  private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageOpener);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly emailForms = signal<EmailFormsTabItem[]>([]);
-  readonly loader = signal(false);
+  /** A reply that comes after the page was left is dropped with the page, so it opens nothing. */
+  protected readonly list = new TabListLoad({
+    request: () => {
+      const tabId = this.tabId();
+      return tabId === undefined || tabId === null ? null : this.service.getEmailFormsList(tabId);
+    },
+    received: (data) => {
+      const forms = Array.isArray(data) ? data.filter((form) => form !== null && typeof form === 'object') : [];
+      this.emailForms.set(forms);
+      const [only] = forms;
+      if (forms.length === 1 && only !== undefined) this.onEmailFormClick(only.id, true);
+    },
+  });
+  readonly loader = this.list.loader;
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.getEmailFormsList();
-  }
-
-  /** Loads the list once; a reply that comes after the page was left is dropped, so it opens nothing. */
-  getEmailFormsList(): void {
-    const tabId = this.tabId();
-    if (tabId === undefined || tabId === null) return;
-    this.loader.set(true);
-    this.service
-      .getEmailFormsList(tabId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.loader.set(false);
-          if (!reply?.success) {
-            this.display.showToast(LIST_FAILED);
-            return;
-          }
-          const forms = Array.isArray(reply.data) ? reply.data.filter((form) => form !== null && typeof form === 'object') : [];
-          this.emailForms.set(forms);
-          const [only] = forms;
-          if (forms.length === 1 && only !== undefined) this.onEmailFormClick(only.id, true);
-        },
-        error: () => {
-          this.loader.set(false);
-          this.display.showToast(LIST_FAILED);
-        },
-      });
+    this.list.load();
   }
 
   /** A form's page; the only form opens as the list arrives, maybe while this page is still on its way. */

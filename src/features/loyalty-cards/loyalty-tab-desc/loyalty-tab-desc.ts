@@ -10,6 +10,7 @@ import { defer, finalize, Observable } from 'rxjs';
 import { chevronDown, chevronUp, image, informationCircle, person, shareSocial } from 'ionicons/icons';
 import { ApiReply } from '@core/api/api-reply';
 import { PathSegment } from '@core/api/data-service';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { DisplayService } from '@core/dialogs/display-service';
 import { SocialMedia, SocialMediaUser } from '@core/identity/social-media';
 import { SocialIdentity } from '@core/identity/social-identity';
@@ -32,6 +33,7 @@ import { AppShareSheet } from '@core/social/app-share-sheet';
 import { DeviceInfo } from '@native/device-info';
 import { TabPage } from '@shell/navigation/tab-page';
 import { ActivityPosterCard } from '@shared/activity-poster/activity-poster-card';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { PictureFallback } from '@shared/picture-fallback/picture-fallback';
@@ -45,7 +47,6 @@ import {
   cardKind,
   CODE_MISMATCH,
   countOf,
-  LIST_FAILED,
   LOGIN_NEEDED,
   REDEEM_CARD_MESSAGE,
   REDEEM_PERK_MESSAGE,
@@ -71,6 +72,7 @@ type UserType = 'facebookUser' | 'twitterUser';
     IonAvatar,
     IonContent,
     MdSpinnerComponent,
+    LoadFailureView,
     ActivityPosterCard,
     TranslatePipe,
     CssUrlPipe,
@@ -104,7 +106,27 @@ export class LoyaltyTabDesc extends TabPage {
   readonly info = signal(false);
 
   private readonly pending = signal(0);
-  readonly loader = computed(() => this.pending() > 0);
+  /** The card's fetch: a reply without a card of a known kind is one the page cannot show. */
+  protected readonly cardLoad = new TabListLoad({
+    request: () => this.service.getItemData(this.itemId() ?? null, this.global.initData.appData?.id ?? null, this.deviceUuid),
+    received: (data) => {
+      const card = data?.itemData;
+      if (typeof card !== 'object' || card === null || cardKind(card) === null) {
+        return false;
+      }
+      this.itemData.set(card);
+      this.target.set(countOf(data?.stampCount));
+      void this.initUsers();
+      if (this.kind() === 'stamp') {
+        this.getActivities();
+      } else {
+        this.getAdvActivities();
+        this.getPerks();
+      }
+      return true;
+    },
+  });
+  readonly loader = computed(() => this.pending() > 0 || this.cardLoad.loader());
   readonly kind = computed(() => cardKind(this.itemData()));
   readonly progress = computed(() => stampProgress(this.itemData(), this.target()));
   /** The card's title as text: the header and the e-mail subject take no markup. */
@@ -139,24 +161,7 @@ export class LoyaltyTabDesc extends TabPage {
   }
 
   getItemData(): void {
-    this.tracked(this.service.getItemData(this.itemId() ?? null, this.global.initData.appData?.id ?? null, this.deviceUuid)).subscribe({
-      next: (reply) => {
-        const card = reply?.success ? reply.data?.itemData : null;
-        if (typeof card !== 'object' || card === null) {
-          return;
-        }
-        this.itemData.set(card);
-        this.target.set(countOf(reply?.data?.stampCount));
-        void this.initUsers();
-        if (this.kind() === 'stamp') {
-          this.getActivities();
-        } else {
-          this.getAdvActivities();
-          this.getPerks();
-        }
-      },
-      error: () => this.display.showToast(LIST_FAILED),
-    });
+    this.cardLoad.load();
   }
 
   async initUsers(): Promise<void> {

@@ -11,10 +11,11 @@ import { PageOpener } from '@shell/navigation/page-opener';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { checkmarkCircle } from 'ionicons/icons';
-import { DisplayService } from '@core/dialogs/display-service';
+import { TabListLoad } from '@core/api/tab-list-load';
 import { DeviceInfo } from '@native/device-info';
 import { TabPage } from '@shell/navigation/tab-page';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar';
+import { LoadFailureView } from '@shared/load-failure/load-failure';
 import { MdSpinnerComponent } from '@shared/md-spinner/md-spinner';
 import { OwnDirection } from '@shared/own-direction/own-direction';
 import { CssUrlPipe } from '@shared/pipes/css-url-pipe';
@@ -23,7 +24,7 @@ import { NoSanitizePipe } from '@shared/pipes/no-sanitize-pipe';
 import { DrawnRows } from '@shared/drawn-rows/drawn-rows';
 import { LoyaltyTabDesc } from '../loyalty-tab-desc/loyalty-tab-desc';
 import { LoyaltyPipe } from '../loyalty-pipe';
-import { cardKind, LIST_FAILED } from '../loyalty-rules';
+import { cardKind } from '../loyalty-rules';
 import { LoyaltyListItem, LoyaltyTabService } from '../loyalty-tab-service';
 
 /** A tab's loyalty cards with this device's progress on each; a search by title; a tap opens the card. */
@@ -41,6 +42,7 @@ import { LoyaltyListItem, LoyaltyTabService } from '../loyalty-tab-service';
     IonLabel,
     IonThumbnail,
     MdSpinnerComponent,
+    LoadFailureView,
     TranslatePipe,
     HexToRGBAPipe,
     CssUrlPipe,
@@ -54,17 +56,22 @@ import { LoyaltyListItem, LoyaltyTabService } from '../loyalty-tab-service';
 })
 export class LoyaltyTab extends TabPage {
   private readonly service = inject(LoyaltyTabService);
-  private readonly display = inject(DisplayService);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(PageOpener);
   private readonly deviceUuid = inject(DeviceInfo).uuid;
 
-  readonly loader = signal(false);
   readonly itemLists = signal<LoyaltyListItem[]>([]);
+  protected readonly list = new TabListLoad({
+    request: () => this.service.getItemList(this.tabId() ?? null, this.global.initData.appData?.id ?? null, this.deviceUuid),
+    received: (data) => {
+      const list = data?.loyaltylist;
+      this.itemLists.set(Array.isArray(list) ? list : []);
+    },
+  });
+  readonly loader = this.list.loader;
   readonly state = signal(false);
   readonly searchItem = signal<string | undefined>(undefined);
   private firstEntered = true;
-  private loading = false;
 
   protected readonly icons = { checkmarkCircle };
 
@@ -83,32 +90,8 @@ export class LoyaltyTab extends TabPage {
   }
 
   getInitData(): void {
-    if (this.loading) {
-      return;
-    }
-    this.loading = true;
-    this.loader.set(true);
-    const done = (): void => {
-      this.loading = false;
-      this.loader.set(false);
-    };
-    this.service.getItemList(this.tabId() ?? null, this.global.initData.appData?.id ?? null, this.deviceUuid).subscribe({
-      next: (reply) => {
-        done();
-        if (reply?.success) {
-          const list = reply.data?.loyaltylist;
-          this.itemLists.set(Array.isArray(list) ? list : []);
-        } else {
-          this.display.showToast(LIST_FAILED);
-        }
-      },
-      error: () => {
-        done();
-        this.display.showToast(LIST_FAILED);
-      },
-    });
+    this.list.load();
   }
-
 
   onItemClick(row: LoyaltyListItem): void {
     void this.pages.open(this.nav, LoyaltyTabDesc, { itemId: row.id, item_id: row.item_id, bgImage: this.bgImage(), tabId: this.tabId() });
