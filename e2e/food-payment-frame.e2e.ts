@@ -100,5 +100,22 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await expect(payment(page)).toHaveCount(0);
       expect(await paidTokens(page)).toEqual([]);
     });
+
+    test('when the frame\'s code cannot be fetched, says the order was not placed and goes back', async ({ page }) => {
+      // The frame's code comes in its own chunk on first use: here its fetch fails.
+      await page.route('**/chunk-*.js', async (route) => {
+        const reply = await route.fetch();
+        if (/className=.payment-frame./.test(await reply.text())) await route.abort();
+        else await route.fulfill({ response: reply });
+      });
+      await openPaymentPage(page, 5);
+      await expect(page.locator('ion-alert')).toContainText('Order could not be placed. Please try again');
+      await expect(payment(page)).toHaveCount(0);
+      await screenshot(page, `payment-frame-code-failed-${build}`);
+      expect(await paidTokens(page)).toEqual([]);
+      // The refused fetch is the one error the browser reports.
+      expect(errors.filter((error) => !error.includes('net::ERR_FAILED'))).toEqual([]);
+      errors.length = 0;
+    });
   });
 }
