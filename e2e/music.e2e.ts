@@ -170,6 +170,25 @@ test.describe('music', () => {
     expect(errors.filter((error) => !/404/.test(error))).toEqual([]);
   });
 
+  test("when the player's code cannot be fetched, a play tells the track cannot be played", async ({ page }) => {
+    // The player comes in its own chunk at the first play: here its fetch fails.
+    await page.route('**/chunk-*.js', async (route) => {
+      const reply = await route.fetch();
+      if ((await reply.text()).includes('preload=`auto`')) await route.abort();
+      else await route.fulfill({ response: reply });
+    });
+    await startApp(page);
+    await openMusic(page);
+    const track = row(page, 'Same Title', 0);
+    await track.getByRole('button', { name: 'Play Same Title' }).click();
+    await expect(toast(page)).toHaveText('Could not play track.');
+    await expect(tab(page).getByRole('slider')).toHaveCount(0);
+    await expect(track.getByRole('button', { name: 'Play Same Title' })).toBeVisible();
+    await screenshot(page, 'music-player-code-failed');
+    // The refused fetch is the one error the browser reports.
+    expect(errors.filter((error) => !error.includes('net::ERR_FAILED'))).toEqual([]);
+  });
+
   test('the detail shows the comments and a description that runs nothing', async ({ page }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
