@@ -24,6 +24,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
   test.describe(`the payment page on the ${build === 'e2e' ? 'web' : 'device'} build`, () => {
     let standIn: StandIn;
     let errors: string[];
+    let refusedFetch = false;
 
     test.beforeEach(async ({ page, request }) => {
       standIn = new StandIn(request);
@@ -35,7 +36,8 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
     });
 
     test.afterEach(() => {
-      expect(errors).toEqual([]);
+      expect(errors.filter((error) => !(refusedFetch && error.includes('net::ERR_FAILED')))).toEqual([]);
+      refusedFetch = false;
     });
 
     test('frames the card form of the rounded total, sandboxed, and hands on the token of the paying card once', async ({ page }) => {
@@ -102,7 +104,8 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
     });
 
     test('when the frame\'s code cannot be fetched, says the order was not placed and goes back', async ({ page }) => {
-      // The frame's code comes in its own chunk on first use: here its fetch fails.
+      // The frame's code comes in its own chunk on first use: here its fetch fails, the one error the browser reports.
+      refusedFetch = true;
       await page.route('**/chunk-*.js', async (route) => {
         const reply = await route.fetch();
         if (/className=.payment-frame./.test(await reply.text())) await route.abort();
@@ -113,9 +116,6 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await expect(payment(page)).toHaveCount(0);
       await screenshot(page, `payment-frame-code-failed-${build}`);
       expect(await paidTokens(page)).toEqual([]);
-      // The refused fetch is the one error the browser reports.
-      expect(errors.filter((error) => !error.includes('net::ERR_FAILED'))).toEqual([]);
-      errors.length = 0;
     });
   });
 }
