@@ -1,4 +1,4 @@
-import { Build, emulate, expect, expectAccessible, Page, screenshot, settled, startApp, test } from './support/app';
+import { Build, emulate, expect, expectAccessible, Page, refuseChunk, screenshot, settled, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const payment = (page: Page) => page.locator('page-payment-iframe');
@@ -103,14 +103,10 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       expect(await paidTokens(page)).toEqual([]);
     });
 
-    test('when the frame\'s code cannot be fetched, says the order was not placed and goes back', async ({ page }) => {
+    test("when the frame's code cannot be fetched, says the order was not placed and goes back", async ({ page }) => {
       // The frame's code comes in its own chunk on first use: here its fetch fails, the one error the browser reports.
       refusedFetch = true;
-      await page.route('**/chunk-*.js', async (route) => {
-        const reply = await route.fetch();
-        if (/className=.payment-frame./.test(await reply.text())) await route.abort();
-        else await route.fulfill({ response: reply });
-      });
+      await refuseChunk(page, 'className=`payment-frame`');
       await openPaymentPage(page, 5);
       await expect(page.locator('ion-alert')).toContainText('Order could not be placed. Please try again');
       await expect(payment(page)).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { Build, emulate, expect, expectAccessible, Locator, Page, screenshot, startApp, TABLET, test } from './support/app';
+import { Build, emulate, expect, expectAccessible, Locator, Page, refuseChunk, screenshot, startApp, TABLET, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const SAVE = 'ion/function/music-tab/save';
@@ -172,11 +172,7 @@ test.describe('music', () => {
 
   test("when the player's code cannot be fetched, a play tells the track cannot be played", async ({ page }) => {
     // The player comes in its own chunk at the first play: here its fetch fails.
-    await page.route('**/chunk-*.js', async (route) => {
-      const reply = await route.fetch();
-      if ((await reply.text()).includes('preload=`auto`')) await route.abort();
-      else await route.fulfill({ response: reply });
-    });
+    await refuseChunk(page, 'preload=`auto`');
     await startApp(page);
     await openMusic(page);
     const track = row(page, 'Same Title', 0);

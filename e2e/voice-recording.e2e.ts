@@ -1,4 +1,4 @@
-import { apiAnswered, emulate, expect, expectAccessible, Page, screenshot, startApp, test } from './support/app';
+import { apiAnswered, emulate, expect, expectAccessible, Page, refuseChunk, screenshot, startApp, test } from './support/app';
 import { openTab } from './support/email-forms';
 import { StandIn, watchConsole } from './support/stand-in';
 
@@ -171,11 +171,7 @@ test.describe('the voice recorder on the device build', () => {
   test("when the recorder's code cannot be fetched, Record tells it could not start and leaves no file", async ({ page }) => {
     // The recorder comes in its own chunk at the first recording: here its fetch fails, the one error the browser reports.
     refusedFetch = true;
-    await page.route('**/chunk-*.js', async (route) => {
-      const reply = await route.fetch();
-      if ((await reply.text()).includes('createScriptProcessor')) await route.abort();
-      else await route.fulfill({ response: reply });
-    });
+    await refuseChunk(page, 'createScriptProcessor');
     await start(page);
     await openRecorder(page);
     await recorder(page).getByRole('button', { name: 'Record', exact: true }).click();
