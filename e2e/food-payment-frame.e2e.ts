@@ -1,4 +1,4 @@
-import { Build, emulate, expect, expectAccessible, Page, screenshot, settled, startApp, test } from './support/app';
+import { Build, emulate, expect, expectAccessible, Page, refuseChunk, screenshot, settled, startApp, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const payment = (page: Page) => page.locator('page-payment-iframe');
@@ -24,6 +24,7 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
   test.describe(`the payment page on the ${build === 'e2e' ? 'web' : 'device'} build`, () => {
     let standIn: StandIn;
     let errors: string[];
+    let refusedFetch = false;
 
     test.beforeEach(async ({ page, request }) => {
       standIn = new StandIn(request);
@@ -35,7 +36,8 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
     });
 
     test.afterEach(() => {
-      expect(errors).toEqual([]);
+      expect(errors.filter((error) => !(refusedFetch && error.includes('net::ERR_FAILED')))).toEqual([]);
+      refusedFetch = false;
     });
 
     test('frames the card form of the rounded total, sandboxed, and hands on the token of the paying card once', async ({ page }) => {
@@ -98,6 +100,17 @@ for (const build of ['e2e', 'device-e2e'] as Build[]) {
       await expect(form(page).getByRole('alert')).toHaveText('This card number is not recognised.');
       await payment(page).locator('ion-back-button').click();
       await expect(payment(page)).toHaveCount(0);
+      expect(await paidTokens(page)).toEqual([]);
+    });
+
+    test("when the frame's code cannot be fetched, says the order was not placed and goes back", async ({ page }) => {
+      // The frame's code comes in its own chunk on first use: here its fetch fails, the one error the browser reports.
+      refusedFetch = true;
+      await refuseChunk(page, 'className=`payment-frame`');
+      await openPaymentPage(page, 5);
+      await expect(page.locator('ion-alert')).toContainText('Order could not be placed. Please try again');
+      await expect(payment(page)).toHaveCount(0);
+      await screenshot(page, `payment-frame-code-failed-${build}`);
       expect(await paidTokens(page)).toEqual([]);
     });
   });

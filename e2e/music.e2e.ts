@@ -1,4 +1,4 @@
-import { Build, emulate, expect, expectAccessible, Locator, Page, screenshot, startApp, TABLET, test } from './support/app';
+import { Build, emulate, expect, expectAccessible, Locator, Page, refuseChunk, screenshot, startApp, TABLET, test } from './support/app';
 import { StandIn, watchConsole } from './support/stand-in';
 
 const SAVE = 'ion/function/music-tab/save';
@@ -168,6 +168,21 @@ test.describe('music', () => {
     await expect(row(page, 'Lost Tape').getByRole('button', { name: 'Play Lost Tape' })).toBeVisible();
     // the browser reports the missing file itself
     expect(errors.filter((error) => !/404/.test(error))).toEqual([]);
+  });
+
+  test("when the player's code cannot be fetched, a play tells the track cannot be played", async ({ page }) => {
+    // The player comes in its own chunk at the first play: here its fetch fails.
+    await refuseChunk(page, 'preload=`auto`');
+    await startApp(page);
+    await openMusic(page);
+    const track = row(page, 'Same Title', 0);
+    await track.getByRole('button', { name: 'Play Same Title' }).click();
+    await expect(toast(page)).toHaveText('Could not play track.');
+    await expect(tab(page).getByRole('slider')).toHaveCount(0);
+    await expect(track.getByRole('button', { name: 'Play Same Title' })).toBeVisible();
+    await screenshot(page, 'music-player-code-failed');
+    // The refused fetch is the one error the browser reports.
+    expect(errors.filter((error) => !error.includes('net::ERR_FAILED'))).toEqual([]);
   });
 
   test('the detail shows the comments and a description that runs nothing', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { apiAnswered, emulate, expect, expectAccessible, Page, screenshot, startApp, test } from './support/app';
+import { apiAnswered, emulate, expect, expectAccessible, Page, refuseChunk, screenshot, startApp, test } from './support/app';
 import { openTab } from './support/email-forms';
 import { StandIn, watchConsole } from './support/stand-in';
 
@@ -62,6 +62,7 @@ async function saveAs(page: Page, name: string): Promise<void> {
 test.describe('the voice recorder on the device build', () => {
   let standIn: StandIn;
   let errors: string[];
+  let refusedFetch = false;
 
   async function start(page: Page, device: Record<string, unknown> = {}): Promise<void> {
     await emulate(standIn, 'voice', device);
@@ -76,7 +77,8 @@ test.describe('the voice recorder on the device build', () => {
   });
 
   test.afterEach(() => {
-    expect(errors).toEqual([]);
+    expect(errors.filter((error) => !(refusedFetch && error.includes('net::ERR_FAILED')))).toEqual([]);
+    refusedFetch = false;
   });
 
   for (const platform of ['android', 'ios'] as const) {
@@ -165,6 +167,24 @@ test.describe('the voice recorder on the device build', () => {
       await expect(page.locator('page-first')).toBeVisible();
     });
   }
+
+  test("when the recorder's code cannot be fetched, Record tells it could not start and leaves no file", async ({ page }) => {
+    // The recorder comes in its own chunk at the first recording: here its fetch fails, the one error the browser reports.
+    refusedFetch = true;
+    await refuseChunk(page, 'createScriptProcessor');
+    await start(page);
+    await openRecorder(page);
+    await recorder(page).getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(toast(page, 'Could not start recording.')).toHaveCount(1);
+    await expect(recorder(page).getByRole('button', { name: 'Record', exact: true })).toBeVisible();
+    // The file made for the recording is gone again, wherever the platform puts it.
+    const recordingFiles = async () =>
+      (await Promise.all(['data', 'data/Recordings', 'external/Recordings'].map((folder) => folderNames(page, folder))))
+        .flatMap((names) => names ?? [])
+        .filter((name) => name.startsWith('recording_'));
+    await expect.poll(recordingFiles).toEqual([]);
+    await shot(page, 'code-failed');
+  });
 
   test('an empty, a path-like and a taken name keep the prompt open; Cancel throws the recording away', async ({ page }) => {
     await start(page);

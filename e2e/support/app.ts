@@ -190,6 +190,15 @@ export async function settled(page: Page): Promise<void> {
   });
 }
 
+/** Fails the fetch of each script chunk whose code contains `marker`, as a lost connection would. */
+export async function refuseChunk(page: Page, marker: string): Promise<void> {
+  await page.route('**/chunk-*.js', async (route) => {
+    const reply = await route.fetch();
+    if ((await reply.text()).includes(marker)) await route.abort();
+    else await route.fulfill({ response: reply });
+  });
+}
+
 /** Saves a screenshot of the settled screen as test-results/screens/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await settled(page);

@@ -1,3 +1,6 @@
+import { isFileAddress } from './file-system';
+import { parseMediaAddress } from './web-address';
+
 /** What a player reports while it loads and plays. */
 export const AUDIO_STARTING = 1;
 export const AUDIO_RUNNING = 2;
@@ -37,4 +40,9 @@ export interface AudioTrack {
 export abstract class AudioPlayer {
   /** A player on `address`; throws when the address is neither a web address nor one of the app's files. */
   abstract create(address: string, events: AudioEvents): AudioTrack;
+}
+
+/** Where a player on `address` reads: a file of the app, or a web address; null when it is neither. */
+export function audioSource(address: string, baseURI: string): 'file' | URL | null {
+  return isFileAddress(address) ? 'file' : parseMediaAddress(address, baseURI);
 }

@@ -12,6 +12,9 @@ export interface FileMetadata {
   size: number;
 }
 
+/** The directories of a file system, plain addresses ending in "/". */
+export type FileDirectories = Pick<FileSystem, 'dataDirectory' | 'externalDataDirectory' | 'tempDirectory'>;
+
 /**
  * The app's own files. Folders are given as a directory address (ending in "/")
  * and a name inside it; files are also reached by their "file://" address.

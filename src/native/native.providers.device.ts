@@ -1,5 +1,6 @@
 import { EnvironmentProviders, inject, provideAppInitializer, Provider } from '@angular/core';
 import { provideLazyFacilities } from './lazy-facilities';
+import { OPFS_DIRECTORIES } from './web/opfs-directories';
 import { DeviceSettings } from './device/device-settings';
 import { AppKeyValueStore } from './app-key-value-store';
 import { AppLifecycle } from './app-lifecycle';
@@ -47,10 +48,6 @@ import { SafariView } from './safari-view';
 import { Sharing } from './sharing';
 import { SocialLogins } from './social-logins';
 import { SystemBrowser } from './system-browser';
-import { PaymentFrame } from './payment-frame';
-import { BrowserPaymentFrame } from './web/payment-frame.web';
-import { AudioPlayer } from './audio-player';
-import { BrowserAudioPlayer } from './web/audio-player.web';
 import { BrowserLocalFileReader } from './web/local-file-reader.web';
 import { BrowserSystemBrowser } from './web/system-browser.web';
 import { EmulatedBackgroundTracker } from './device/background-tracker.device';
@@ -60,11 +57,7 @@ import { EmulatedPush } from './device/push.device';
 import { EmulatedSafariView } from './device/safari-view.device';
 import { EmulatedSharing } from './device/sharing.device';
 import { EmulatedSocialLogins } from './device/social-logins.device';
-import { AudioRecorder } from './audio-recorder';
 import { DeviceDiagnostics } from './device-diagnostics';
-import { FileSystem } from './file-system';
-import { OpfsFileSystem } from './web/file-system.web';
-import { MicrophoneAudioRecorder } from './device/audio-recorder.device';
 import { EmulatedDeviceDiagnostics } from './device/device-diagnostics.device';
 import { PhoneDialer } from './phone-dialer';
 import { EmulatedPhoneDialer } from './device/phone-dialer.device';
@@ -102,8 +95,6 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: ReverseGeocoder, useClass: EmulatedReverseGeocoder },
     // browsers, push, background tracker, sharing, printing, social logins, files
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
-    { provide: PaymentFrame, useClass: BrowserPaymentFrame },
-    { provide: AudioPlayer, useClass: BrowserAudioPlayer },
     { provide: InAppBrowser, useClass: EmulatedInAppBrowser },
     { provide: SafariView, useClass: EmulatedSafariView },
     { provide: Push, useClass: EmulatedPush },
@@ -113,8 +104,6 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: SocialLogins, useClass: EmulatedSocialLogins },
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
     { provide: ImageResizer, useClass: EmulatedImageResizer },
-    { provide: FileSystem, useClass: OpfsFileSystem },
-    { provide: AudioRecorder, useClass: MicrophoneAudioRecorder },
     { provide: DeviceDiagnostics, useClass: EmulatedDeviceDiagnostics },
     // dialer
     { provide: PhoneDialer, useClass: EmulatedPhoneDialer },
@@ -123,12 +112,16 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: ImagePicker, useClass: EmulatedImagePicker },
     { provide: PhotoAlbum, useClass: EmulatedPhotoAlbum },
     { provide: DeviceCalendar, useClass: EmulatedDeviceCalendar },
-    // loaded when first asked for: local database, code scanner, PDF renderer, map view
+    // loaded when first asked for: local database, code scanner, PDF renderer, map view, files, audio player and recorder, payment frame
     ...provideLazyFacilities({
       localDatabase: () => import('./web/sqljs-local-database').then((module) => module.SqlJsLocalDatabase),
       qrScanner: () => import('./device/qr-scanner.device').then((module) => module.EmulatedQrScanner),
       pdfRenderer: () => import('./web/pdf-renderer.web').then((module) => module.PdfJsRenderer),
       nativeMap: () => import('./web/native-map.web').then((module) => module.LibraryNativeMap),
+      fileSystem: { directories: OPFS_DIRECTORIES, load: () => import('./web/file-system.web').then((module) => module.OpfsFileSystem) },
+      audioPlayer: () => import('./web/audio-player.web').then((module) => module.BrowserAudioPlayer),
+      paymentFrame: () => import('./web/payment-frame.web').then((module) => module.BrowserPaymentFrame),
+      audioRecorder: () => import('./device/audio-recorder.device').then((module) => module.MicrophoneAudioRecorder),
     }),
   ];
 }

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideLazyFacilities } from './lazy-facilities';
+import { OPFS_DIRECTORIES } from './web/opfs-directories';
 import { AppKeyValueStore } from './app-key-value-store';
 import { AppLifecycle } from './app-lifecycle';
 import { AppPackage } from './app-package';
@@ -46,10 +47,6 @@ import { SafariView } from './safari-view';
 import { Sharing } from './sharing';
 import { SocialLogins } from './social-logins';
 import { SystemBrowser } from './system-browser';
-import { PaymentFrame } from './payment-frame';
-import { BrowserPaymentFrame } from './web/payment-frame.web';
-import { AudioPlayer } from './audio-player';
-import { BrowserAudioPlayer } from './web/audio-player.web';
 import { BrowserLocalFileReader } from './web/local-file-reader.web';
 import { BrowserSystemBrowser } from './web/system-browser.web';
 import { WebBackgroundTracker } from './web/background-tracker.web';
@@ -61,8 +58,6 @@ import { WebSharing } from './web/sharing.web';
 import { WebSocialLogins } from './web/social-logins.web';
 import { AudioRecorder } from './audio-recorder';
 import { DeviceDiagnostics } from './device-diagnostics';
-import { FileSystem } from './file-system';
-import { OpfsFileSystem } from './web/file-system.web';
 import { WebAudioRecorder } from './web/audio-recorder.web';
 import { WebDeviceDiagnostics } from './web/device-diagnostics.web';
 import { PhoneDialer } from './phone-dialer';
@@ -100,8 +95,6 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: ReverseGeocoder, useClass: WebReverseGeocoder },
     // browsers, push, background tracker, sharing, printing, social logins, files
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
-    { provide: PaymentFrame, useClass: BrowserPaymentFrame },
-    { provide: AudioPlayer, useClass: BrowserAudioPlayer },
     { provide: InAppBrowser, useClass: WebInAppBrowser },
     { provide: SafariView, useClass: WebSafariView },
     { provide: Push, useClass: WebPush },
@@ -111,7 +104,6 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: SocialLogins, useClass: WebSocialLogins },
     { provide: LocalFileReader, useClass: BrowserLocalFileReader },
     { provide: ImageResizer, useClass: WebImageResizer },
-    { provide: FileSystem, useClass: OpfsFileSystem },
     { provide: AudioRecorder, useClass: WebAudioRecorder },
     { provide: DeviceDiagnostics, useClass: WebDeviceDiagnostics },
     // dialer
@@ -121,12 +113,15 @@ export function provideNative(): (Provider | EnvironmentProviders)[] {
     { provide: ImagePicker, useClass: WebImagePicker },
     { provide: PhotoAlbum, useClass: WebPhotoAlbum },
     { provide: DeviceCalendar, useClass: WebDeviceCalendar },
-    // loaded when first asked for: local database, code scanner, PDF renderer, map view
+    // loaded when first asked for: local database, code scanner, PDF renderer, map view, files, audio player, payment frame
     ...provideLazyFacilities({
       localDatabase: () => import('./web/sqljs-local-database').then((module) => module.SqlJsLocalDatabase),
       qrScanner: () => import('./web/qr-scanner.web').then((module) => module.CameraQrScanner),
       pdfRenderer: () => import('./web/pdf-renderer.web').then((module) => module.PdfJsRenderer),
       nativeMap: () => import('./web/native-map.web').then((module) => module.LibraryNativeMap),
+      fileSystem: { directories: OPFS_DIRECTORIES, load: () => import('./web/file-system.web').then((module) => module.OpfsFileSystem) },
+      audioPlayer: () => import('./web/audio-player.web').then((module) => module.BrowserAudioPlayer),
+      paymentFrame: () => import('./web/payment-frame.web').then((module) => module.BrowserPaymentFrame),
     }),
   ];
 }

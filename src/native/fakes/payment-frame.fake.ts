@@ -2,13 +2,14 @@ import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { PaymentFrame, PaymentFrameView } from '../payment-frame';
 
-/** One opened frame: what it was given; `load(address)` plays a load of the frame. */
+/** One opened frame: what it was given; `load(address)` plays a load of the frame, `fail` a frame that cannot be shown. */
 export interface FakeFrame {
   address: string;
   apiBaseURL: string;
   title: string;
   closed: boolean;
   load(address: string | null): void;
+  fail(error: Error): void;
 }
 
 /** Records the frames opened; `refusal` makes `open` throw. */
@@ -28,6 +29,7 @@ export class FakePaymentFrame extends PaymentFrame {
       title,
       closed: false,
       load: (loaded) => loads.next(loaded),
+      fail: (error) => loads.error(error),
     };
     this.frames.push(frame);
     return {

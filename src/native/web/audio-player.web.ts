@@ -1,7 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { AUDIO_PAUSED, AUDIO_RUNNING, AUDIO_STARTING, AUDIO_STOPPED, AudioEvents, AudioPlayer, AudioTrack } from '../audio-player';
-import { FileSystem, isFileAddress } from '../file-system';
-import { parseMediaAddress } from '../web-address';
+import { AUDIO_PAUSED, AUDIO_RUNNING, AUDIO_STARTING, AUDIO_STOPPED, AudioEvents, AudioPlayer, audioSource, AudioTrack } from '../audio-player';
+import { FileSystem } from '../file-system';
 
 /** Audio on an `HTMLAudioElement`; the app's "file://" files are read from `FileSystem`. Serves both builds. */
 @Injectable()
@@ -10,14 +9,14 @@ export class BrowserAudioPlayer extends AudioPlayer {
   private readonly files = inject(FileSystem);
 
   create(address: string, events: AudioEvents): AudioTrack {
-    if (isFileAddress(address)) {
+    const source = audioSource(address, this.document.baseURI);
+    if (source === 'file') {
       return new ElementTrack(new Audio(), events, this.files.readAsBlob(address));
     }
-    const url = parseMediaAddress(address, this.document.baseURI);
-    if (url === null) {
+    if (source === null) {
       throw new Error('Not a web address or a file of the app');
     }
-    return new ElementTrack(new Audio(url.href), events);
+    return new ElementTrack(new Audio(source.href), events);
   }
 }
 

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { FileEntry, FileMetadata, FileSystem } from '../file-system';
 import { STORAGE_NAMESPACE } from '../storage-namespace';
+import { OPFS_DIRECTORIES } from './opfs-directories';
 
 const ROOTS = ['data', 'external', 'temp'] as const;
 
@@ -13,9 +14,9 @@ const ROOTS = ['data', 'external', 'temp'] as const;
 export class OpfsFileSystem extends FileSystem {
   private readonly namespace = inject(STORAGE_NAMESPACE);
 
-  readonly dataDirectory = 'file:///data/';
-  readonly externalDataDirectory = 'file:///external/';
-  readonly tempDirectory = 'file:///temp/';
+  readonly dataDirectory = OPFS_DIRECTORIES.dataDirectory;
+  readonly externalDataDirectory = OPFS_DIRECTORIES.externalDataDirectory;
+  readonly tempDirectory = OPFS_DIRECTORIES.tempDirectory;
 
   async checkDir(directory: string, name: string): Promise<boolean> {
     return (await this.entryKind(directory, name)) === 'directory';

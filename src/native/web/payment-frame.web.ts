@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { PaymentFrame, PaymentFrameView } from '../payment-frame';
+import { PaymentFrame, paymentFrameAddress, PaymentFrameView } from '../payment-frame';
 
 const SANDBOX = 'allow-scripts allow-forms';
 /** A page of another origin may keep its own: it cannot reach the app's storage or frame anyway. */
@@ -19,14 +19,10 @@ export class BrowserPaymentFrame extends PaymentFrame {
   private readonly document = inject(DOCUMENT);
 
   open(host: HTMLElement, address: string, apiBaseURL: string, title: string): PaymentFrameView {
-    const apiOrigin = new URL(apiBaseURL, this.document.baseURI).origin;
-    const target = new URL(address, this.document.baseURI);
-    if (target.origin !== apiOrigin || !['http:', 'https:'].includes(target.protocol)) {
-      throw new Error('A payment frame shows only pages of the API server');
-    }
+    const target = paymentFrameAddress(address, apiBaseURL, this.document.baseURI);
     const window = this.document.defaultView!;
     const ownOrigin = target.origin === new URL(this.document.baseURI).origin;
-    const postedFrom = ownOrigin ? OPAQUE_ORIGIN : apiOrigin;
+    const postedFrom = ownOrigin ? OPAQUE_ORIGIN : target.origin;
     const frame = this.document.createElement('iframe');
     frame.setAttribute('sandbox', ownOrigin ? SANDBOX : OTHER_ORIGIN_SANDBOX);
     frame.title = title;

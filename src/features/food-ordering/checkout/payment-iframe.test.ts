@@ -76,4 +76,22 @@ describe('PaymentIframe', () => {
     expect(display.hideNativeLoader).toHaveBeenCalledTimes(1);
     expect(frame.closed).toBe(true);
   });
+
+  it.each<[string, (fake: FakePaymentFrame) => void]>([
+    ['is refused at once', (fake) => (fake.refusal = 'not the API server')],
+    ['fails once opened', (fake) => vi.spyOn(fake, 'open').mockImplementationOnce(function (this: FakePaymentFrame, ...args) {
+      const view = FakePaymentFrame.prototype.open.apply(this, args);
+      this.frames.at(-1)!.fail(new Error('its code did not load'));
+      return view;
+    })],
+  ])('tells the order was not placed and goes back when the frame %s', async (_case, arrange) => {
+    arrange(TestBed.inject(FakePaymentFrame));
+    const fixture = TestBed.createComponent(PaymentIframe);
+    fixture.componentRef.setInput('tabId', 5501);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(display.showAlert).toHaveBeenCalledTimes(1);
+    expect(display.hideNativeLoader).toHaveBeenCalledTimes(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
 });

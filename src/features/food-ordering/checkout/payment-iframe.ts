@@ -60,13 +60,17 @@ export class PaymentIframe extends TabPage implements AfterViewInit, OnDestroy {
     try {
       this.view = this.frames.open(this.frameHost().nativeElement, this.iframeSrc, DataService.apiBaseURL, 'Card payment');
     } catch (error) {
-      console.log('The card form could not be framed', error);
-      this.hideIndicator();
-      this.display.showAlert(CHECKOUT_TEXTS.notPlaced);
-      void this.nav.pop();
+      this.frameFailed(error);
       return;
     }
-    this.view.loads.subscribe((address) => this.onIframeLoad(address));
+    this.view.loads.subscribe({ next: (address) => this.onIframeLoad(address), error: (error: unknown) => this.frameFailed(error) });
+  }
+
+  private frameFailed(error: unknown): void {
+    console.log('The card form could not be framed', error);
+    this.hideIndicator();
+    this.display.showAlert(CHECKOUT_TEXTS.notPlaced);
+    void this.nav.pop();
   }
 
   onIframeLoad(address: string | null): void {
