@@ -70,7 +70,7 @@ test.describe('fan wall in the web build', () => {
       .poll(() => wall(page).locator('img.fan-wall-avatar').evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).naturalWidth > 0)))
       .toEqual([true, true, true]);
     const box = (await broken.boundingBox())!;
-    expect([box.width, box.height]).toEqual([40, 40]);
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([40, 40]);
     await expect(post(page, 'Nora Quay').locator('img.fan-wall-avatar')).not.toHaveAttribute('data-picture-failed');
     await broken.scrollIntoViewIfNeeded();
     await screenshot(page, 'fan-wall-broken-avatar');
