@@ -133,8 +133,10 @@ test.describe('the voice recorder on the device build', () => {
       const [share] = await standIn.deviceShares();
       const address = `file:///${folder}/Trip-to-the-zoo.wav`;
       expect(share).toMatchObject({ channel: 'email', message: '', subject: 'A voice message for the studio', to: ['studio@harbour.example.org'], cc: [], bcc: [], files: [address] });
-      const journal = await page.evaluate(() => (window as unknown as { __orvaneDevice: { shared: { files: string[] }[] } }).__orvaneDevice.shared);
-      expect(journal.map((entry) => entry.files)).toEqual([[address]]);
+      // The device journals a share once the stand-in has answered it, so its line may come a moment later.
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __orvaneDevice: { shared?: { files: string[] }[] } }).__orvaneDevice.shared?.map((entry) => entry.files)))
+        .toEqual([[address]]);
       const wav = await readWav(page, address);
       expect([wav.riff, wav.wave]).toEqual(['RIFF', 'WAVE']);
       expect(wav.seconds).toBeGreaterThan(2.5);
