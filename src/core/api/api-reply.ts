@@ -19,6 +19,11 @@ export function isSuccess(value: unknown): boolean {
   return !REFUSALS.includes(typeof value === 'string' ? value.trim().toLowerCase() : value);
 }
 
+/** The server's message of a reply, trimmed; the empty text when it gives none. */
+export function replyMessage(reply: ApiReply<unknown> | null | undefined): string {
+  return typeof reply?.message === 'string' ? reply.message.trim() : '';
+}
+
 /** A parsed reply body with its `success` read as a switch; anything but an object passes as it came. */
 export function readEnvelope<T>(body: unknown): ApiReply<T> | null {
   if (body === null || typeof body !== 'object' || Array.isArray(body) || !('success' in body)) {

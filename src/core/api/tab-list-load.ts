@@ -1,10 +1,10 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, Subscription } from 'rxjs';
-import { ApiReply } from './api-reply';
+import { ApiReply, replyMessage } from './api-reply';
 import { inTime } from './reply-timeout';
 
-export const CONNECTION_PROBLEM = 'Connection Problem';
+const CONNECTION_PROBLEM = 'Connection Problem';
 export const NOT_LOADED = 'Not able to load data';
 export const LOAD_REFUSED = 'Could not fetch data';
 
@@ -24,10 +24,8 @@ export type FailureKind = 'refused' | 'unanswered' | 'unreadable';
 /** What the page shows for a failed load: the server's message for a refusal, a connection text for no reply. */
 export function loadFailure(how: FailureKind, reply?: ApiReply<unknown> | null): LoadFailure {
   switch (how) {
-    case 'refused': {
-      const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
-      return { title: null, message: message || LOAD_REFUSED };
-    }
+    case 'refused':
+      return { title: null, message: replyMessage(reply) || LOAD_REFUSED };
     case 'unanswered':
       return { title: CONNECTION_PROBLEM, message: NOT_LOADED };
     case 'unreadable':

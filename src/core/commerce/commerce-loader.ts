@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { ApiReply } from '../api/api-reply';
+import { ApiReply, replyMessage } from '../api/api-reply';
 import { inTime } from '../api/reply-timeout';
 import { LoadFailure, loadFailure } from '../api/tab-list-load';
 import { DisplayService } from '../dialogs/display-service';
@@ -62,8 +62,7 @@ export class CommerceLoader {
             if (reply?.success) {
               load.loaded(reply);
             } else if (load.leaveOnRefusal) {
-              const said = typeof reply?.message === 'string' ? reply.message.trim() : '';
-              this.display.showToast(said || load.refusalText?.(reply) || LOAD_REFUSED);
+              this.display.showToast(replyMessage(reply) || load.refusalText?.(reply) || LOAD_REFUSED);
               load.leaveOnRefusal();
             } else {
               this.display.showToast(load.refusalText?.(reply) || LOAD_REFUSED);
