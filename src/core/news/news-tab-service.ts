@@ -136,7 +136,7 @@ export class NewsTabService {
   }
 
   /** Asks the server for the feeds of the given news tabs; shows nothing and does not retry. */
-  getNewsFeed(ids: readonly ServerId[]): Observable<ApiReply<NewsFeeds> | null> {
+  private getNewsFeed(ids: readonly ServerId[]): Observable<ApiReply<NewsFeeds> | null> {
     return this.data.postData<NewsFeeds>(this.feedsAddress, { id: [...ids] }).pipe(inTime());
   }
 }
