@@ -35,7 +35,8 @@ export function toCents(amount: unknown): Cents {
 export function pieceCents(price: unknown, charges: readonly unknown[], quantity: unknown): Cents | undefined {
   const base = readCents(price);
   const added = charges.map((charge) => (charge === undefined || charge === null || charge === '' ? 0 : readCents(charge)));
-  if (base === undefined || base < 0 || added.includes(undefined) || !Number.isInteger(pieces(quantity)) || pieces(quantity) < 1) {
+  const count = pieces(quantity);
+  if (base === undefined || base < 0 || added.includes(undefined) || !Number.isInteger(count) || count < 1) {
     return undefined;
   }
   const piece = added.reduce<number>((sum, charge) => sum + (charge ?? 0), base);
