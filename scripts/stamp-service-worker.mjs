@@ -28,8 +28,8 @@ const buildFiles = (folder) =>
 
 export function buildId(folder) {
   const digest = createHash('sha256');
-  for (const file of buildFiles(folder).map((path) => join(folder, path))) {
-    digest.update(relative(folder, file)).update('\0').update(readFileSync(file)).update('\0');
+  for (const path of buildFiles(folder)) {
+    digest.update(path).update('\0').update(readFileSync(join(folder, path))).update('\0');
   }
   return digest.digest('hex').slice(0, 16);
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, viewChild } from '@angular/core';
+import { CONNECTION_PROBLEM, NOT_LOADED } from '@core/api/tab-list-load';
 import { BackNavigation } from './back-navigation';
 import { PageOpener } from './page-opener';
 
@@ -12,8 +13,8 @@ import { PageOpener } from './page-opener';
     @if (opener.codeFailure()) {
       <div class="page-code-failure-backdrop" (click)="opener.settleFailure(false)"></div>
       <div class="page-code-failure" role="alertdialog" aria-modal="true" aria-labelledby="page-code-failure-title" aria-describedby="page-code-failure-text">
-        <h2 id="page-code-failure-title">Connection Problem</h2>
-        <p id="page-code-failure-text">Not able to load data</p>
+        <h2 id="page-code-failure-title">{{ title }}</h2>
+        <p id="page-code-failure-text">{{ message }}</p>
         <div class="page-code-failure-buttons">
           <button type="button" (click)="opener.settleFailure(false)">Cancel</button>
           <button #retry type="button" (click)="opener.settleFailure(true)">Retry</button>
@@ -73,6 +74,8 @@ import { PageOpener } from './page-opener';
 })
 export class PageCodeFailure {
   protected readonly opener = inject(PageOpener);
+  protected readonly title = CONNECTION_PROBLEM;
+  protected readonly message = NOT_LOADED;
   private readonly back = inject(BackNavigation);
   private readonly retry = viewChild<ElementRef<HTMLButtonElement>>('retry');
 

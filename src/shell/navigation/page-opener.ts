@@ -13,7 +13,7 @@ interface PoppingStack {
 export type PageLoader = () => Promise<Type<unknown>>;
 
 /** A page's code that could not be fetched (offline), and the opening to run again. */
-export interface FailedOpening {
+interface FailedOpening {
   retry(): void;
 }
 
@@ -21,7 +21,7 @@ export interface FailedOpening {
 const CODE_NOT_FETCHED = /dynamically imported module|Importing a module script failed|Loading chunk/i;
 
 /** Whether an opening failed because its page's code could not be fetched. */
-export function isCodeLoadFailure(error: unknown): boolean {
+function isCodeLoadFailure(error: unknown): boolean {
   return error instanceof Error && CODE_NOT_FETCHED.test(error.message);
 }
 

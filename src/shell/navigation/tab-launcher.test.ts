@@ -21,13 +21,13 @@ import {
   LaunchOwner,
   MESSAGE_LAUNCH,
   messagePages,
-  PageLoader,
   pages,
   PREVIEW_ROOT_LAUNCH,
   ROOT_LAUNCH,
   TAB_PAGES,
   TabLauncher,
 } from './tab-launcher';
+import { PageLoader } from './page-opener';
 import { TabGatewayData, TabService } from '@core/api/tab-service';
 import { TabSessionService } from '@core/sessions/tab-session-service';
 import { PageStack, WebsiteOpener } from '../website/website-opener';

@@ -14,8 +14,6 @@ import { LaunchOwner, TabOpening } from './tab-opening';
 
 export { HOME_PAGE_LAUNCH, type LaunchOwner, MESSAGE_LAUNCH, PREVIEW_ROOT_LAUNCH, ROOT_LAUNCH } from './tab-opening';
 
-export type { PageLoader } from './page-opener';
-
 /** A page class that may decline to open; its static `canEnter` runs in an injection context before the push. */
 export interface PageWithEntryTest {
   canEnter(params: Readonly<Record<string, unknown>>): boolean | Promise<boolean>;
