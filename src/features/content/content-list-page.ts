@@ -18,9 +18,8 @@ export abstract class ContentListPage extends TabPage {
 
   /** The reply's sectioned list, as sent. */
   readonly list = signal<unknown>(null);
-  private request: ContentListReply | null = null;
   protected readonly listLoad = new TabListLoad({
-    request: () => this.request,
+    request: () => this.listRequest(),
     received: (data) => this.list.set(data),
   });
   readonly loader = this.listLoad.loader;
@@ -29,12 +28,15 @@ export abstract class ContentListPage extends TabPage {
   protected readonly showsNoData: boolean = true;
   readonly noDataFound = computed(() => this.showsNoData && this.listLoad.loaded() && hasNoSections(this.list()));
 
-  abstract onRowClick(row: SectionedListRow): void;
-
-  protected loadList(request: ContentListReply | null): void {
-    this.request = request;
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.listLoad.load();
   }
+
+  abstract onRowClick(row: SectionedListRow): void;
+
+  /** The page's list request; null when the page was opened without what it needs. */
+  protected abstract listRequest(): ContentListReply | null;
 
   protected idOf(value: unknown): number | string | null {
     return typeof value === 'number' || typeof value === 'string' ? value : null;

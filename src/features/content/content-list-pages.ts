@@ -14,7 +14,7 @@ import { TabToolbar } from '@shared/tab-toolbar/tab-toolbar';
 import { SectionedListRow } from '@shared/sectioned-list/sectioned-rows';
 import { ContentListPage } from './content-list-page';
 import { ContentTabThreeCategoryItemDesc, ContentTabTwoDesc } from './content-pages';
-import { ContentTabThreeService, ContentTabTwoService } from './content-services';
+import { ContentListReply, ContentTabThreeService, ContentTabTwoService } from './content-services';
 
 const LIST_PAGE_IMPORTS = [IonHeader, TabToolbar, IonContent, IonItem, IonLabel, MdSpinnerComponent, LoadFailureView, SectionedList, CssUrlPipe, TranslatePipe, OwnDirection];
 
@@ -28,14 +28,9 @@ const LIST_PAGE_IMPORTS = [IonHeader, TabToolbar, IonContent, IonItem, IonLabel,
 export class ContentTabTwo extends ContentListPage {
   private readonly service = inject(ContentTabTwoService);
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.getItemList();
-  }
-
-  getItemList(): void {
+  protected listRequest(): ContentListReply | null {
     const tabId = this.tabId();
-    this.loadList(tabId === undefined || tabId === null ? null : this.service.getContentList(tabId));
+    return tabId === undefined || tabId === null ? null : this.service.getContentList(tabId);
   }
 
   onRowClick(row: SectionedListRow): void {
@@ -57,14 +52,9 @@ export class ContentTabTwo extends ContentListPage {
 export class ContentTabThree extends ContentListPage {
   private readonly service = inject(ContentTabThreeService);
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.getCategoryList();
-  }
-
-  getCategoryList(): void {
+  protected listRequest(): ContentListReply | null {
     const tabId = this.tabId();
-    this.loadList(tabId === undefined || tabId === null ? null : this.service.getContentList(tabId));
+    return tabId === undefined || tabId === null ? null : this.service.getContentList(tabId);
   }
 
   onRowClick(row: SectionedListRow): void {
@@ -89,14 +79,9 @@ export class ContentTabThreeCategoryDesc extends ContentListPage {
   readonly categoryId = input<ServerId | null | undefined>(undefined);
   protected override readonly showsNoData = false;
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.getCategoryItemList();
-  }
-
-  getCategoryItemList(): void {
+  protected listRequest(): ContentListReply | null {
     const categoryId = this.categoryId();
-    this.loadList(categoryId === undefined || categoryId === null ? null : this.service.getCategoryItemList(categoryId));
+    return categoryId === undefined || categoryId === null ? null : this.service.getCategoryItemList(categoryId);
   }
 
   onRowClick(row: SectionedListRow): void {

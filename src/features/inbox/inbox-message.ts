@@ -35,7 +35,6 @@ export interface InboxCard {
   websiteRow: boolean;
 }
 
-
 export function hasWebsite(message: InboxMessage): boolean {
   return typeof message.website_url === 'string' && message.website_url.trim() !== '';
 }
