@@ -37,7 +37,8 @@ export type MusicView = 'alltrack' | 'albums';
     IonSegmentButton,
     NgTemplateOutlet,
     TabToolbar,
-    MdSpinnerComponent, LoadFailureView,
+    MdSpinnerComponent,
+    LoadFailureView,
     OwnDirection,
     TranslatePipe,
     CssUrlPipe,
@@ -54,7 +55,7 @@ export class MusicTab extends TabPage implements OnInit {
   private readonly pages = inject(PageOpener);
 
   /** The platform's list: 1 Android, 2 the others. */
-  private listType = 2;
+  private readonly listType = this.device.platform === 'android' ? 1 : 2;
   protected readonly list = new TabListLoad({
     request: () => {
       const tabId = this.tabId();
@@ -88,11 +89,6 @@ export class MusicTab extends TabPage implements OnInit {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.getInitData(this.device.platform === 'android' ? 1 : 2);
-  }
-
-  getInitData(type: number): void {
-    this.listType = type;
     this.list.load();
   }
 

@@ -42,8 +42,8 @@ describe('news list of a segment', () => {
 
   it('shows a failed fetch of the feeds as its failure, on either segment', () => {
     const failure = { title: 'Connection Problem', message: 'Not able to load data' };
-    expect(newsList('missing', undefined, 'google', undefined, undefined, failure)).toEqual({ kind: 'failed', failure });
-    expect(newsList('missing', undefined, 'twitter', 'x', undefined, failure)).toEqual({ kind: 'failed', failure });
+    expect(newsList('missing', undefined, 'google', undefined, failure)).toEqual({ kind: 'failed', failure });
+    expect(newsList('missing', undefined, 'twitter', 'x', failure)).toEqual({ kind: 'failed', failure });
   });
 
   it('filters the segment\'s list, and a search that matches nothing is no "Nothing Found"', () => {

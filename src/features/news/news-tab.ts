@@ -56,8 +56,8 @@ export function newsList(
   entry: NewsFeedEntry | undefined,
   segment: NewsSegment,
   search: string | undefined,
-  filter: NewsFilterPipe = new NewsFilterPipe(),
   failure: LoadFailure | null = null,
+  filter: NewsFilterPipe = new NewsFilterPipe(),
 ): NewsList {
   if (state === 'awaited') {
     return { kind: 'loading' };
@@ -119,7 +119,7 @@ export class NewsTab extends TabPage {
   private readonly expanded = signal<ReadonlySet<NewsItem>>(new Set());
 
   readonly list = computed(() =>
-    newsList(this.news.feedsState, this.feedEntry(), this.segment(), this.searchText(), undefined, this.news.feedsFailure),
+    newsList(this.news.feedsState, this.feedEntry(), this.segment(), this.searchText(), this.news.feedsFailure),
   );
   protected readonly shareIcon = shareSocial;
   protected readonly downIcon = chevronDown;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -94,7 +94,7 @@ export class FindWhereIParked extends TabPage implements OnDestroy {
     setMapClickable: (clickable) => this.setMapClickable(clickable),
   });
   /** A position read under way: the map stays blank until it comes, so the spinner says so. */
-  protected readonly locating = computed(() => this.access.reading());
+  protected readonly locating = this.access.reading;
   private view?: NativeMapView;
   private discMarker?: MapMarker;
   private circle?: MapCircle;

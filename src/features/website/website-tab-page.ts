@@ -47,9 +47,9 @@ export class WebsiteTabPage extends TabPage {
   });
   readonly loader = this.list.loader;
 
-  /** The list as one group without a divider, rows coloured by their index. */
   /** Set once the list of one has opened its website in the page's place: the page draws nothing more. */
   private readonly handedOn = signal(false);
+  /** The list as one group without a divider, rows coloured by their index. */
   protected readonly rows = computed(() => (this.handedOn() ? {} : { [NO_SECTION]: this.websites() }));
   protected readonly nothingFound = computed(() => this.list.loaded() && !this.handedOn() && this.websites().length === 0);
 
