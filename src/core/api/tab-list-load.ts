@@ -4,7 +4,7 @@ import { Observable, Subscription } from 'rxjs';
 import { ApiReply, replyMessage } from './api-reply';
 import { inTime } from './reply-timeout';
 
-const CONNECTION_PROBLEM = 'Connection Problem';
+export const CONNECTION_PROBLEM = 'Connection Problem';
 export const NOT_LOADED = 'Not able to load data';
 export const LOAD_REFUSED = 'Could not fetch data';
 
